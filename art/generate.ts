@@ -1,0 +1,17 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { animationAssets, soundAssets } from "./catalogue";
+
+/** Writes every animation file and sound under `publicDir` at its asset path; deterministic. */
+export function generateAssets(publicDir: string): string[] {
+  const written: string[] = [];
+  const write = (path: string, bytes: Uint8Array | string) => {
+    const target = join(publicDir, path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+    written.push(path);
+  };
+  for (const asset of animationAssets) write(asset.path, JSON.stringify(asset.build()));
+  for (const asset of soundAssets) write(asset.path, asset.build());
+  return written;
+}

@@ -1,0 +1,191 @@
+/** One source of time for the whole game: delays, per-frame callbacks and the current time. */
+export interface Clock {
+  /** Current time in seconds. */
+  now(): number;
+  /** Runs `fn` once after `seconds`; returns a function that cancels it. */
+  delay(seconds: number, fn: () => void): () => void;
+  /** Calls `fn` on every frame with the seconds since its previous call (0 on its first call); returns a function that stops it. */
+  frames(fn: (elapsed: number) => void): () => void;
+}
+
+/** Frame step of the manual clock, as a 60 Hz display would give. */
+export const FRAME = 1 / 60;
+
+/** Tolerance for comparing times that were summed from frame steps. */
+const EPSILON = 1e-9;
+
+interface PendingDelay {
+  due: number;
+  order: number;
+  fn: () => void;
+}
+
+/** A clock for tests: time moves only through `advance`, in 1/60 s frames, firing delays in time order. */
+export class ManualClock implements Clock {
+  private time = 0;
+  private frameIndex = 0;
+  private order = 0;
+  private pending: PendingDelay[] = [];
+  private frameCallbacks = new Set<{ fn: (elapsed: number) => void; last: number | null }>();
+
+  now(): number {
+    return this.time;
+  }
+
+  delay(seconds: number, fn: () => void): () => void {
+    const entry = { due: this.time + seconds, order: this.order++, fn };
+    this.pending.push(entry);
+    return () => {
+      this.pending = this.pending.filter((p) => p !== entry);
+    };
+  }
+
+  frames(fn: (elapsed: number) => void): () => void {
+    const entry = { fn, last: null as number | null };
+    this.frameCallbacks.add(entry);
+    return () => this.frameCallbacks.delete(entry);
+  }
+
+  /** Moves time on by `seconds`, running every frame and every delay that falls inside. */
+  advance(seconds: number): void {
+    const target = this.time + seconds;
+    for (;;) {
+      const nextFrame = (this.frameIndex + 1) * FRAME;
+      if (nextFrame > target + EPSILON) break;
+      this.fireDelaysUntil(nextFrame);
+      this.frameIndex++;
+      this.time = nextFrame;
+      this.runFrame();
+    }
+    this.fireDelaysUntil(target);
+    this.time = Math.max(this.time, target);
+  }
+
+  /** Number of live frame callbacks and pending delays, for leak checks. */
+  get liveCallbacks(): number {
+    return this.frameCallbacks.size + this.pending.length;
+  }
+
+  private fireDelaysUntil(limit: number): void {
+    for (;;) {
+      const next = this.nextDue();
+      if (!next || next.due > limit + EPSILON) return;
+      this.pending = this.pending.filter((p) => p !== next);
+      this.time = Math.max(this.time, next.due);
+      next.fn();
+    }
+  }
+
+  private nextDue(): PendingDelay | undefined {
+    let best: PendingDelay | undefined;
+    for (const p of this.pending) {
+      if (!best || p.due < best.due - EPSILON || (Math.abs(p.due - best.due) <= EPSILON && p.order < best.order)) {
+        best = p;
+      }
+    }
+    return best;
+  }
+
+  private runFrame(): void {
+    for (const entry of [...this.frameCallbacks]) {
+      if (!this.frameCallbacks.has(entry)) continue;
+      const elapsed = entry.last === null ? 0 : this.time - entry.last;
+      entry.last = this.time;
+      entry.fn(elapsed);
+    }
+  }
+}
+
+/** A gap between two frames longer than this is a pause (hidden tab, locked screen), reported as 0. */
+const PAUSE_GAP = 0.25;
+
+/** The browser's clock: frames on requestAnimationFrame, delays on timers. */
+export class BrowserClock implements Clock {
+  private callbacks = new Set<{ fn: (elapsed: number) => void; last: number | null }>();
+  private requested = 0;
+
+  now(): number {
+    return performance.now() / 1000;
+  }
+
+  delay(seconds: number, fn: () => void): () => void {
+    const id = setTimeout(fn, seconds * 1000);
+    return () => clearTimeout(id);
+  }
+
+  frames(fn: (elapsed: number) => void): () => void {
+    const entry = { fn, last: null as number | null };
+    this.callbacks.add(entry);
+    this.request();
+    return () => this.callbacks.delete(entry);
+  }
+
+  /** Number of live frame callbacks, for leak checks. */
+  get liveCallbacks(): number {
+    return this.callbacks.size;
+  }
+
+  private request(): void {
+    if (this.requested || this.callbacks.size === 0) return;
+    this.requested = requestAnimationFrame((stamp) => this.tick(stamp / 1000));
+  }
+
+  private tick(now: number): void {
+    this.requested = 0;
+    for (const entry of [...this.callbacks]) {
+      if (!this.callbacks.has(entry)) continue;
+      const gap = entry.last === null ? 0 : now - entry.last;
+      entry.last = now;
+      entry.fn(gap > PAUSE_GAP ? 0 : gap);
+    }
+    this.request();
+  }
+}
+
+/**
+ * The timers of one owner. Disposing it cancels everything it started, so a delay or frame
+ * callback of a closed screen never runs.
+ */
+export class Scope {
+  private cancels = new Set<() => void>();
+  private isDisposed = false;
+
+  constructor(readonly clock: Clock) {}
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  /** Runs `fn` after `seconds` unless the scope is disposed first. */
+  delay(seconds: number, fn: () => void): void {
+    if (this.isDisposed) return;
+    const cancel = this.clock.delay(seconds, () => {
+      this.cancels.delete(cancel);
+      if (!this.isDisposed) fn();
+    });
+    this.cancels.add(cancel);
+  }
+
+  /** Calls `fn` every frame until the returned stop function runs or the scope is disposed. */
+  frames(fn: (elapsed: number) => void): () => void {
+    if (this.isDisposed) return () => {};
+    const cancel = this.clock.frames((elapsed) => {
+      if (!this.isDisposed) fn(elapsed);
+    });
+    this.cancels.add(cancel);
+    return () => {
+      cancel();
+      this.cancels.delete(cancel);
+    };
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
+  }
+}

@@ -1,0 +1,65 @@
+/** An easing curve: maps linear progress 0..1 to eased progress. */
+export type Curve = (t: number) => number;
+
+export const linear: Curve = (t) => t;
+
+const NEWTON_STEPS = 8;
+const PRECISION = 1e-7;
+
+/**
+ * The curve of CSS `cubic-bezier(x1, y1, x2, y2)`: the Bézier from (0, 0) to (1, 1) solved for x = t.
+ * y1 and y2 may lie outside 0..1 (overshoot); x1 and x2 must lie in 0..1, as in CSS.
+ */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const cx = 3 * x1;
+  const bx = 3 * (x2 - x1) - cx;
+  const ax = 1 - cx - bx;
+  const cy = 3 * y1;
+  const by = 3 * (y2 - y1) - cy;
+  const ay = 1 - cy - by;
+  const sampleX = (s: number) => ((ax * s + bx) * s + cx) * s;
+  const sampleY = (s: number) => ((ay * s + by) * s + cy) * s;
+  const slopeX = (s: number) => (3 * ax * s + 2 * bx) * s + cx;
+
+  const solveX = (x: number): number => {
+    let s = x;
+    for (let i = 0; i < NEWTON_STEPS; i++) {
+      const error = sampleX(s) - x;
+      if (Math.abs(error) < PRECISION) return s;
+      const slope = slopeX(s);
+      if (Math.abs(slope) < 1e-6) break;
+      s -= error / slope;
+    }
+    let lo = 0;
+    let hi = 1;
+    s = x;
+    while (lo < hi) {
+      const value = sampleX(s);
+      if (Math.abs(value - x) < PRECISION) return s;
+      if (x > value) lo = s;
+      else hi = s;
+      const next = (lo + hi) / 2;
+      if (next === s) break;
+      s = next;
+    }
+    return s;
+  };
+
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return sampleY(solveX(t));
+  };
+}
+
+/** Ease-out of the game: slows towards the end. */
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
+/** Ease-in-back: first moves a little beyond the start, then settles on the end. */
+export const easeInBack = cubicBezier(0.6, -0.28, 0.735, 0.045);
+/** Circular ease-out: fast at first, a long soft landing. */
+export const circularEaseOut = cubicBezier(0.075, 0.82, 0.165, 1);
+
+/** Interpolates from `a` to `b` at eased progress `t`. */
+export function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
