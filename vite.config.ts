@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import type { Plugin } from "vite";
+import { defineConfig } from "vitest/config";
 import { generateAssets } from "./art/generate";
 
 /** Produces every animation file and sound into public/ before the dev server or a build starts. */

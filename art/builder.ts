@@ -15,7 +15,11 @@ import type {
 type Props<T> = Omit<T, "type" | "id">;
 
 /** A group of shapes under one transform. */
-export function group(id: string, props: Omit<Props<GroupNode>, "children">, children: ShapeNode[]): GroupNode {
+export function group(
+  id: string,
+  props: Omit<Props<GroupNode>, "children">,
+  children: ShapeNode[],
+): GroupNode {
   return { type: "group", id, ...props, children };
 }
 
@@ -45,12 +49,22 @@ export function track(node: string, property: AnimatedProperty, keys: Keyframe[]
 }
 
 /** A named animation. */
-export function animation(name: string, duration: number, loop: boolean, tracks: Track[]): AnimationDef {
+export function animation(
+  name: string,
+  duration: number,
+  loop: boolean,
+  tracks: Track[],
+): AnimationDef {
   return { name, duration, loop, tracks };
 }
 
 /** A whole file: artboard size, shape tree and animations. */
-export function artFile(width: number, height: number, root: GroupNode, animations: AnimationDef[]): AnimationFile {
+export function artFile(
+  width: number,
+  height: number,
+  root: GroupNode,
+  animations: AnimationDef[],
+): AnimationFile {
   return { format: "flr", version: 1, artboard: { width, height }, root, animations };
 }
 

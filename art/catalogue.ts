@@ -1,4 +1,7 @@
 import type { AnimationFile } from "../src/anim/format";
+import { backgroundAssets } from "./backgrounds";
+import { playAssets } from "./play";
+import { soundAssets as sounds } from "./sounds";
 
 /** An animation file of the game and the module that draws it. */
 export interface AnimationAsset {
@@ -12,6 +15,6 @@ export interface SoundAsset {
   build: () => Uint8Array;
 }
 
-export const animationAssets: AnimationAsset[] = [];
+export const animationAssets: AnimationAsset[] = [...playAssets, ...backgroundAssets];
 
-export const soundAssets: SoundAsset[] = [];
+export const soundAssets: SoundAsset[] = sounds;

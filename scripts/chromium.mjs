@@ -40,6 +40,8 @@ export function ensureChromium() {
     const installed = findInstalled();
     if (installed) return installed;
   }
-  console.error("Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.");
+  console.error(
+    "Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.",
+  );
   process.exit(1);
 }

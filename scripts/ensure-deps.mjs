@@ -20,7 +20,9 @@ function wanted() {
 export function ensureDeps() {
   const want = wanted();
   if (existsSync(stamp) && readFileSync(stamp, "utf8") === want) return;
-  const command = existsSync(lock) ? "npm ci --no-audit --no-fund" : "npm install --no-audit --no-fund";
+  const command = existsSync(lock)
+    ? "npm ci --no-audit --no-fund"
+    : "npm install --no-audit --no-fund";
   console.log(`Installing dependencies: ${command}`);
   execSync(command, { cwd: root, stdio: "inherit" });
   writeFileSync(stamp, wanted());

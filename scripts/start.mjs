@@ -10,5 +10,7 @@ const port = process.env.PORT ?? "4173";
 
 ensureDeps();
 execSync("node scripts/build-assets.mjs && npx vite build", { cwd: root, stdio: "inherit" });
-console.log(`\nServing the game; open the Local address below on this machine${host ? " or the Network one on a phone" : ""}.`);
+console.log(
+  `\nServing the game; open the Local address below on this machine${host ? " or the Network one on a phone" : ""}.`,
+);
 execSync(`npx vite preview --port ${port} --strictPort${host}`, { cwd: root, stdio: "inherit" });

@@ -79,7 +79,11 @@ export class ManualClock implements Clock {
   private nextDue(): PendingDelay | undefined {
     let best: PendingDelay | undefined;
     for (const p of this.pending) {
-      if (!best || p.due < best.due - EPSILON || (Math.abs(p.due - best.due) <= EPSILON && p.order < best.order)) {
+      if (
+        !best ||
+        p.due < best.due - EPSILON ||
+        (Math.abs(p.due - best.due) <= EPSILON && p.order < best.order)
+      ) {
         best = p;
       }
     }

@@ -1,0 +1,4 @@
+import type { AnimationAsset } from "../catalogue";
+
+/** The board backgrounds of the challenge screen. */
+export const backgroundAssets: AnimationAsset[] = [];

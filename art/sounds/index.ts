@@ -1,0 +1,4 @@
+import type { SoundAsset } from "../catalogue";
+
+/** The six sound effects. */
+export const soundAssets: SoundAsset[] = [];
