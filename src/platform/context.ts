@@ -1,0 +1,32 @@
+import { createContext } from "preact";
+import { useContext } from "preact/hooks";
+import type { Navigation, Services } from "./services";
+
+/** Size of the game's portrait frame in logical pixels: the "screen" of every view. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export const ServicesContext = createContext<Services | null>(null);
+export const NavigationContext = createContext<Navigation | null>(null);
+export const ScreenContext = createContext<ScreenSize>({ width: 360, height: 640 });
+
+/** The platform services of the running game. */
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error("useServices outside the app root");
+  return services;
+}
+
+/** Navigation of the screen being drawn. */
+export function useNavigation(): Navigation {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error("useNavigation outside the app root");
+  return navigation;
+}
+
+/** The portrait frame's size. */
+export function useScreen(): ScreenSize {
+  return useContext(ScreenContext);
+}
