@@ -1,0 +1,147 @@
+/**
+ * Fakes of the platform services for unit tests (never imported by the game itself).
+ *
+ *   const t = createTestServices({ prefs: { audio: false }, assetPaths: ["assets/a.mp3"] });
+ *   const state = new SomeState(t.services);
+ *   state.onCreate();
+ *   await flushPromises();
+ *   t.clock.advance(0.3);
+ *   expect(t.playedPaths(t.players[0])).toEqual(["assets/a.mp3"]);
+ *
+ * Every asynchronous step (store, asset read, sound load) completes on a later microtask, as in
+ * the browser, so a call made before `flushPromises` sees the work still pending.
+ */
+import { ManualClock } from "./clock";
+import { seededRandom } from "./random";
+import type { PreferenceStore, Services, SoundPlayer, SoundPlayerOptions } from "./services";
+
+/** An in-memory preference store that records every write in the order it took effect. */
+export class MemoryPreferences implements PreferenceStore {
+  readonly values = new Map<string, boolean>();
+  /** Every completed write, oldest first. */
+  readonly writes: Array<[key: string, value: boolean]> = [];
+  /** When true, `setBool` rejects and keeps nothing, like a storage that failed. */
+  failWrites = false;
+
+  /** Seeds a stored value without recording it as a write. */
+  seed(key: string, value: boolean): void {
+    this.values.set(key, value);
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.values.get(key);
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await Promise.resolve();
+    if (this.failWrites) throw new Error(`write of ${key} failed`);
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+  }
+}
+
+/** A sound player that records what it was asked to do. */
+export class FakeSoundPlayer implements SoundPlayer {
+  /** The bytes of every load, by the id it resolved with. */
+  readonly loaded = new Map<number, Uint8Array>();
+  /** Ids of every play request, in order, including any made after release (a fault to catch). */
+  readonly played: number[] = [];
+  released = false;
+  private nextId = 1;
+
+  constructor(
+    readonly options: SoundPlayerOptions,
+    private readonly loadFails: (bytes: Uint8Array) => boolean = () => false,
+  ) {}
+
+  async load(bytes: Uint8Array): Promise<number> {
+    await Promise.resolve();
+    if (this.loadFails(bytes)) throw new Error("load failed");
+    const id = this.nextId++;
+    this.loaded.set(id, bytes);
+    return id;
+  }
+
+  async play(id: number): Promise<void> {
+    this.played.push(id);
+  }
+
+  release(): void {
+    this.released = true;
+  }
+}
+
+/** Options of `createTestServices`. */
+export interface TestServicesOptions {
+  /** Seed of the uniform source (default 1). */
+  seed?: number;
+  /** Values already in the preference store. */
+  prefs?: Record<string, boolean>;
+  /** Asset paths seeded with small distinct byte arrays; more can be set on `assets`. */
+  assetPaths?: string[];
+  /** Makes a player's `load` reject for the given bytes. */
+  soundLoadFails?: (bytes: Uint8Array) => boolean;
+}
+
+/** The fake services and the handles a test inspects them by. */
+export interface TestServices {
+  services: Services;
+  clock: ManualClock;
+  store: MemoryPreferences;
+  /** Every player created, oldest first. */
+  players: FakeSoundPlayer[];
+  /** Asset bytes by path; a path that is missing makes `assetBytes` reject. */
+  assets: Map<string, Uint8Array>;
+  /** Every asset path read, in order (also the missing ones). */
+  assetReads: string[];
+  logs: string[];
+  /** The asset paths of the sounds `player` played, in order. */
+  playedPaths(player: FakeSoundPlayer): string[];
+}
+
+/** Builds services for a unit test over a manual clock, an in-memory store and fake players. */
+export function createTestServices(options: TestServicesOptions = {}): TestServices {
+  const clock = new ManualClock();
+  const store = new MemoryPreferences();
+  for (const [key, value] of Object.entries(options.prefs ?? {})) store.seed(key, value);
+  const assets = new Map<string, Uint8Array>();
+  options.assetPaths?.forEach((path, i) => {
+    assets.set(path, new Uint8Array([i + 1, 0xaa, i + 1]));
+  });
+  const players: FakeSoundPlayer[] = [];
+  const assetReads: string[] = [];
+  const logs: string[] = [];
+  const services: Services = {
+    clock,
+    preferences: async () => store,
+    assetBytes: async (path) => {
+      assetReads.push(path);
+      await Promise.resolve();
+      const bytes = assets.get(path);
+      if (!bytes) throw new Error(`no asset ${path}`);
+      return bytes;
+    },
+    createSoundPlayer: (playerOptions) => {
+      const player = new FakeSoundPlayer(playerOptions, options.soundLoadFails);
+      players.push(player);
+      return player;
+    },
+    random: seededRandom(options.seed ?? 1),
+    log: (line) => logs.push(line),
+  };
+  const pathOf = (bytes: Uint8Array) =>
+    [...assets].find(([, b]) => b === bytes)?.[0] ?? "(unknown)";
+  const playedPaths = (player: FakeSoundPlayer) =>
+    player.played.map((id) => {
+      const bytes = player.loaded.get(id);
+      return bytes ? pathOf(bytes) : `(id ${id})`;
+    });
+  return { services, clock, store, players, assets, assetReads, logs, playedPaths };
+}
+
+/** Lets pending promise chains run to their end: a few microtask and macrotask turns. */
+export async function flushPromises(turns = 5): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  }
+}
