@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { FRAME, ManualClock, Scope } from "./clock";
+
+describe("ManualClock", () => {
+  it("fires delays in time order, at their own time, within one advance", () => {
+    const clock = new ManualClock();
+    const seen: Array<[string, number]> = [];
+    clock.delay(1.2, () => seen.push(["late", clock.now()]));
+    clock.delay(0.3, () => seen.push(["early", clock.now()]));
+    clock.delay(0.31, () => seen.push(["middle", clock.now()]));
+    clock.advance(2);
+    expect(seen.map(([name]) => name)).toEqual(["early", "middle", "late"]);
+    expect(seen[0][1]).toBeCloseTo(0.3, 9);
+    expect(seen[2][1]).toBeCloseTo(1.2, 9);
+  });
+
+  it("keeps the order of delays that fall due together", () => {
+    const clock = new ManualClock();
+    const seen: number[] = [];
+    for (const n of [1, 2, 3]) clock.delay(0.5, () => seen.push(n));
+    clock.advance(0.5);
+    expect(seen).toEqual([1, 2, 3]);
+  });
+
+  it("fires a delay due exactly at the end of the advance, despite frame sums", () => {
+    const clock = new ManualClock();
+    let fired = false;
+    clock.delay(0.3, () => {
+      fired = true;
+    });
+    for (let i = 0; i < 18; i++) clock.advance(FRAME);
+    expect(fired).toBe(true);
+  });
+
+  it("reports 0 on a callback's first frame and one frame after that", () => {
+    const clock = new ManualClock();
+    clock.advance(0.5);
+    const elapsed: number[] = [];
+    const stop = clock.frames((e) => elapsed.push(e));
+    clock.advance(3 * FRAME);
+    stop();
+    clock.advance(FRAME);
+    expect(elapsed).toHaveLength(3);
+    expect(elapsed[0]).toBe(0);
+    expect(elapsed[1]).toBeCloseTo(FRAME, 9);
+    expect(elapsed[2]).toBeCloseTo(FRAME, 9);
+  });
+
+  it("runs delays scheduled from inside a delay when they fall within the advance", () => {
+    const clock = new ManualClock();
+    const seen: string[] = [];
+    clock.delay(0.1, () => clock.delay(0.1, () => seen.push("chained")));
+    clock.advance(0.25);
+    expect(seen).toEqual(["chained"]);
+  });
+});
+
+describe("Scope", () => {
+  it("drops every delay and frame callback once disposed", () => {
+    const clock = new ManualClock();
+    const scope = new Scope(clock);
+    let calls = 0;
+    scope.delay(0.2, () => calls++);
+    scope.frames(() => calls++);
+    scope.dispose();
+    clock.advance(1);
+    scope.delay(0.1, () => calls++);
+    clock.advance(1);
+    expect(calls).toBe(0);
+    expect(clock.liveCallbacks).toBe(0);
+  });
+
+  it("forgets delays that have fired, so a long-lived owner does not grow", () => {
+    const clock = new ManualClock();
+    const scope = new Scope(clock);
+    for (let i = 0; i < 50; i++) scope.delay(0.01, () => {});
+    clock.advance(0.1);
+    expect(clock.liveCallbacks).toBe(0);
+  });
+});

@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { circularEaseOut, cubicBezier, easeInBack, easeOut, linear } from "./curves";
+
+// Reference points of CSS cubic-bezier() timing functions, computed independently by sampling the
+// Bézier's parameter finely and interpolating, so a fault in the solver shows here.
+function reference(x1: number, y1: number, x2: number, y2: number, x: number): number {
+  const bezier = (a: number, b: number, s: number) =>
+    3 * (1 - s) * (1 - s) * s * a + 3 * (1 - s) * s * s * b + s * s * s;
+  const steps = 200000;
+  let previous = { x: 0, y: 0 };
+  for (let i = 1; i <= steps; i++) {
+    const s = i / steps;
+    const point = { x: bezier(x1, x2, s), y: bezier(y1, y2, s) };
+    if (point.x >= x) {
+      const f = (x - previous.x) / (point.x - previous.x || 1);
+      return previous.y + f * (point.y - previous.y);
+    }
+    previous = point;
+  }
+  return 1;
+}
+
+describe("cubic-bezier curves", () => {
+  const curves = [
+    ["ease-out", easeOut, [0, 0, 0.58, 1]],
+    ["ease-in-back", easeInBack, [0.6, -0.28, 0.735, 0.045]],
+    ["circular ease-out", circularEaseOut, [0.075, 0.82, 0.165, 1]],
+    ["CSS ease", cubicBezier(0.25, 0.1, 0.25, 1), [0.25, 0.1, 0.25, 1]],
+  ] as const;
+
+  it.each(curves)("%s matches the CSS curve across 0..1", (_name, curve, [x1, y1, x2, y2]) => {
+    for (const x of [0.05, 0.1, 0.25, 0.4, 0.5, 0.6, 0.75, 0.9, 0.99]) {
+      expect(curve(x)).toBeCloseTo(reference(x1, y1, x2, y2, x), 4);
+    }
+  });
+
+  it.each(curves)("%s starts at 0 and ends exactly at 1", (_name, curve) => {
+    expect(curve(0)).toBe(0);
+    expect(curve(1)).toBe(1);
+  });
+
+  it("lets ease-in-back dip below its start before settling", () => {
+    const samples = Array.from({ length: 99 }, (_, i) => easeInBack((i + 1) / 100));
+    expect(Math.min(...samples)).toBeLessThan(-0.05);
+  });
+
+  it("keeps linear as the identity", () => {
+    expect([0, 0.3, 1].map(linear)).toEqual([0, 0.3, 1]);
+  });
+});
