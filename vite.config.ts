@@ -8,7 +8,7 @@ function gameAssets(): Plugin {
   return {
     name: "game-assets",
     buildStart() {
-      generateAssets(resolve(__dirname, "public"));
+      generateAssets(resolve(import.meta.dirname, "public"));
     },
   };
 }
@@ -22,8 +22,8 @@ export default defineConfig({
     target: "es2022",
     rollupOptions: {
       input: {
-        main: resolve(__dirname, "index.html"),
-        gallery: resolve(__dirname, "gallery.html"),
+        main: resolve(import.meta.dirname, "index.html"),
+        gallery: resolve(import.meta.dirname, "gallery.html"),
       },
     },
   },
