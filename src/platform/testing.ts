@@ -18,6 +18,8 @@ import type { PreferenceStore, Services, SoundPlayer, SoundPlayerOptions } from 
 /** An in-memory preference store that records every write in the order it took effect. */
 export class MemoryPreferences implements PreferenceStore {
   readonly values = new Map<string, boolean>();
+  /** Every key read, in order. */
+  readonly reads: string[] = [];
   /** Every completed write, oldest first. */
   readonly writes: Array<[key: string, value: boolean]> = [];
   /** When true, `setBool` rejects and keeps nothing, like a storage that failed. */
@@ -29,6 +31,7 @@ export class MemoryPreferences implements PreferenceStore {
   }
 
   getBool(key: string): boolean | undefined {
+    this.reads.push(key);
     return this.values.get(key);
   }
 
