@@ -1,0 +1,164 @@
+import { type Curve, cubicBezier, linear } from "../platform/curves";
+import { parseColor } from "./color";
+import type { AnimationDef, Ease, NumericProperty, Track } from "./format";
+import type { SceneNode } from "./sceneNode";
+
+/** One named animation of a scene, applied by its callers at times they choose. */
+export interface AnimationHandle {
+  readonly name: string;
+  /** Seconds; 0 for a missing animation. */
+  readonly duration: number;
+  /** Whether the file marks it to play round and round. */
+  readonly loop: boolean;
+  /** False for the empty handle of a name the file does not hold. */
+  readonly exists: boolean;
+  /**
+   * Sets the animated properties to the animation's pose at `time` seconds, blended from their
+   * current values by `mix` (1 sets them fully). Times outside the keys give the first or last pose;
+   * the time is never wrapped (see `loopTime`).
+   */
+  apply(time: number, mix: number): void;
+}
+
+/** The handle of a name a file does not hold: applying it does nothing. */
+export function missingAnimation(name: string): AnimationHandle {
+  return { name, duration: 0, loop: false, exists: false, apply: () => {} };
+}
+
+/** `time` wrapped into 0..duration, for callers that loop an animation; 0 for an empty one. */
+export function loopTime(time: number, duration: number): number {
+  if (!(duration > 0)) return 0;
+  const wrapped = time % duration;
+  return wrapped < 0 ? wrapped + duration : wrapped;
+}
+
+const hold: Curve = () => 0;
+
+function curveOf(ease: Ease | undefined): Curve {
+  if (ease === undefined || ease === "linear") return linear;
+  if (ease === "hold") return hold;
+  return cubicBezier(ease[0], ease[1], ease[2], ease[3]);
+}
+
+/** The keys of one track, laid out for lookups that allocate nothing. */
+class CompiledTrack {
+  private readonly property: Track["property"];
+  private readonly times: Float64Array;
+  /** One value per key, or four channels per key for a colour track. */
+  private readonly values: Float64Array;
+  private readonly curves: Curve[];
+  private readonly channels: number;
+  /** Scratch for the sampled colour. */
+  private readonly sample = new Float64Array(4);
+
+  constructor(
+    track: Track,
+    private readonly node: SceneNode,
+  ) {
+    const isColor = track.property === "fill" || track.property === "stroke";
+    this.channels = isColor ? 4 : 1;
+    this.times = Float64Array.from(track.keys, (k) => k.t);
+    this.values = new Float64Array(track.keys.length * this.channels);
+    track.keys.forEach((k, i) => {
+      if (isColor) this.values.set(parseColor(k.v as string), i * 4);
+      else this.values[i] = k.v as number;
+    });
+    this.curves = track.keys.map((k) => curveOf(k.ease));
+    this.property = track.property;
+  }
+
+  /** Writes the track's value at `time` into its node, blended by `mix`; true when anything changed. */
+  apply(time: number, mix: number): boolean {
+    const times = this.times;
+    const last = times.length - 1;
+    let from = 0;
+    let progress = 0;
+    if (time >= times[last]!) from = last;
+    else if (time > times[0]!) {
+      from = this.keyBefore(time);
+      const span = times[from + 1]! - times[from]!;
+      progress = this.curves[from]!((time - times[from]!) / span);
+    }
+    const to = from < last ? from + 1 : from;
+    if (this.channels === 1) return this.writeNumber(this.lerpAt(from, to, progress, 0), mix);
+    for (let c = 0; c < 4; c++) this.sample[c] = this.lerpAt(from, to, progress, c);
+    return this.writeColor(mix);
+  }
+
+  /** The index of the last key at or before `time`, for a time strictly inside the keys. */
+  private keyBefore(time: number): number {
+    let lo = 0;
+    let hi = this.times.length - 1;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (this.times[mid]! <= time) lo = mid;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  private lerpAt(from: number, to: number, progress: number, channel: number): number {
+    const a = this.values[from * this.channels + channel]!;
+    const b = this.values[to * this.channels + channel]!;
+    return a + (b - a) * progress;
+  }
+
+  private writeNumber(value: number, mix: number): boolean {
+    const property = this.property as NumericProperty;
+    const current = this.node[property];
+    const next = mix >= 1 ? value : current + (value - current) * mix;
+    if (next === current) return false;
+    this.node[property] = next;
+    return true;
+  }
+
+  private writeColor(mix: number): boolean {
+    const color = this.property === "fill" ? this.node.fill : this.node.stroke;
+    let changed = false;
+    for (let c = 0; c < 4; c++) {
+      const current = color[c]!;
+      const target = this.sample[c]!;
+      const next = mix >= 1 ? target : current + (target - current) * mix;
+      if (next !== current) {
+        color[c] = next;
+        changed = true;
+      }
+    }
+    if (changed) this.node.paintVersion++;
+    return changed;
+  }
+}
+
+/** An animation of a file bound to the nodes of one scene. */
+export class SceneAnimation implements AnimationHandle {
+  readonly name: string;
+  readonly duration: number;
+  readonly loop: boolean;
+  readonly exists = true;
+  private readonly tracks: CompiledTrack[];
+
+  /** `nodeOf` finds a scene's node by id; `changed` is told whenever an apply moved anything. */
+  constructor(
+    def: AnimationDef,
+    nodeOf: (id: string) => SceneNode | undefined,
+    private readonly changed: () => void,
+  ) {
+    this.name = def.name;
+    this.duration = def.duration;
+    this.loop = def.loop;
+    this.tracks = [];
+    for (const track of def.tracks) {
+      const node = nodeOf(track.node);
+      if (node) this.tracks.push(new CompiledTrack(track, node));
+    }
+  }
+
+  apply(time: number, mix: number): void {
+    if (!(mix > 0)) return;
+    let moved = false;
+    for (const track of this.tracks) {
+      if (track.apply(time, mix)) moved = true;
+    }
+    if (moved) this.changed();
+  }
+}

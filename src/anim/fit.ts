@@ -1,0 +1,30 @@
+/** How a file's artboard fills its box: stretched to it, scaled to its width, or scaled to lie inside it. Always centred. */
+export type Fit = "fill" | "fitWidth" | "contain";
+
+/** A size in CSS pixels. */
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Maps artboard units into a box: box = artboard × scale + offset. */
+export interface Placement {
+  scaleX: number;
+  scaleY: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+/** Where an artboard of `art` lands in `box` under `fit`, centred on both axes. */
+export function place(fit: Fit, art: Size, box: Size): Placement {
+  let scaleX = box.width / art.width;
+  let scaleY = box.height / art.height;
+  if (fit === "fitWidth") scaleY = scaleX;
+  else if (fit === "contain") scaleX = scaleY = Math.min(scaleX, scaleY);
+  return {
+    scaleX,
+    scaleY,
+    offsetX: (box.width - art.width * scaleX) / 2,
+    offsetY: (box.height - art.height * scaleY) / 2,
+  };
+}

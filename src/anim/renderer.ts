@@ -1,0 +1,179 @@
+import { cssColor } from "./color";
+import { type Fit, place, type Size } from "./fit";
+import type { PathNode } from "./format";
+import type { Scene } from "./scene";
+import type { SceneNode } from "./sceneNode";
+
+const RADIANS = Math.PI / 180;
+const FULL_TURN = Math.PI * 2;
+/** Six entries of an affine matrix (a, b, c, d, e, f) per tree level. */
+const MATRIX = 6;
+
+/** Parsed path data, shared by every scene of a file (the data never changes). */
+const paths = new WeakMap<PathNode, Path2D>();
+
+function pathOf(def: PathNode): Path2D {
+  let path = paths.get(def);
+  if (!path) {
+    path = new Path2D(def.d);
+    paths.set(def, path);
+  }
+  return path;
+}
+
+/** The CSS text of a node's colours, rebuilt only after an animation wrote them. */
+interface PaintText {
+  version: number;
+  fill: string;
+  stroke: string;
+}
+
+/**
+ * Draws scenes on one canvas at the device's pixel density. It redraws only when the scene's pose
+ * changed or the box, fit or density did, so a still frame costs nothing.
+ */
+export class SceneRenderer {
+  private last: { scene: Scene | null; fit: Fit; width: number; height: number; ratio: number } = {
+    scene: null,
+    fit: "fill",
+    width: 0,
+    height: 0,
+    ratio: 0,
+  };
+  private matrices = new Float64Array(MATRIX * 8);
+  private readonly paint = new WeakMap<SceneNode, PaintText>();
+
+  constructor(private readonly ctx: CanvasRenderingContext2D) {}
+
+  /** Draws `scene` into `box` (CSS pixels) under `fit` at `pixelRatio` when anything changed; true when it drew. */
+  render(scene: Scene, box: Size, fit: Fit, pixelRatio: number): boolean {
+    const last = this.last;
+    const same =
+      last.scene === scene &&
+      last.fit === fit &&
+      last.width === box.width &&
+      last.height === box.height &&
+      last.ratio === pixelRatio;
+    if (same && !scene.dirty) return false;
+    Object.assign(last, { scene, fit, width: box.width, height: box.height, ratio: pixelRatio });
+    this.draw(scene, box, fit, pixelRatio);
+    scene.dirty = false;
+    return true;
+  }
+
+  private draw(scene: Scene, box: Size, fit: Fit, pixelRatio: number): void {
+    const canvas = this.ctx.canvas;
+    const pixelWidth = Math.max(0, Math.round(box.width * pixelRatio));
+    const pixelHeight = Math.max(0, Math.round(box.height * pixelRatio));
+    if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
+    if (canvas.height !== pixelHeight) canvas.height = pixelHeight;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.clearRect(0, 0, pixelWidth, pixelHeight);
+    if (pixelWidth === 0 || pixelHeight === 0) return;
+    // The backing store is a whole number of pixels, so scale by its true ratio to the box.
+    const ratioX = pixelWidth / box.width;
+    const ratioY = pixelHeight / box.height;
+    const at = place(fit, scene.file.artboard, box);
+    const m = this.matrices;
+    m[0] = at.scaleX * ratioX;
+    m[1] = 0;
+    m[2] = 0;
+    m[3] = at.scaleY * ratioY;
+    m[4] = at.offsetX * ratioX;
+    m[5] = at.offsetY * ratioY;
+    this.drawNode(scene.root, 1, 0);
+  }
+
+  /** Draws `node` under the matrix at `level` with the opacity of its ancestors. */
+  private drawNode(node: SceneNode, parentOpacity: number, level: number): void {
+    const opacity = parentOpacity * node.opacity;
+    if (!(opacity > 0) || node.scaleX === 0 || node.scaleY === 0) return;
+    const m = this.matricesFor(level + 1);
+    const p = level * MATRIX;
+    const q = p + MATRIX;
+    const angle = node.rotation * RADIANS;
+    const cos = angle === 0 ? 1 : Math.cos(angle);
+    const sin = angle === 0 ? 0 : Math.sin(angle);
+    const la = cos * node.scaleX;
+    const lb = sin * node.scaleX;
+    const lc = -sin * node.scaleY;
+    const ld = cos * node.scaleY;
+    m[q] = m[p]! * la + m[p + 2]! * lb;
+    m[q + 1] = m[p + 1]! * la + m[p + 3]! * lb;
+    m[q + 2] = m[p]! * lc + m[p + 2]! * ld;
+    m[q + 3] = m[p + 1]! * lc + m[p + 3]! * ld;
+    m[q + 4] = m[p]! * node.x + m[p + 2]! * node.y + m[p + 4]!;
+    m[q + 5] = m[p + 1]! * node.x + m[p + 3]! * node.y + m[p + 5]!;
+    if (node.type === "group") {
+      for (const child of node.children) this.drawNode(child, opacity, level + 1);
+      return;
+    }
+    this.ctx.setTransform(m[q]!, m[q + 1]!, m[q + 2]!, m[q + 3]!, m[q + 4]!, m[q + 5]!);
+    this.drawShape(node, opacity);
+  }
+
+  private drawShape(node: SceneNode, opacity: number): void {
+    const ctx = this.ctx;
+    const hasFill = node.fill[3]! > 0;
+    const hasStroke = node.stroke[3]! > 0 && node.strokeWidth > 0;
+    if (!hasFill && !hasStroke) return;
+    const text = this.paintOf(node);
+    const path = node.type === "path" ? pathOf(node.def as PathNode) : null;
+    if (!path) this.outline(node);
+    ctx.globalAlpha = opacity;
+    if (hasFill) {
+      ctx.fillStyle = text.fill;
+      if (path) ctx.fill(path);
+      else ctx.fill();
+    }
+    if (hasStroke) {
+      const def = node.def as PathNode;
+      ctx.strokeStyle = text.stroke;
+      ctx.lineWidth = node.strokeWidth;
+      ctx.lineCap = def.lineCap ?? "butt";
+      ctx.lineJoin = def.lineJoin ?? "miter";
+      if (path) ctx.stroke(path);
+      else ctx.stroke();
+    }
+  }
+
+  /** Traces a rectangle or an ellipse, centred on the node's origin, as the current path. */
+  private outline(node: SceneNode): void {
+    const ctx = this.ctx;
+    ctx.beginPath();
+    if (node.type === "ellipse") {
+      ctx.ellipse(0, 0, Math.abs(node.rx), Math.abs(node.ry), 0, 0, FULL_TURN);
+      return;
+    }
+    const width = Math.abs(node.width);
+    const height = Math.abs(node.height);
+    const radius = Math.min(Math.max(node.radius, 0), width / 2, height / 2);
+    if (radius > 0) ctx.roundRect(-width / 2, -height / 2, width, height, radius);
+    else ctx.rect(-width / 2, -height / 2, width, height);
+  }
+
+  private paintOf(node: SceneNode): PaintText {
+    let text = this.paint.get(node);
+    if (!text) {
+      text = { version: -1, fill: "", stroke: "" };
+      this.paint.set(node, text);
+    }
+    if (text.version !== node.paintVersion) {
+      text.version = node.paintVersion;
+      text.fill = cssColor(node.fill);
+      text.stroke = cssColor(node.stroke);
+    }
+    return text;
+  }
+
+  /** The matrix stack, grown to hold `levels` + 1 levels. */
+  private matricesFor(levels: number): Float64Array {
+    const needed = (levels + 1) * MATRIX;
+    if (this.matrices.length < needed) {
+      const grown = new Float64Array(needed * 2);
+      grown.set(this.matrices);
+      this.matrices = grown;
+    }
+    return this.matrices;
+  }
+}
