@@ -1,0 +1,74 @@
+import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { useAnimationRuntime } from "../anim/context";
+import type { AnimationDef } from "../anim/format";
+import { AnimationView } from "../anim/view";
+import { Lane } from "./lane";
+import type { Presentation } from "./presentation";
+import { styles } from "./styles";
+
+interface LaneViewProps {
+  asset: string;
+  def: AnimationDef;
+  presentation: Presentation;
+  width: number;
+  height: number;
+}
+
+/** One animation of a file: its own view, a play/pause button, a time slider and, for a button, the press pattern. */
+export function LaneView({ asset, def, presentation, width, height }: LaneViewProps) {
+  const lane = useMemo(() => new Lane(def.name, def.loop), [def]);
+  const slider = useRef<HTMLInputElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const { clock } = useAnimationRuntime();
+
+  // The slider follows the lane's time without rebuilding the page every frame.
+  useLayoutEffect(
+    () =>
+      clock.frames(() => {
+        if (slider.current) slider.current.value = String(lane.time);
+        if (label.current) label.current.textContent = `${lane.time.toFixed(2)} s`;
+      }),
+    [clock, lane],
+  );
+
+  const isPress = presentation.press.includes(def.name);
+  return (
+    <div style={styles.lane}>
+      <div style={styles.laneTitle}>
+        <b>{def.name}</b> {def.duration.toFixed(2)} s{def.loop ? ", loop" : ""}
+      </div>
+      <AnimationView
+        asset={asset}
+        fit={presentation.fit}
+        controller={lane}
+        width={width}
+        height={height}
+        style={styles.box}
+      />
+      <div style={styles.row}>
+        <button type="button" onClick={() => lane.togglePlaying()}>
+          play/pause
+        </button>
+        <input
+          ref={slider}
+          type="range"
+          min={0}
+          max={def.duration}
+          step={0.01}
+          aria-label={`time of ${def.name}`}
+          onInput={(event) => lane.scrub(Number(event.currentTarget.value))}
+        />
+        <span ref={label} style={styles.time} />
+      </div>
+      {isPress && (
+        <div style={styles.row}>
+          {(["down", "cancel", "release"] as const).map((step) => (
+            <button key={step} type="button" onClick={() => lane.pressStep(step)}>
+              {`${def.name} ${step}`}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

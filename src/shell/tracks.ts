@@ -1,0 +1,90 @@
+import { type AnimationHandle, loopTime, missingAnimation } from "../anim/animation";
+
+/**
+ * The kinds of track the app drives:
+ * - press: clamped to 0..`end`, moved by the press pattern (animated buttons);
+ * - full: clamped to 0..the animation's duration (check boxes, switches);
+ * - range: clamped to `lower`..`end`, set by the screen (page slides);
+ * - free: unclamped; past the end it shows the last pose, below 0 the first (reactions, intros);
+ * - loop: unclamped, applied at its time modulo the duration (idle loops).
+ */
+export type TrackKind = "press" | "full" | "range" | "free" | "loop";
+
+/** Speed of the press pattern: a button plays at twice real time. */
+const PRESS_SPEED = 2;
+/** The pressed pose lies this far into a button animation. */
+const PRESSED_FRACTION = 1 / 6;
+
+/** One named animation of a loaded file and the clock that drives it. */
+export class AnimationTrack {
+  /** The file's animation, taken when the file has loaded; empty until then. */
+  animation: AnimationHandle = missingAnimation("");
+  /** Seconds into the animation. */
+  time = 0;
+  /** Seconds of animation per second of real time; negative runs it backwards. */
+  speed = 0;
+  /** The lower limit of a range track (0 for press and full tracks). */
+  lower = 0;
+  private upper = 0;
+
+  constructor(readonly kind: TrackKind) {}
+
+  /** The upper limit: the duration for a full track, unlimited for free and loop tracks. */
+  get end(): number {
+    if (this.kind === "full") return this.animation.duration;
+    if (this.kind === "free" || this.kind === "loop") return Number.POSITIVE_INFINITY;
+    return this.upper;
+  }
+
+  set end(value: number) {
+    this.upper = value;
+  }
+
+  /** Takes the animation this track drives, keeping its time, speed and limits (a file shown again). */
+  take(animation: AnimationHandle): void {
+    this.animation = animation;
+  }
+
+  /** Moves the time on by `elapsed` seconds at the track's speed, clamped to its limits. */
+  step(elapsed: number): void {
+    this.time += elapsed * this.speed;
+    if (this.kind === "free" || this.kind === "loop") return;
+    if (this.time < this.lower) this.time = this.lower;
+    else if (this.time > this.end) this.time = this.end;
+  }
+
+  /** Applies the animation at the track's time (a loop track: modulo the duration) with `mix`. */
+  apply(mix = 1): void {
+    const { animation } = this;
+    animation.apply(
+      this.kind === "loop" ? loopTime(this.time, animation.duration) : this.time,
+      mix,
+    );
+  }
+
+  /** Steps by `elapsed`, then applies at mix 1: one frame of the track. */
+  advance(elapsed: number): void {
+    this.step(elapsed);
+    this.apply(1);
+  }
+
+  /** Press-down: plays the first sixth of the animation at double speed and holds the pressed pose. */
+  pressDown(): void {
+    this.speed = PRESS_SPEED;
+    this.time = 0;
+    this.end = this.animation.duration * PRESSED_FRACTION;
+  }
+
+  /** Press-cancel: back to the first pose at once, and kept there. */
+  pressCancel(): void {
+    this.time = 0;
+    this.speed = -PRESS_SPEED;
+    this.end = this.animation.duration * PRESSED_FRACTION;
+  }
+
+  /** Press-release: plays on from the pressed pose to the end and holds the last pose; the speed stays as press-down left it. */
+  pressRelease(): void {
+    this.time = this.animation.duration * PRESSED_FRACTION;
+    this.end = this.animation.duration;
+  }
+}
