@@ -1,0 +1,311 @@
+// The board builder: turns one level template into nodes, cell boxes, operator labels and the
+// card for a given screen width. It knows no DOM; the screen draws what it produces.
+
+import {
+  type CellBox,
+  type CellText,
+  cellNumberText,
+  hardGoalTexts,
+  normalGoalTexts,
+  type OpLabel,
+  opLabel,
+} from "./boardVisuals";
+import { relationAboveGoal, relationLeftOfGoal } from "./rules";
+import { type Grid, type LevelTemplate, TEMPLATES, type TemplateName } from "./templates";
+
+/** One cell of a board, with its geometry, number, edge operators and neighbour links. */
+export class Node<Card = CardBox> {
+  /** The card on the start node, the cell box on every other. */
+  view: Card | CellBox | null = null;
+  top = 0;
+  left = 0;
+  size = 0;
+  value = 0;
+  startNode = false;
+  goalNode = false;
+  boundLeft = 0;
+  boundRight = 0;
+  boundTop = 0;
+  boundBottom = 0;
+  opLeft = "";
+  opRight = "";
+  opTop = "";
+  opBottom = "";
+  nodeLeft: Node<Card> | null = null;
+  nodeRight: Node<Card> | null = null;
+  nodeTop: Node<Card> | null = null;
+  nodeBottom: Node<Card> | null = null;
+}
+
+/** What the card is made with: the builder's callbacks and lists, and the start cell's square. */
+export interface CardInputs<Card> {
+  /** The builder's `ss`. */
+  onBoardChanged: () => void;
+  /** The builder's `res`. */
+  reset: () => void;
+  /** The builder's `nextLe`. */
+  onNextLevel: () => void;
+  top: number;
+  left: number;
+  homeTop: number;
+  homeLeft: number;
+  width: number;
+  height: number;
+  /** The builder's `nodes`, shared; the card takes its number from the first. */
+  nodes: Node<Card>[];
+  /** The builder's `widg`, shared. */
+  cellViews: (Card | CellBox)[];
+  levelNumber: number;
+  difficulty: string;
+}
+
+/** Makes the card of a freshly built board. */
+export type MakeCard<Card> = (inputs: CardInputs<Card>) => Card;
+
+/** The card as a plain record of its inputs, for boards drawn without the playing card. */
+export interface CardBox extends CardInputs<CardBox> {
+  readonly kind: "card";
+}
+
+/** The default card factory: a record of the inputs. */
+export const makeCardBox: MakeCard<CardBox> = (inputs) => ({ kind: "card", ...inputs });
+
+type TemplateGrids = { readonly [K in TemplateName]: Grid<number> } & {
+  readonly [K in TemplateName as `${K}OpRight`]: Grid<string>;
+} & { readonly [K in TemplateName as `${K}OpBottom`]: Grid<string> };
+
+/** A base whose instances carry the 81 template grids as fields, `level1` … `levelh9OpBottom`. */
+const WithTemplateGrids = class {
+  constructor() {
+    for (const [name, template] of Object.entries(TEMPLATES)) {
+      Object.assign(this, {
+        [name]: template.values,
+        [`${name}OpRight`]: template.opRight,
+        [`${name}OpBottom`]: template.opBottom,
+      });
+    }
+  }
+} as new () => TemplateGrids;
+
+type LevelPrefix = "level" | "leveln" | "levelh";
+const LEVELS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+
+/** Options of a builder. */
+export interface LevelEasyOptions<Card> {
+  /**
+   * Makes the card on the start cell. Without it the card is a `CardBox`; a builder whose card
+   * type is anything else must pass its own factory.
+   */
+  makeCard?: MakeCard<Card>;
+}
+
+/** The board builder of the challenge mode; builds once per lifetime or `reset`. */
+export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
+  /** Scale of the vertical pitch; the board is laid out on a square lattice. */
+  readonly _heightFactor: number = 0.0;
+  /** The card first, then the other cells' boxes in row-major order. */
+  widg: (Card | CellBox)[] = [];
+  widgOp: OpLabel[] = [];
+  /** Row-major; the first is the start, the last the goal. */
+  nodes: Node<Card>[] = [];
+  needsBuild = true;
+  /** True when the last build found a template and laid out its board. */
+  built = false;
+  levelNumber = 0;
+  difficulty = "";
+  readonly easyLevels: readonly LevelTemplate[];
+  readonly normalLevels: readonly LevelTemplate[];
+  readonly hardLevels: readonly LevelTemplate[];
+  private readonly makeCard: MakeCard<Card>;
+
+  /** A builder handing the screen's repaint, retry and next-level callbacks to its card. */
+  constructor(
+    readonly ss: () => void,
+    readonly res: () => void,
+    readonly nextLe: () => void,
+    readonly nextLevel: number,
+    options: LevelEasyOptions<Card> = {},
+  ) {
+    super();
+    this.makeCard = options.makeCard ?? (makeCardBox as unknown as MakeCard<Card>);
+    this.easyLevels = this.levelList("level");
+    this.normalLevels = this.levelList("leveln");
+    this.hardLevels = this.levelList("levelh");
+  }
+
+  private levelList(prefix: LevelPrefix): LevelTemplate[] {
+    return LEVELS.map((k) => {
+      const name: TemplateName = `${prefix}${k}`;
+      return {
+        values: this[name],
+        opRight: this[`${name}OpRight`],
+        opBottom: this[`${name}OpBottom`],
+      };
+    });
+  }
+
+  /** Makes the next `callIt` build again. */
+  reset(): void {
+    this.needsBuild = true;
+  }
+
+  /**
+   * Builds the board of `level` (plus the next-level offset) and `difficulty` for a screen
+   * `width` wide, if a build is due. A difficulty or level without a template builds nothing
+   * and leaves `built` false.
+   */
+  callIt(width: number, level: number, difficulty: string): void {
+    if (!this.needsBuild) return;
+    this.levelNumber = this.nextLevel > 0 ? level + this.nextLevel : level;
+    this.difficulty = difficulty;
+    this.widg = [];
+    this.widgOp = [];
+    this.nodes = [];
+    const template = this.template();
+    this.built = template !== undefined;
+    if (template !== undefined) {
+      if (difficulty === "easy") this.placeNodes(template, { width });
+      else if (difficulty === "normal") this.placeNodesN(template, { width });
+      else this.placeNodesH(template, { width });
+    }
+    this.needsBuild = false;
+  }
+
+  private template(): LevelTemplate | undefined {
+    const list = this.listOf(this.difficulty);
+    const k = this.levelNumber;
+    return list !== null && Number.isInteger(k) ? list[k - 1] : undefined;
+  }
+
+  private listOf(difficulty: string): readonly LevelTemplate[] | null {
+    switch (difficulty) {
+      case "easy":
+        return this.easyLevels;
+      case "normal":
+        return this.normalLevels;
+      case "hard":
+        return this.hardLevels;
+      default:
+        return null;
+    }
+  }
+
+  /** Builds an easy board: every cell, the goal too, shows its number. Returns `widg`. */
+  placeNodes(template: LevelTemplate, { width }: { width: number }): (Card | CellBox)[] {
+    return this.place(template, width, cellNumberText);
+  }
+
+  /** Builds a normal board: the goal shows twice and half its number. Returns `widg`. */
+  placeNodesN(template: LevelTemplate, { width }: { width: number }): (Card | CellBox)[] {
+    return this.place(template, width, normalGoalTexts);
+  }
+
+  /** Builds a hard board: the goal shows the range around its number. Returns `widg`. */
+  placeNodesH(template: LevelTemplate, { width }: { width: number }): (Card | CellBox)[] {
+    return this.place(template, width, hardGoalTexts);
+  }
+
+  private place(
+    template: LevelTemplate,
+    width: number,
+    goalTexts: (goal: number, width: number) => CellText[],
+  ): (Card | CellBox)[] {
+    const { values } = template;
+    const rows = values.length;
+    const n = values[0].length;
+    const d = width / (n + 3);
+    const height = width * (1 + this._heightFactor);
+    this.nodes = [];
+    for (let i = 0; i < rows; i++) {
+      for (let j = 0; j < n; j++) {
+        const node = new Node<Card>();
+        node.top = (height * (2 * i + 1)) / (2 * n) - height / (n + 3) / 2 + width / 8;
+        node.left = (width * (2 * j + 1)) / (2 * n) - d / 2;
+        node.size = d;
+        node.value = values[i][j];
+        node.boundLeft = node.left;
+        node.boundRight = node.left + d;
+        node.boundTop = node.top;
+        node.boundBottom = node.top + d;
+        node.opRight = j === n - 1 ? "" : template.opRight[i][j];
+        node.opBottom = i === rows - 1 ? "" : template.opBottom[i][j];
+        const isGoal = i === rows - 1 && j === n - 1;
+        if (i === 0 && j === 0) {
+          node.startNode = true;
+          node.view = this.makeCard(this.cardInputs(node));
+        } else {
+          const texts = isGoal ? goalTexts(node.value, width) : cellNumberText(node.value, width);
+          node.view = {
+            kind: "cell",
+            row: i,
+            col: j,
+            left: node.left,
+            top: node.top,
+            size: d,
+            texts,
+          };
+        }
+        this.widg.push(node.view);
+        this.nodes.push(node);
+      }
+    }
+    this.nodes[this.nodes.length - 1].goalNode = true;
+    this.linkNodes(values, this.nodes, width / 8);
+    return this.widg;
+  }
+
+  private cardInputs(start: Node<Card>): CardInputs<Card> {
+    return {
+      onBoardChanged: this.ss,
+      reset: this.res,
+      onNextLevel: this.nextLe,
+      top: start.top,
+      left: start.left,
+      homeTop: start.top,
+      homeLeft: start.left,
+      width: start.size,
+      height: start.size,
+      nodes: this.nodes,
+      cellViews: this.widg,
+      levelNumber: this.levelNumber,
+      difficulty: this.difficulty,
+    };
+  }
+
+  /**
+   * Links neighbours, puts the final relation on the two edges into the goal and makes the
+   * operator labels (for each node its right edge's, then its lower edge's). `offset` is the
+   * board's top margin, width / 8.
+   */
+  linkNodes(values: Grid<number>, nodes: Node<Card>[], offset: number): void {
+    const rows = values.length;
+    const n = values[0].length;
+    const start = nodes[0];
+    for (let i = 0; i < rows; i++) {
+      for (let j = 0; j < n; j++) {
+        const a = i * n + j;
+        const node = nodes[a];
+        node.nodeTop = null;
+        node.nodeBottom = null;
+        node.nodeLeft = null;
+        node.nodeRight = null;
+        if (j < n - 1) {
+          if (i === rows - 1 && j === n - 2) node.opRight = relationLeftOfGoal(this.difficulty);
+          const right = nodes[a + 1];
+          node.nodeRight = right;
+          const left = right.left + right.size / 4 - (start.left + start.size / 2);
+          this.widgOp.push(opLabel(left, node.top + node.size / 4, node.size / 2, node.opRight));
+        }
+        if (i < rows - 1) {
+          if (i === rows - 2 && j === n - 1) node.opBottom = relationAboveGoal(this.difficulty);
+          const below = nodes[a + n];
+          node.nodeBottom = below;
+          const top = below.top + below.size / 4 - (start.top + start.size / 2) + offset;
+          this.widgOp.push(opLabel(node.left + node.size / 4, top, node.size / 2, node.opBottom));
+        }
+        if (i > 0) node.nodeTop = nodes[a - n];
+        if (j > 0) node.nodeLeft = nodes[a - 1];
+      }
+    }
+  }
+}
