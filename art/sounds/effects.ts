@@ -46,7 +46,7 @@ export function arrivalThud(): Float32Array {
 export function successChime(): Float32Array {
   const notes = [1046.5, 1318.51, 1567.98, 2093.0];
   return finish(
-    1.15,
+    1.1,
     notes.map((frequency, i): [number, Voice] => [
       i * 0.09,
       bell(frequency, i === notes.length - 1 ? 0.32 : 0.16),
