@@ -4,22 +4,32 @@
  * own copy of "audio", and the ids of the sounds it loaded.
  *
  *   class _ChallengeState extends ViewState {
- *     private readonly sounds = new SoundOwner(this.services);   // the player is made here
+ *     private readonly sounds: SoundOwner;
  *     backgroundColor: StageColor | undefined;
  *
+ *     constructor(services: Services) {
+ *       super();
+ *       this.sounds = new SoundOwner(services);                  // the player is made here
+ *     }
  *     override onCreate() {
- *       void this.sounds.getAudio(CHALLENGE_SOUNDS);               // never rejects
+ *       void this.sounds.getAudio(CHALLENGE_SOUNDS);              // these never reject
  *       void this.sounds.getPrefs();
  *       void this.sounds.stageColor().then((color) => {
  *         if (color) this.setState(() => { this.backgroundColor = color; });
  *       });
  *     }
- *     homeDown() { this.sounds.play(TAP_SOUND); ... }             // silent until read and loaded
+ *     homeDown() { this.sounds.play(TAP_SOUND); }                // silent until read and loaded
  *     override dispose() { this.sounds.release(); super.dispose(); }
  *   }
  *
- * The start screen reads both keys, `getPrefs(START_SCREEN_SETTINGS)`, and keeps "color" from the
- * values it resolves with; on a toggle it sets `audioOn` itself and then calls `setPrefs`.
+ * The start screen reads both keys and keeps "color" from what they resolve with; on a toggle it
+ * changes its own copy first and then writes:
+ *
+ *   const prefs = await this.sounds.getPrefs(START_SCREEN_SETTINGS);  // null once released
+ *   if (prefs) this.stageBackground = prefs.color;
+ *   ...
+ *   this.sounds.audioOn = false;
+ *   void this.sounds.setPrefs({ audio: false });
  */
 import type {
   PreferenceStore,
