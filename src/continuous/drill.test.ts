@@ -223,7 +223,7 @@ describe("queue", () => {
     expect(drill.nextNumbers).toEqual([0.046, 0.046, 0.046, 0.046, 0.046]);
     drill.dropOperator("+");
     expect(drill.incomingNumber).toBe(0.046);
-    expect(drill.nextNumbers).toEqual([0.046, 0.046, 0.046, 0.046, 5.8]);
+    expect(drill.nextNumbers).toEqual([0.046, 0.046, 0.046, 0.046, 1]);
   });
 });
 

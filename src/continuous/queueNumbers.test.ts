@@ -46,10 +46,12 @@ describe("decimal draws", () => {
   });
 
   it.each([
-    ["lifted by the tenth root", 0.0046, 5.8],
-    ["just below 0.1, lifted", 0.0999999, 7.9],
-    ["at 0.1, not lifted", 0.1, 1],
-    ["a tiny draw, lifted to the bottom", 1e-10, 1],
+    ["a small draw, raised to 0.1", 0.0046, 1],
+    ["just below 0.1, raised", 0.0999999, 1],
+    ["zero, raised", 0, 1],
+    ["at 0.1", 0.1, 1],
+    ["just above the raise, still 1.0", 0.1049, 1],
+    ["the first refill above 1.0", 0.105, 1.1],
     ["a middle value", 0.5, 5],
     ["10 × u just below 9.95", 0.995, 9.9],
     ["the top of the source", TOP, 10],
@@ -68,10 +70,14 @@ describe("decimal draws", () => {
     );
   });
 
-  // Below about 6e-11 (one draw in some ten billion) the tenth root itself stays under 0.095.
-  it("never refills below 1.0 for draws from 1e-10 up", () => {
+  it("never refills below 1.0, and gives 1.0 for about a tenth of the draws", () => {
+    const ones = Array.from({ length: 1000 }, (_, i) => decimalRefillDraw(i / 1000)).filter(
+      (n) => n === 1,
+    ).length;
+    expect(ones).toBeGreaterThanOrEqual(100);
+    expect(ones).toBeLessThan(110);
     fc.assert(
-      fc.property(fc.double({ min: 1e-10, max: TOP, noNaN: true }), (u) => {
+      fc.property(uniform, (u) => {
         const n = decimalRefillDraw(u);
         return n >= 1 && n <= 10;
       }),

@@ -20,8 +20,8 @@ export function decimalInitialDraw(u: number): number {
 
 /** A decimal entry drawn after a drop: 1.0 to 9.9, or 10. */
 export function decimalRefillDraw(u: number): number {
-  // The tenth root lifts draws below 0.1 back into [0.1, 0.79) for all but vanishingly small u.
-  return twoSignificantTenths(u < 0.1 ? u ** 0.1 : u);
+  // Draws below 0.1 are raised to 0.1, so a tenth of all refills is 1.0 and none is smaller.
+  return twoSignificantTenths(Math.max(u, 0.1));
 }
 
 /** Text of a queue entry: a whole number without a point ("7"), a decimal in number text ("7.0"). */
