@@ -108,15 +108,15 @@ export class SceneRenderer {
       for (const child of node.children) this.drawNode(child, opacity, level + 1);
       return;
     }
-    this.ctx.setTransform(m[q]!, m[q + 1]!, m[q + 2]!, m[q + 3]!, m[q + 4]!, m[q + 5]!);
-    this.drawShape(node, opacity);
-  }
-
-  private drawShape(node: SceneNode, opacity: number): void {
-    const ctx = this.ctx;
     const hasFill = node.fill[3]! > 0;
     const hasStroke = node.stroke[3]! > 0 && node.strokeWidth > 0;
     if (!hasFill && !hasStroke) return;
+    this.ctx.setTransform(m[q]!, m[q + 1]!, m[q + 2]!, m[q + 3]!, m[q + 4]!, m[q + 5]!);
+    this.drawShape(node, opacity, hasFill, hasStroke);
+  }
+
+  private drawShape(node: SceneNode, opacity: number, hasFill: boolean, hasStroke: boolean): void {
+    const ctx = this.ctx;
     const text = this.paintOf(node);
     const path = node.type === "path" ? pathOf(node.def as PathNode) : null;
     if (!path) this.outline(node);
