@@ -1,0 +1,150 @@
+import { describe, expect, it } from "vitest";
+import { animation, artFile, group, key, rect, track } from "../../art/builder";
+import { Scene } from "../anim/scene";
+import { FRAME } from "../platform/clock";
+import { AnimationTrack, type TrackKind } from "./tracks";
+
+/** A button whose y is 100 × the animation's time, so the pose shows the time it was applied at. */
+const DURATION = 0.6;
+const file = artFile(
+  100,
+  100,
+  group("root", {}, [rect("button", { y: -1, width: 10, height: 10 })]),
+  [
+    animation("press", DURATION, false, [
+      track("button", "y", [key(0, 0), key(DURATION, 100 * DURATION)]),
+    ]),
+  ],
+);
+
+function setUp(kind: TrackKind) {
+  const scene = new Scene(file);
+  const t = new AnimationTrack(kind);
+  t.take(scene.animation("press"));
+  const pose = () => scene.node("button")!.y;
+  /** Runs `n` frames of the track, as a controller's onFrame would. */
+  const frames = (n: number) => {
+    for (let i = 0; i < n; i++) t.advance(FRAME);
+    return pose();
+  };
+  return { t, frames, pose };
+}
+
+const PRESSED = (100 * DURATION) / 6;
+
+describe("the press pattern", () => {
+  it("a press-down plays the first sixth at double speed and holds the pressed pose", () => {
+    const { t, frames } = setUp("press");
+    t.pressDown();
+    expect(frames(1)).toBeCloseTo(100 * 2 * FRAME);
+    expect(frames(1)).toBeCloseTo(100 * 4 * FRAME);
+    expect(frames(30)).toBeCloseTo(PRESSED);
+  });
+
+  it("a press-cancel right after a press-down shows the first pose at once and keeps it", () => {
+    const { t, frames } = setUp("press");
+    t.pressDown();
+    frames(4);
+    t.pressCancel();
+    expect(frames(1)).toBe(0);
+    expect(frames(30)).toBe(0);
+  });
+
+  it("a press-release continues from the pressed pose to the last pose and holds it", () => {
+    const { t, frames } = setUp("press");
+    t.pressDown();
+    frames(30);
+    t.pressRelease();
+    expect(t.speed).toBe(2);
+    expect(frames(1)).toBeCloseTo(PRESSED + 100 * 2 * FRAME);
+    expect(frames(60)).toBeCloseTo(100 * DURATION);
+  });
+
+  it("a press-release before the pressed pose was reached goes on from the pressed pose", () => {
+    const { t, frames } = setUp("press");
+    t.pressDown();
+    frames(2);
+    t.pressRelease();
+    expect(frames(1)).toBeCloseTo(PRESSED + 100 * 2 * FRAME);
+  });
+
+  it("several press-downs in a row each restart from the first pose", () => {
+    const { t, frames } = setUp("press");
+    t.pressDown();
+    frames(30);
+    t.pressRelease();
+    frames(5);
+    t.pressDown();
+    expect(frames(1)).toBeCloseTo(100 * 2 * FRAME);
+    frames(1);
+    t.pressDown();
+    expect(frames(1)).toBeCloseTo(100 * 2 * FRAME);
+  });
+
+  it("a press-down uses the duration of the track's own animation", () => {
+    const { t } = setUp("press");
+    t.pressDown();
+    expect(t.end).toBeCloseTo(DURATION / 6);
+    t.pressRelease();
+    expect([t.time, t.end]).toEqual([DURATION / 6, DURATION]);
+  });
+});
+
+describe("stepping tracks", () => {
+  it.each<[string, TrackKind, number, number, number]>([
+    ["a loop track at speed 0 shows the pose at its time", "loop", 0.9, 0, 100 * 0.3],
+    ["a loop track runs modulo the duration", "loop", 0.5, 1, 100 * (0.5 + 30 * FRAME - DURATION)],
+    ["a free track keeps the last pose past the end", "free", 0.5, 1, 100 * DURATION],
+    ["a free track below 0 shows the first pose", "free", -1, 1, 0],
+    ["a full track stops at the animation's end", "full", 0.5, 1, 100 * DURATION],
+    ["a full track stops at 0 going backwards", "full", 0.1, -1, 0],
+  ])("%s", (_case, kind, time, speed, y) => {
+    const { t, frames } = setUp(kind);
+    t.time = time;
+    t.speed = speed;
+    expect(frames(30)).toBeCloseTo(y, 6);
+  });
+
+  it("a full track's time stays within the duration", () => {
+    const { t, frames } = setUp("full");
+    t.speed = 1;
+    frames(120);
+    expect(t.time).toBe(DURATION);
+  });
+
+  it("a range track stays within the bounds its screen set", () => {
+    const { t, frames } = setUp("range");
+    t.lower = 0.2;
+    t.end = 0.4;
+    t.speed = -1;
+    frames(1);
+    expect(t.time).toBe(0.2);
+    t.speed = 1;
+    frames(60);
+    expect(t.time).toBe(0.4);
+  });
+
+  it("a free track's time keeps running past the end", () => {
+    const { t, frames } = setUp("free");
+    t.speed = 1;
+    frames(60);
+    expect(t.time).toBeCloseTo(1);
+  });
+
+  it("keeps its time, speed and limits when it takes the animation of a new scene", () => {
+    const { t, frames } = setUp("press");
+    t.pressDown();
+    frames(30);
+    const again = new Scene(file);
+    t.take(again.animation("press"));
+    t.advance(FRAME);
+    expect([t.speed, t.end, again.node("button")!.y]).toEqual([2, DURATION / 6, PRESSED]);
+  });
+
+  it("an empty track applies nothing", () => {
+    const t = new AnimationTrack("loop");
+    t.speed = 1;
+    expect(() => t.advance(FRAME)).not.toThrow();
+    expect(t.animation.duration).toBe(0);
+  });
+});
