@@ -1,0 +1,43 @@
+import type { AnimationController } from "../anim/controller";
+import type { Scene } from "../anim/scene";
+import type { Navigation } from "../platform/services";
+import { ViewState } from "../platform/state";
+import { AnimationTrack } from "../shell/tracks";
+
+/** The animation file of the continuous mode's success dialog. */
+export const DIALOG_CONT_ASSET = "assets/dialogCont.flr";
+
+/** The dialog button: its intro plays once from the first showing; its home button closes the dialog. */
+export class _customDialogState extends ViewState implements AnimationController {
+  readonly homeTrack = new AnimationTrack("press");
+  readonly introTrack = new AnimationTrack("free");
+
+  /** `navigation` closes the dialog that shows the control. */
+  constructor(private readonly navigation: Pick<Navigation, "pop">) {
+    super();
+    this.introTrack.speed = 1;
+  }
+
+  onLoaded(scene: Scene): void {
+    this.homeTrack.take(scene.animation("home"));
+    this.introTrack.take(scene.animation("anim"));
+  }
+
+  onFrame(_scene: Scene, elapsed: number): boolean {
+    this.homeTrack.step(elapsed);
+    this.introTrack.step(elapsed);
+    this.introTrack.apply();
+    this.homeTrack.apply();
+    return true;
+  }
+
+  /** Press-down of the home button. */
+  homeDown = (): void => this.setState(() => this.homeTrack.pressDown());
+  /** Press-cancel of the home button. */
+  homeCancel = (): void => this.setState(() => this.homeTrack.pressCancel());
+  /** Press-release of the home button, then closes the dialog (only the dialog: leaving the screen is the host's). */
+  homeUpdate = (): void => {
+    this.setState(() => this.homeTrack.pressRelease());
+    this.navigation.pop();
+  };
+}

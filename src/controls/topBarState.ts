@@ -1,0 +1,39 @@
+import type { AnimationController } from "../anim/controller";
+import type { Scene } from "../anim/scene";
+import { ViewState } from "../platform/state";
+import { AnimationTrack } from "../shell/tracks";
+
+/** The top bar's animation file. */
+export const TOP_BAR_ASSET = "assets/topBar.flr";
+
+/** The top bar's home and retry buttons: the controller of its file, pressed by the host's tap areas. */
+export class _TopBarState extends ViewState implements AnimationController {
+  readonly homeTrack = new AnimationTrack("press");
+  readonly retryTrack = new AnimationTrack("press");
+
+  onLoaded(scene: Scene): void {
+    this.homeTrack.take(scene.animation("home"));
+    this.retryTrack.take(scene.animation("retry"));
+  }
+
+  onFrame(_scene: Scene, elapsed: number): boolean {
+    this.homeTrack.step(elapsed);
+    this.retryTrack.step(elapsed);
+    this.retryTrack.apply();
+    this.homeTrack.apply();
+    return true;
+  }
+
+  /** Press-down of the home button. */
+  homeDown = (): void => this.setState(() => this.homeTrack.pressDown());
+  /** Press-cancel of the home button. */
+  homeCancel = (): void => this.setState(() => this.homeTrack.pressCancel());
+  /** Press-release of the home button. */
+  homeUpdate = (): void => this.setState(() => this.homeTrack.pressRelease());
+  /** Press-down of the retry button. */
+  retryDown = (): void => this.setState(() => this.retryTrack.pressDown());
+  /** Press-cancel of the retry button. */
+  retryCancel = (): void => this.setState(() => this.retryTrack.pressCancel());
+  /** Press-release of the retry button. */
+  retryUpdate = (): void => this.setState(() => this.retryTrack.pressRelease());
+}
