@@ -1,0 +1,39 @@
+import type { GroupNode, RectNode } from "../../src/anim/format";
+import { group, palette, path, rect } from "../builder";
+
+/** Outline of the hand, outside its shapes. */
+const OUTLINE = 10;
+
+/** The parts of a pointing hand, fingertip at the origin, index finger up; ids start with `prefix`. */
+function handParts(prefix: string, paint: Partial<RectNode>): RectNode[] {
+  const part = (name: string, props: Omit<RectNode, "type" | "id">) =>
+    rect(`${prefix}${name}`, { ...props, ...paint });
+  return [
+    part("Sleeve", { x: 44, y: 372, width: 184, height: 66, radius: 16 }),
+    part("Thumb", { x: -52, y: 240, width: 54, height: 124, radius: 27, rotation: -38 }),
+    part("Palm", { x: 44, y: 268, width: 200, height: 150, radius: 62 }),
+    part("Pinky", { x: 124, y: 204, width: 44, height: 80, radius: 22 }),
+    part("Ring", { x: 84, y: 188, width: 50, height: 100, radius: 25 }),
+    part("Middle", { x: 42, y: 174, width: 54, height: 120, radius: 27 }),
+    part("Index", { x: 0, y: 96, width: 64, height: 192, radius: 32 }),
+  ];
+}
+
+/**
+ * A flat white pointing hand with a dark outline and a sleeve in `sleeve`, over a shadow in
+ * `shadow`. Its parts overlap, so the outline is one layer of fattened parts under the fill layer
+ * and no seams show between fingers.
+ */
+export function pointingHand(sleeve: string, shadow: string): GroupNode {
+  const fat = (colour: string) => ({ fill: colour, stroke: colour, strokeWidth: OUTLINE * 2 });
+  const fills = handParts("handFill", { fill: palette.white });
+  fills[0] = { ...fills[0], fill: sleeve };
+  const ink = palette.darkGrey;
+  const crease = { stroke: ink, strokeWidth: 8, lineCap: "round" as const };
+  return group("hand", {}, [
+    group("handShadow", {}, handParts("handShadow", fat(shadow))),
+    group("handOutline", {}, handParts("handOutline", fat(ink))),
+    group("handFills", {}, fills),
+    path("handCreases", { d: "M66 214 L66 244 M105 222 L105 248", ...crease }),
+  ]);
+}
