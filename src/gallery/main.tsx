@@ -6,7 +6,12 @@ import { Gallery } from "./Gallery";
 
 const runtime = createAnimationRuntime(assetBytes, new BrowserClock());
 const root = document.getElementById("gallery");
-if (root) {
+if (new URLSearchParams(location.search).has("bench")) {
+  // The rendering benchmark drives this page through `runAnimBench` (scripts/bench-anim.mjs).
+  import("./bench").then(({ runAnimBench }) => {
+    Object.assign(window, { runAnimBench });
+  });
+} else if (root) {
   render(
     <AnimationCacheContext.Provider value={runtime}>
       <Gallery />
