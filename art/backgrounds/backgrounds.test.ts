@@ -1,102 +1,35 @@
 import { describe, expect, it } from "vitest";
-import type { AnimationFile, ShapeNode } from "../../src/anim/format";
+import type { AnimationFile } from "../../src/anim/format";
+import { parseAnimationFile } from "../../src/anim/parse";
+import { Scene } from "../../src/anim/scene";
+import type { SceneNode } from "../../src/anim/sceneNode";
 import { FINGERTIP } from "./finger";
 import { backgroundAssets } from "./index";
-import { nodesById, poseAt, shapeBounds, valueAt } from "./probe";
+import { shapeBounds } from "./probe";
 
 /** The board backgrounds as the art guide lists them: artboard height and the lattice of cells. */
-const boards = [
-  {
-    name: "back2x3",
-    height: 2000,
-    cols: 2,
-    rows: 3,
-    cell: 200,
-    pitch: 500,
-    top: 275,
-    bottom: 1475,
-  },
-  {
-    name: "backn2x3",
-    height: 2000,
-    cols: 2,
-    rows: 3,
-    cell: 200,
-    pitch: 500,
-    top: 275,
-    bottom: 1475,
-  },
-  {
-    name: "backh2x3",
-    height: 2000,
-    cols: 2,
-    rows: 3,
-    cell: 200,
-    pitch: 500,
-    top: 275,
-    bottom: 1475,
-  },
-  {
-    name: "back3x4",
-    height: 1583,
-    cols: 3,
-    rows: 4,
-    cell: 167,
-    pitch: 333,
-    top: 208,
-    bottom: 1375,
-  },
-  {
-    name: "back3x5",
-    height: 1916,
-    cols: 3,
-    rows: 5,
-    cell: 167,
-    pitch: 333,
-    top: 208,
-    bottom: 1708,
-  },
-  {
-    name: "back4x6",
-    height: 1750,
-    cols: 4,
-    rows: 6,
-    cell: 143,
-    pitch: 250,
-    top: 179,
-    bottom: 1571,
-  },
-  {
-    name: "back4x7",
-    height: 2000,
-    cols: 4,
-    rows: 7,
-    cell: 143,
-    pitch: 250,
-    top: 179,
-    bottom: 1821,
-  },
-  {
-    name: "back5x8",
-    height: 1850,
-    cols: 5,
-    rows: 8,
-    cell: 125,
-    pitch: 200,
-    top: 162,
-    bottom: 1688,
-  },
-  {
-    name: "back5x9",
-    height: 2050,
-    cols: 5,
-    rows: 9,
-    cell: 125,
-    pitch: 200,
-    top: 162,
-    bottom: 1888,
-  },
+const guide: [string, number, number, number, number, number, number, number][] = [
+  // name, height, cols, rows, cell, pitch, first top, last bottom
+  ["back2x3", 2000, 2, 3, 200, 500, 275, 1475],
+  ["backn2x3", 2000, 2, 3, 200, 500, 275, 1475],
+  ["backh2x3", 2000, 2, 3, 200, 500, 275, 1475],
+  ["back3x4", 1583, 3, 4, 167, 333, 208, 1375],
+  ["back3x5", 1916, 3, 5, 167, 333, 208, 1708],
+  ["back4x6", 1750, 4, 6, 143, 250, 179, 1571],
+  ["back4x7", 2000, 4, 7, 143, 250, 179, 1821],
+  ["back5x8", 1850, 5, 8, 125, 200, 162, 1688],
+  ["back5x9", 2050, 5, 9, 125, 200, 162, 1888],
 ];
+const boards = guide.map(([name, height, cols, rows, cell, pitch, top, bottom]) => ({
+  name,
+  height,
+  cols,
+  rows,
+  cell,
+  pitch,
+  top,
+  bottom,
+}));
 const firstLevels = ["back2x3", "backn2x3", "backh2x3"];
 /**
  * The guide rounds cell, pitch and first top to whole units, and a row's error grows with the
@@ -118,14 +51,19 @@ function build(name: string): AnimationFile {
   return asset.build();
 }
 
-/** Drawable properties each node type has; a track on anything else animates nothing. */
-const animatable: Record<ShapeNode["type"], string[]> = {
-  group: ["x", "y", "rotation", "scaleX", "scaleY", "opacity"],
-  rect: ["x", "y", "rotation", "scaleX", "scaleY", "opacity", "width", "height", "radius"],
-  ellipse: ["x", "y", "rotation", "scaleX", "scaleY", "opacity", "rx", "ry"],
-  path: ["x", "y", "rotation", "scaleX", "scaleY", "opacity"],
-};
-const paintable = ["fill", "stroke", "strokeWidth"];
+/** Every node under `root`, by id. */
+function nodesOf(root: SceneNode, into = new Map<string, SceneNode>()): Map<string, SceneNode> {
+  into.set(root.id, root);
+  for (const child of root.children) nodesOf(child, into);
+  return into;
+}
+
+/** The file posed by its "finger" animation at `t` seconds. */
+function fingerPose(file: AnimationFile, t: number): Scene {
+  const scene = new Scene(file);
+  scene.animation("finger").apply(t, 1);
+  return scene;
+}
 
 it("registers exactly the nine board backgrounds", () => {
   expect(backgroundAssets.map((a) => a.path).sort()).toEqual(
@@ -135,17 +73,13 @@ it("registers exactly the nine board backgrounds", () => {
 
 describe.each(boards)("$name", (board) => {
   const file = build(board.name);
-  const nodes = nodesById(file.root);
+  const nodes = nodesOf(new Scene(file).root);
 
-  it("has its artboard and unique node ids", () => {
-    expect(file.artboard).toEqual({ width: 1000, height: board.height });
-    let count = 0;
-    const visit = (node: ShapeNode) => {
-      count++;
-      if (node.type === "group") node.children.forEach(visit);
-    };
-    visit(file.root);
-    expect(nodes.size).toBe(count);
+  it("is a well-formed file of its artboard", () => {
+    expect(parseAnimationFile(JSON.stringify(file)).artboard).toEqual({
+      width: 1000,
+      height: board.height,
+    });
   });
 
   it("marks every cell of the board with a socket framing it, and no others", () => {
@@ -173,7 +107,7 @@ describe.each(boards)("$name", (board) => {
   });
 
   it("draws within the artboard and leaves the band under the top bar empty", () => {
-    for (const shape of shapeBounds(file.root)) {
+    for (const shape of shapeBounds(new Scene(file).root)) {
       expect(shape.top, shape.id).toBeGreaterThanOrEqual(TOP_BAR);
       expect(shape.left, shape.id).toBeGreaterThanOrEqual(0);
       expect(shape.right, shape.id).toBeLessThanOrEqual(1000);
@@ -181,13 +115,9 @@ describe.each(boards)("$name", (board) => {
     }
   });
 
-  it("animates only existing nodes by properties they draw, with sorted keys inside the loop", () => {
+  it("keys every track inside its animation, in order", () => {
     for (const anim of file.animations) {
       for (const track of anim.tracks) {
-        const node = nodes.get(track.node);
-        expect(node, track.node).toBeDefined();
-        const allowed = [...animatable[node!.type], ...(node!.type === "group" ? [] : paintable)];
-        expect(allowed, `${track.node}.${track.property}`).toContain(track.property);
         const times = track.keys.map((k) => k.t);
         expect(times).toEqual([...times].sort((a, b) => a - b));
         expect(times[0]).toBeGreaterThanOrEqual(0);
@@ -203,9 +133,9 @@ describe.each(boards)("$name", (board) => {
 
 /** Where the fingertip is and how visible it is at `t`. */
 function tipAt(file: AnimationFile, t: number) {
-  const tip = nodesById(poseAt(file, "finger", t)).get(FINGERTIP);
+  const tip = fingerPose(file, t).node(FINGERTIP);
   if (!tip) throw new Error("no fingertip");
-  return { x: tip.x ?? 0, y: tip.y ?? 0, opacity: tip.opacity ?? 1 };
+  return { x: tip.x, y: tip.y, opacity: tip.opacity };
 }
 
 describe.each(firstLevels)("%s finger", (name) => {
@@ -220,10 +150,11 @@ describe.each(firstLevels)("%s finger", (name) => {
     expect(finger.loop).toBe(true);
     expect(finger.duration).toBeGreaterThanOrEqual(2);
     expect(finger.duration).toBeLessThanOrEqual(3);
-    for (const track of finger.tracks) {
-      expect(valueAt(track, finger.duration), `${track.node}.${track.property}`).toEqual(
-        valueAt(track, 0),
-      );
+    const first = fingerPose(file, 0);
+    const last = fingerPose(file, finger.duration);
+    for (const { node, property } of finger.tracks) {
+      const at = (scene: Scene) => scene.node(node)?.get(property as "x");
+      expect(at(last), `${node}.${property}`).toBeCloseTo(at(first)!, 6);
     }
   });
 
@@ -244,7 +175,7 @@ describe.each(firstLevels)("%s finger", (name) => {
 
   it("keeps the hand on the artboard and off the top bar in every pose", () => {
     for (const t of times) {
-      for (const shape of shapeBounds(poseAt(file, "finger", t))) {
+      for (const shape of shapeBounds(fingerPose(file, t).root)) {
         const where = `${shape.id} at ${t.toFixed(2)} s`;
         expect(shape.top, where).toBeGreaterThanOrEqual(TOP_BAR);
         expect(shape.left, where).toBeGreaterThanOrEqual(0);
