@@ -1,0 +1,73 @@
+import type { ComponentChildren, ComponentType, JSX } from "preact";
+import { useScreen } from "./context";
+
+/**
+ * The standard dialog box. Its content starts at the box's top-left corner (no inner padding),
+ * because dialogs place their tap areas in screen-width units from there.
+ */
+export const DIALOG_BOX = {
+  /** Width as a fraction of the frame width W. */
+  widthFraction: 0.8,
+  cornerRadius: 4,
+  shadow: "0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)",
+  background: "#ffffff",
+  /** The dimmed backdrop over the screen below. */
+  barrier: "rgba(0,0,0,0.54)",
+} as const;
+
+/** Width of the dialog box in a frame `screenWidth` wide. */
+export function dialogBoxWidth(screenWidth: number): number {
+  return screenWidth * DIALOG_BOX.widthFraction;
+}
+
+/** A dialog's view: drawn inside the standard box with the data `showDialog` was given. */
+export type DialogView<T = unknown> = ComponentType<{ data: T }>;
+
+const views = new Map<string, DialogView>();
+
+/** Makes `showDialog(kind, data)` draw `view`; a feature registers its dialogs when its module loads. */
+export function registerDialog<T>(kind: string, view: DialogView<T>): void {
+  views.set(kind, view as DialogView);
+}
+
+/** The view registered under `kind`, or undefined. */
+export function dialogView(kind: string): DialogView | undefined {
+  return views.get(kind);
+}
+
+const barrierStyle: JSX.CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  background: DIALOG_BOX.barrier,
+  touchAction: "none",
+};
+
+/**
+ * The dimmed barrier and the centred dialog box holding `children`. The barrier lies over the
+ * screen below and has no handler, so a tap outside the box neither closes it nor reaches the screen.
+ */
+export function DialogBox({ children }: { children: ComponentChildren }) {
+  const { width } = useScreen();
+  return (
+    <div style={barrierStyle}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={{
+          position: "relative",
+          width: `${dialogBoxWidth(width)}px`,
+          maxHeight: "100%",
+          overflow: "hidden",
+          borderRadius: `${DIALOG_BOX.cornerRadius}px`,
+          boxShadow: DIALOG_BOX.shadow,
+          background: DIALOG_BOX.background,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,380 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useNavigation } from "./context";
+import { registerDialog } from "./dialogs";
+import { browserHistory, type HistoryPort } from "./history";
+import { Navigator, NavigatorHost, type RouteTable } from "./navigator";
+import { ViewState } from "./state";
+import { useViewState } from "./useViewState";
+
+/** A session history that, like a browser, finishes `go` only later (on `settle`). */
+class FakeHistory implements HistoryPort {
+  entries: { state: unknown; hash: string }[];
+  index = 0;
+  private moves: number[] = [];
+  private onPop: ((state: unknown) => void) | null = null;
+
+  constructor(launchHash = "") {
+    this.entries = [{ state: null, hash: launchHash }];
+  }
+  hash() {
+    return this.entries[this.index]!.hash;
+  }
+  push(state: unknown, hash: string) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, hash }];
+    this.index++;
+  }
+  replace(state: unknown, hash: string) {
+    this.entries[this.index] = { state, hash };
+  }
+  go(delta: number) {
+    this.moves.push(delta);
+  }
+  listen(onPop: (state: unknown) => void) {
+    this.onPop = onPop;
+    return () => {
+      this.onPop = null;
+    };
+  }
+  /** Runs the moves the page asked for, each with its popstate. */
+  settle() {
+    while (this.moves.length) this.travel(this.moves.shift()!);
+  }
+  /** The browser's or the phone's own back (-1) or forward (+1) action. */
+  user(delta: number) {
+    this.travel(delta);
+  }
+  /** The user types a new address into the running page. */
+  type(hash: string) {
+    this.push(null, hash);
+    this.onPop?.(null);
+  }
+  private travel(delta: number) {
+    const to = Math.min(this.entries.length - 1, Math.max(0, this.index + delta));
+    if (to === this.index) return;
+    this.index = to;
+    this.onPop?.(this.entries[to]!.state);
+  }
+}
+
+/** A screen state that counts how many were made and which were disposed. */
+class CountingState extends ViewState {
+  static made = 0;
+  static disposed: string[] = [];
+  readonly serial = ++CountingState.made;
+  taps = 0;
+
+  constructor(readonly name: string) {
+    super();
+  }
+  override dispose(): void {
+    CountingState.disposed.push(`${this.name}#${this.serial}`);
+    super.dispose();
+  }
+}
+
+function Screen({ name }: { name: string }) {
+  const state = useViewState(() => new CountingState(name));
+  return <p>{`${name}#${state.serial} taps ${state.taps}`}</p>;
+}
+
+function Refused({ route }: { route: string }) {
+  const navigation = useNavigation();
+  return (
+    <button type="button" onClick={() => navigation.pop()}>
+      {`refused ${route}`}
+    </button>
+  );
+}
+
+const levelOf = (args: unknown) =>
+  Array.isArray(args) &&
+  args.length === 2 &&
+  Number.isInteger(args[0]) &&
+  args[0] >= 1 &&
+  args[0] <= 9
+    ? `${args[0]} ${args[1]}`
+    : null;
+
+const table: RouteTable = {
+  start: () => <Screen name="start" />,
+  routes: {
+    "/home": () => <Screen name="home" />,
+    "/challenge": (args) => {
+      const level = levelOf(args);
+      return level === null ? null : <Screen name={`level ${level}`} />;
+    },
+  },
+  refused: (route) => <Refused route={route} />,
+};
+
+registerDialog<{ title: string }>("note", ({ data }) => {
+  const navigation = useNavigation();
+  return (
+    <button type="button" onClick={() => navigation.pop()}>
+      {`note ${data.title}`}
+    </button>
+  );
+});
+
+let host: HTMLElement;
+let history: FakeHistory;
+let nav: Navigator;
+
+beforeEach(() => {
+  host = document.createElement("div");
+  document.body.append(host);
+  CountingState.made = 0;
+  CountingState.disposed = [];
+});
+
+afterEach(() => {
+  act(() => render(null, host));
+  nav?.dispose();
+  host.remove();
+});
+
+function launch(hash = ""): void {
+  history = new FakeHistory(hash);
+  act(() => {
+    nav = new Navigator(table, history);
+    render(<NavigatorHost navigator={nav} />, host);
+  });
+}
+
+const layers = () => [...host.children] as HTMLElement[];
+/** The texts the player can see, bottom to top. */
+const visible = () =>
+  layers()
+    .filter((layer) => layer.style.visibility !== "hidden")
+    .map((layer) => layer.textContent);
+/** The text of the one layer that takes input. */
+const active = () =>
+  layers()
+    .filter((layer) => !layer.inert)
+    .map((layer) => layer.textContent);
+/** The history as [depth, hash] up to its current entry. */
+const recorded = () =>
+  history.entries
+    .slice(0, history.index + 1)
+    .map((e) => [(e.state as { navigatorDepth: number }).navigatorDepth, e.hash]);
+
+const run = (fn: () => void) => act(fn);
+
+describe("launch from an address", () => {
+  it.each<[string, string[]]>([
+    ["", ["start#1 taps 0"]],
+    ["#/home", ["start#1 taps 0", "home#2 taps 0"]],
+    ['#/challenge?args=[1,"easy"]', ["start#1 taps 0", "level 1 easy#2 taps 0"]],
+    ["#/challenge?args=%5B9%2C%22hard%22%5D", ["start#1 taps 0", "level 9 hard#2 taps 0"]],
+    ["#/challenge?args=[9,%22hard%22]", ["start#1 taps 0", "level 9 hard#2 taps 0"]],
+    ['#/challenge?args=[12,"easy"]', ["start#1 taps 0", "refused /challenge"]],
+    ["#/challenge?args=notjson", ["start#1 taps 0", "refused /challenge"]],
+    ["#/challenge?args=%E0%A4%A", ["start#1 taps 0", "refused /challenge"]],
+    ["#/challenge", ["start#1 taps 0", "refused /challenge"]],
+    ["#/nowhere?args=[1]", ["start#1 taps 0"]],
+    ["#/constructor", ["start#1 taps 0"]],
+    ["#/", ["start#1 taps 0"]],
+  ])("%s opens %j", (hash, stack) => {
+    launch(hash);
+    expect(layers().map((l) => l.textContent)).toEqual(stack);
+    expect(visible()).toEqual([stack.at(-1)]);
+  });
+
+  it("puts the start screen's entry under the launched route, so back returns to it", () => {
+    launch('#/challenge?args=[1,"easy"]');
+    expect(recorded()).toEqual([
+      [0, ""],
+      [1, '#/challenge?args=[1,"easy"]'],
+    ]);
+    run(() => history.user(-1));
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(CountingState.disposed).toEqual(["level 1 easy#2"]);
+  });
+
+  it("leads from a refused route's message back to the start screen", () => {
+    launch("#/challenge?args=notjson");
+    run(() => host.querySelector("button")!.click());
+    run(() => history.settle());
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(recorded()).toEqual([[0, ""]]);
+  });
+});
+
+describe("push and pop", () => {
+  it("shows only the top screen, records one history entry per screen and unmounts on pop", () => {
+    launch();
+    run(() => nav.push("/challenge", [3, "normal"]));
+    expect(visible()).toEqual(["level 3 normal#2 taps 0"]);
+    expect(active()).toEqual(["level 3 normal#2 taps 0"]);
+    expect(recorded()).toEqual([
+      [0, ""],
+      [1, "#/challenge?args=[3,%22normal%22]"],
+    ]);
+    run(() => nav.pop());
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(CountingState.disposed).toEqual(["level 3 normal#2"]);
+    run(() => history.settle());
+    expect(recorded()).toEqual([[0, ""]]);
+  });
+
+  it("makes a new screen on every push and keeps the start screen's state underneath", () => {
+    launch();
+    const start = () => layers()[0]!;
+    run(() => nav.push("/home", undefined));
+    run(() => nav.pop());
+    run(() => history.settle());
+    run(() => nav.push("/home", undefined));
+    expect(visible()).toEqual(["home#3 taps 0"]);
+    expect(start().textContent).toBe("start#1 taps 0");
+    expect(start().style.visibility).toBe("hidden");
+    expect(CountingState.made).toBe(3);
+  });
+
+  it("shows the refused screen for an argument list the route's builder rejects", () => {
+    launch();
+    run(() => nav.push("/challenge", [0, "easy"]));
+    expect(visible()).toEqual(["refused /challenge"]);
+  });
+
+  it("throws on a route that is not in the table", () => {
+    launch();
+    expect(() => nav.push("/settings", [])).toThrow(/settings/);
+    expect(layers()).toHaveLength(1);
+  });
+
+  it("never closes the start screen", () => {
+    launch();
+    run(() => nav.pop());
+    run(() => history.settle());
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(recorded()).toEqual([[0, ""]]);
+  });
+});
+
+describe("dialogs", () => {
+  it("draws a modal box over the screen, which stays visible but takes no input", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    run(() => nav.showDialog("note", { title: "well done" }));
+    expect(visible()).toEqual(["home#2 taps 0", "note well done"]);
+    expect(active()).toEqual(["note well done"]);
+    const box = host.querySelector('[role="dialog"]')!;
+    expect(box.getAttribute("aria-modal")).toBe("true");
+    expect(recorded().map(([depth]) => depth)).toEqual([0, 1, 2]);
+    expect(recorded()[2]![1]).toBe(recorded()[1]![1]);
+  });
+
+  it("stays open on a tap outside its box", () => {
+    launch();
+    run(() => nav.showDialog("note", { title: "stay" }));
+    const barrier = host.querySelector('[role="dialog"]')!.parentElement!;
+    run(() => {
+      barrier.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      barrier.click();
+    });
+    expect(visible()).toEqual(["start#1 taps 0", "note stay"]);
+  });
+
+  it("closes the dialog only, from its own button", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    run(() => nav.showDialog("note", { title: "x" }));
+    run(() => host.querySelector<HTMLButtonElement>('[role="dialog"] button')!.click());
+    run(() => history.settle());
+    expect(visible()).toEqual(["home#2 taps 0"]);
+    expect(recorded().map(([depth]) => depth)).toEqual([0, 1]);
+  });
+
+  it("throws for a kind no view is registered under", () => {
+    launch();
+    expect(() => nav.showDialog("missing", {})).toThrow(/missing/);
+  });
+});
+
+describe("the back action and the history", () => {
+  it("closes exactly one entry per back action: the dialog, then its screen", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    run(() => nav.showDialog("note", { title: "x" }));
+    run(() => history.user(-1));
+    expect(visible()).toEqual(["home#2 taps 0"]);
+    run(() => history.user(-1));
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(CountingState.disposed).toEqual(["home#2"]);
+  });
+
+  it("keeps in step when two pops come before the history has moved", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    run(() => nav.showDialog("note", { title: "x" }));
+    run(() => {
+      nav.pop();
+      nav.pop();
+    });
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    run(() => history.settle());
+    expect(recorded()).toEqual([[0, ""]]);
+    run(() => nav.push("/challenge", [2, "easy"]));
+    run(() => history.user(-1));
+    expect(visible()).toEqual(["start#1 taps 0"]);
+  });
+
+  it("records a screen pushed while a pop is still travelling", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    run(() => nav.showDialog("note", { title: "x" }));
+    run(() => {
+      nav.pop();
+      nav.push("/challenge", [4, "hard"]);
+    });
+    run(() => history.settle());
+    expect(recorded()).toEqual([
+      [0, ""],
+      [1, "#/home"],
+      [2, "#/challenge?args=[4,%22hard%22]"],
+    ]);
+    run(() => history.user(-1));
+    expect(visible()).toEqual(["home#2 taps 0"]);
+  });
+
+  it("returns from a forward action into an entry already closed", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    run(() => history.user(-1));
+    run(() => history.user(+1));
+    run(() => history.settle());
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(history.index).toBe(0);
+    expect(CountingState.made).toBe(2);
+  });
+
+  it("closes down to the start screen and opens an address typed while running", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    run(() => history.type('#/challenge?args=[5,"normal"]'));
+    expect(visible()).toEqual(["level 5 normal#3 taps 0"]);
+    expect(layers()).toHaveLength(2);
+    run(() => history.user(-1));
+    expect(visible()).toEqual(["start#1 taps 0"]);
+  });
+});
+
+describe("on the page's own history", () => {
+  it("launches from the location and pops with the page's back action", () => {
+    window.history.replaceState(null, "", '/#/challenge?args=[7,"easy"]');
+    act(() => {
+      nav = new Navigator(table, browserHistory(window));
+      render(<NavigatorHost navigator={nav} />, host);
+    });
+    expect(visible()).toEqual(["level 7 easy#2 taps 0"]);
+    run(() => nav.showDialog("note", { title: "x" }));
+    run(() => window.history.back());
+    expect(visible()).toEqual(["level 7 easy#2 taps 0"]);
+    run(() => nav.pop());
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(window.location.hash).toBe("");
+  });
+});

@@ -1,0 +1,226 @@
+import type { ComponentChild, JSX, VNode } from "preact";
+import { useLayoutEffect, useReducer } from "preact/hooks";
+import { NavigationContext } from "./context";
+import { DialogBox, dialogView } from "./dialogs";
+import type { HistoryPort } from "./history";
+import { formatRouteHash, parseRouteHash } from "./routeUrl";
+import type { Navigation } from "./services";
+
+/** Builds a new screen for a route from its argument list; null when the list does not fit it. */
+export type RouteBuilder = (args: unknown) => VNode | null;
+
+/** The screens a navigator can show. */
+export interface RouteTable {
+  /** The bottom screen, built once and kept for the whole run. */
+  start: () => VNode;
+  routes: Readonly<Record<string, RouteBuilder>>;
+  /** The screen shown instead of a route whose builder refused its argument list. */
+  refused: (route: string) => VNode;
+}
+
+type NewEntry =
+  | { kind: "screen"; hash: string; view: VNode }
+  | { kind: "dialog"; hash: string; dialog: string; data: unknown };
+
+/** One screen or dialog on the stack; `hash` is the address its history entry shows. */
+export type StackEntry = NewEntry & { id: number };
+
+/** The history state of an entry pushed at `depth` (0 is the start screen). */
+const mark = (depth: number) => ({ navigatorDepth: depth });
+
+/** The depth an entry's state records, or null for an entry the navigator did not write. */
+function depthOf(state: unknown): number | null {
+  const depth = (state as { navigatorDepth?: unknown } | null)?.navigatorDepth;
+  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : null;
+}
+
+/**
+ * Named-route navigation with modal dialogs, kept in step with the browser history: every screen
+ * or dialog above the start screen has one history entry, so the back action closes exactly one.
+ * The stack changes at once; the history follows, one move at a time, since a browser finishes a
+ * `go` only later (its popstate).
+ */
+export class Navigator implements Navigation {
+  private stack: StackEntry[];
+  private nextId = 1;
+  /** Ids of the entries the history holds, from the start screen's up to its current one. */
+  private recorded: number[] = [];
+  /** The depth a move of ours is travelling to, until its popstate arrives. */
+  private travellingTo: number | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly unlisten: () => void;
+
+  /** Builds the start screen and opens the route the launch address names, if any. */
+  constructor(
+    private readonly table: RouteTable,
+    private readonly history: HistoryPort,
+  ) {
+    this.stack = [{ id: 0, kind: "screen", hash: "", view: table.start() }];
+    this.unlisten = history.listen((state) => this.onPop(state));
+    this.launch();
+  }
+
+  /** The stack, start screen first. */
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  /** Calls `fn` after every change of the stack; returns a function that stops. */
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  push(route: string, args: unknown): void {
+    this.add({ kind: "screen", hash: formatRouteHash(route, args), view: this.build(route, args) });
+  }
+
+  /** Closes the top-most dialog or screen; the start screen is never closed. */
+  pop(): void {
+    if (this.stack.length <= 1) return;
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+    this.sync();
+  }
+
+  showDialog(kind: string, data: unknown): void {
+    if (!dialogView(kind)) throw new Error(`no dialog view registered as "${kind}"`);
+    this.add({ kind: "dialog", hash: this.stack.at(-1)!.hash, dialog: kind, data });
+  }
+
+  /** Stops following the history. */
+  dispose(): void {
+    this.unlisten();
+    this.listeners.clear();
+  }
+
+  private launch(): void {
+    const hash = this.history.hash();
+    const address = parseRouteHash(hash);
+    this.history.replace(mark(0), "");
+    this.recorded = [this.stack[0]!.id];
+    if (!address || !Object.hasOwn(this.table.routes, address.route)) return;
+    const view =
+      "malformed" in address
+        ? this.table.refused(address.route)
+        : this.build(address.route, address.args);
+    this.add({ kind: "screen", hash, view });
+  }
+
+  private build(route: string, args: unknown): VNode {
+    if (!Object.hasOwn(this.table.routes, route)) throw new Error(`no route named "${route}"`);
+    return this.table.routes[route]!(args) ?? this.table.refused(route);
+  }
+
+  private add(entry: NewEntry): void {
+    this.stack = [...this.stack, { ...entry, id: this.nextId++ }];
+    this.changed();
+    this.sync();
+  }
+
+  private onPop(state: unknown): void {
+    const depth = depthOf(state);
+    const target = this.travellingTo;
+    this.travellingTo = null;
+    if (depth === null) {
+      // An address typed or followed while the game runs: open it as a launch would.
+      this.closeAbove(1);
+      this.launch();
+      return;
+    }
+    if (depth >= this.recorded.length) {
+      // Forward into entries already closed: they cannot come back, so return to the current one.
+      this.travel(this.recorded.length - 1, depth);
+      return;
+    }
+    this.recorded.length = depth + 1;
+    if (target === null || depth < target) this.closeAbove(depth + 1);
+    this.sync();
+  }
+
+  /** Brings the history in line with the stack: back to the shared part, then the new entries. */
+  private sync(): void {
+    if (this.travellingTo !== null) return;
+    let shared = 0;
+    while (
+      shared < this.recorded.length &&
+      shared < this.stack.length &&
+      this.recorded[shared] === this.stack[shared]!.id
+    ) {
+      shared++;
+    }
+    if (shared < this.recorded.length) {
+      this.travel(shared - 1, this.recorded.length - 1);
+      return;
+    }
+    for (let depth = shared; depth < this.stack.length; depth++) {
+      const entry = this.stack[depth]!;
+      this.history.push(mark(depth), entry.hash);
+      this.recorded.push(entry.id);
+    }
+  }
+
+  private travel(to: number, from: number): void {
+    this.travellingTo = to;
+    this.history.go(to - from);
+  }
+
+  private closeAbove(count: number): void {
+    if (this.stack.length <= count) return;
+    this.stack = this.stack.slice(0, Math.max(1, count));
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const fn of [...this.listeners]) fn();
+  }
+}
+
+const layerStyle = (shown: boolean, background?: string): JSX.CSSProperties => ({
+  position: "absolute",
+  inset: 0,
+  overflow: "hidden",
+  background,
+  visibility: shown ? "visible" : "hidden",
+});
+
+export interface NavigatorHostProps {
+  navigator: Navigator;
+  /** Fill of every screen, under what the screen draws itself. */
+  screenBackground?: string;
+}
+
+/**
+ * Draws the stack: every entry stays mounted, so a screen under another keeps its state; only the
+ * top screen and the dialogs above it are visible, and only the top entry takes input.
+ */
+export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: NavigatorHostProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => navigator.subscribe(() => redraw(0)), [navigator]);
+  const entries = navigator.entries;
+  let topScreen = entries.length - 1;
+  while (entries[topScreen]!.kind !== "screen") topScreen--;
+  return (
+    <NavigationContext.Provider value={navigator}>
+      {entries.map((entry, i) => (
+        <div
+          key={entry.id}
+          data-route={entry.kind === "screen" ? entry.hash || "#" : undefined}
+          style={layerStyle(i >= topScreen, entry.kind === "screen" ? screenBackground : undefined)}
+          inert={i < entries.length - 1}
+        >
+          {entry.kind === "screen" ? entry.view : dialogContent(entry.dialog, entry.data)}
+        </div>
+      ))}
+    </NavigationContext.Provider>
+  );
+}
+
+function dialogContent(kind: string, data: unknown): ComponentChild {
+  const View = dialogView(kind)!;
+  return (
+    <DialogBox>
+      <View data={data} />
+    </DialogBox>
+  );
+}
