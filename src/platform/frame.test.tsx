@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useScreen } from "./context";
+import { frameWidth, PortraitFrame } from "./frame";
+import { useFrameOrigin } from "./frameOrigin";
+
+declare global {
+  interface Window {
+    happyDOM: { setViewport(size: { width: number; height: number }): void };
+  }
+}
+
+let host: HTMLElement;
+
+beforeEach(() => {
+  host = document.createElement("div");
+  document.body.append(host);
+});
+
+afterEach(() => {
+  act(() => render(null, host));
+  host.remove();
+});
+
+function ShowSize() {
+  const { width, height } = useScreen();
+  return <p>{`${width} x ${height}`}</p>;
+}
+
+describe("frameWidth", () => {
+  it.each([
+    [390, 844, 390],
+    [844, 390, 234],
+    [1280, 720, 432],
+    [600, 1000, 600],
+    [601, 1000, 600],
+  ])("is %d x %d -> %d", (w, h, expected) => {
+    expect(frameWidth(w, h)).toBeCloseTo(expected, 9);
+  });
+});
+
+describe("PortraitFrame", () => {
+  it("gives its screens the frame size and follows a rotation", () => {
+    window.happyDOM.setViewport({ width: 390, height: 844 });
+    act(() =>
+      render(
+        <PortraitFrame>
+          <ShowSize />
+        </PortraitFrame>,
+        host,
+      ),
+    );
+    expect(host.textContent).toBe("390 x 844");
+    act(() => window.happyDOM.setViewport({ width: 844, height: 390 }));
+    expect(host.textContent).toBe("234 x 390");
+    const frame = host.querySelector<HTMLElement>("[data-screen-area]")!.parentElement!;
+    expect(frame.style.width).toBe("234px");
+  });
+
+  it("measures gesture positions from the screen area's corner at the time of asking", () => {
+    let readOrigin: () => { x: number; y: number } = () => ({ x: NaN, y: NaN });
+    function Probe() {
+      readOrigin = useFrameOrigin();
+      return null;
+    }
+    act(() =>
+      render(
+        <PortraitFrame>
+          <Probe />
+        </PortraitFrame>,
+        host,
+      ),
+    );
+    const area = host.querySelector("[data-screen-area]")!;
+    area.getBoundingClientRect = () => ({ left: 300, top: 44 }) as DOMRect;
+    expect(readOrigin()).toEqual({ x: 300, y: 44 });
+  });
+
+  it.each(["contextmenu", "dragstart"])("keeps the browser's %s away", (type) => {
+    act(() => render(<PortraitFrame>{null}</PortraitFrame>, host));
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    host.querySelector("[data-screen-area]")!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+  });
+});

@@ -1,0 +1,208 @@
+import type { JSX } from "preact";
+import { useLayoutEffect, useReducer } from "preact/hooks";
+
+/** Line height of fitted text, in ems. */
+export const LINE_HEIGHT = 1.2;
+/** The family used when a text names none, and behind every named family until it has loaded. */
+export const FALLBACK_FAMILY = "system-ui, Roboto, 'Segoe UI', sans-serif";
+/** Average advance per em, used only where no canvas can measure (a test's DOM). */
+const ESTIMATED_ADVANCE = 0.6;
+
+/** How a text sits in its box. */
+export type TextAlign = "center" | "centerLeft" | "topCenter";
+
+export type FontWeight = number | "normal" | "bold";
+
+/** What fixes a text's size: its lines, its font, its box and the box's inner margin. */
+export interface FitSpec {
+  text: string;
+  fontSize: number;
+  fontFamily?: string;
+  fontWeight?: FontWeight;
+  width: number;
+  height: number;
+  margin?: number;
+}
+
+/** The CSS family list of a named family, falling back to the default one. */
+export const cssFamily = (family?: string) =>
+  family ? `"${family}", ${FALLBACK_FAMILY}` : FALLBACK_FAMILY;
+
+const widths = new Map<string, number>();
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+function measuringContext(): CanvasRenderingContext2D | null {
+  if (canvas === undefined) {
+    try {
+      canvas =
+        typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+    } catch {
+      canvas = null;
+    }
+  }
+  return canvas;
+}
+
+/** Width of one line of text in the CSS `font`, which is `size` px high. */
+function lineWidth(font: string, size: number, line: string): number {
+  const key = `${font}\n${line}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    const context = measuringContext();
+    if (context) {
+      context.font = font;
+      width = context.measureText(line).width;
+    } else {
+      width = line.length * size * ESTIMATED_ADVANCE;
+    }
+    widths.set(key, width);
+  }
+  return width;
+}
+
+/**
+ * The font size at which the text fits inside its box less the margin on every side: the given
+ * size when it fits already (text never grows), else scaled down until the widest line and all the
+ * lines fit. Lines break only at "\n".
+ */
+export function fitFontSize(spec: FitSpec): number {
+  const margin = spec.margin ?? 0;
+  const roomX = Math.max(0, spec.width - 2 * margin);
+  const roomY = Math.max(0, spec.height - 2 * margin);
+  const size = spec.fontSize;
+  const font = `${spec.fontWeight ?? "normal"} ${size}px ${cssFamily(spec.fontFamily)}`;
+  const lines = spec.text.split("\n");
+  const natural = Math.max(...lines.map((line) => lineWidth(font, size, line)));
+  const tall = lines.length * size * LINE_HEIGHT;
+  const scale = Math.min(1, natural > 0 ? roomX / natural : 1, tall > 0 ? roomY / tall : 1);
+  return size * scale;
+}
+
+const fontListeners = new Set<() => void>();
+let watchingFonts = false;
+
+/** Measurements made before a font arrived are wrong once it has: forget them and redraw. */
+function watchFonts(): void {
+  if (watchingFonts || typeof document === "undefined" || !document.fonts) return;
+  watchingFonts = true;
+  document.fonts.addEventListener("loadingdone", () => {
+    widths.clear();
+    for (const redraw of [...fontListeners]) redraw();
+  });
+}
+
+function useRefitOnFontLoad(): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    watchFonts();
+    const listener = () => redraw(0);
+    fontListeners.add(listener);
+    return () => fontListeners.delete(listener);
+  }, []);
+}
+
+const PLACEMENT: Record<TextAlign, JSX.CSSProperties> = {
+  center: { justifyContent: "center", alignItems: "center", textAlign: "center" },
+  centerLeft: { justifyContent: "flex-start", alignItems: "center", textAlign: "left" },
+  topCenter: { justifyContent: "center", alignItems: "flex-start", textAlign: "center" },
+};
+
+export interface FitTextProps extends FitSpec {
+  /** Absolute position in the parent; without it the box flows in place. */
+  left?: number;
+  top?: number;
+  color?: string;
+  align?: TextAlign;
+  /** More looks of the box itself (a fill, rounded corners). */
+  style?: JSX.CSSProperties;
+}
+
+/**
+ * Text in a box of a fixed size that shrinks to fit it and never grows beyond its font size.
+ * It lets touches through to whatever lies under it.
+ */
+export function FitText(props: FitTextProps) {
+  useRefitOnFontLoad();
+  const margin = props.margin ?? 0;
+  const { textAlign, ...placement } = PLACEMENT[props.align ?? "center"];
+  const positioned = props.left !== undefined || props.top !== undefined;
+  return (
+    <div
+      data-fit-text
+      style={{
+        position: positioned ? "absolute" : "relative",
+        left: props.left,
+        top: props.top,
+        width: props.width,
+        height: props.height,
+        boxSizing: "border-box",
+        padding: margin,
+        display: "flex",
+        pointerEvents: "none",
+        ...placement,
+        ...props.style,
+      }}
+    >
+      <span
+        style={{
+          fontSize: fitFontSize(props),
+          lineHeight: LINE_HEIGHT,
+          fontFamily: cssFamily(props.fontFamily),
+          fontWeight: props.fontWeight ?? "normal",
+          color: props.color,
+          textAlign,
+          whiteSpace: "pre",
+        }}
+      >
+        {props.text}
+      </span>
+    </div>
+  );
+}
+
+export interface OutlineBoxProps {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  strokeWidth: number;
+  color: string;
+  opacity?: number;
+  /** Dash and gap lengths; a solid outline without them. */
+  dash?: number;
+  gap?: number;
+  cap?: "butt" | "round" | "square";
+}
+
+/** A rectangle outline drawn inside its box (the stroke's outer edge on the box's edge). */
+export function OutlineBox(props: OutlineBoxProps) {
+  const { width, height, strokeWidth } = props;
+  const dashed = props.dash !== undefined;
+  return (
+    <svg
+      width={width}
+      height={height}
+      style={{
+        position: "absolute",
+        left: props.left,
+        top: props.top,
+        overflow: "visible",
+        pointerEvents: "none",
+      }}
+      aria-hidden="true"
+    >
+      <rect
+        x={strokeWidth / 2}
+        y={strokeWidth / 2}
+        width={Math.max(0, width - strokeWidth)}
+        height={Math.max(0, height - strokeWidth)}
+        fill="none"
+        stroke={props.color}
+        stroke-width={strokeWidth}
+        stroke-opacity={props.opacity ?? 1}
+        stroke-linecap={props.cap ?? "butt"}
+        stroke-dasharray={dashed ? `${props.dash} ${props.gap ?? props.dash}` : undefined}
+      />
+    </svg>
+  );
+}
