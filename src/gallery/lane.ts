@@ -22,9 +22,10 @@ export class Lane implements AnimationController {
     this.player.speed = 1;
   }
 
-  /** The time shown on the slider. */
+  /** The time shown on the slider: where the shown pose lies in the animation. */
   get time(): number {
-    return this.mode === "press" ? this.press.time : this.player.time;
+    const track = this.mode === "press" ? this.press : this.player;
+    return Math.min(Math.max(track.time, 0), this.duration);
   }
 
   get duration(): number {

@@ -6,7 +6,8 @@ import { Gallery } from "./Gallery";
 
 const runtime = createAnimationRuntime(assetBytes, new BrowserClock());
 const root = document.getElementById("gallery");
-if (new URLSearchParams(location.search).has("bench")) {
+const query = new URLSearchParams(location.search);
+if (query.has("bench")) {
   // The rendering benchmark drives this page through `runAnimBench` (scripts/bench-anim.mjs).
   import("./bench").then(({ runAnimBench }) => {
     Object.assign(window, { runAnimBench });
@@ -14,7 +15,7 @@ if (new URLSearchParams(location.search).has("bench")) {
 } else if (root) {
   render(
     <AnimationCacheContext.Provider value={runtime}>
-      <Gallery />
+      <Gallery controlsOnly={query.has("controls")} />
     </AnimationCacheContext.Provider>,
     root,
   );
