@@ -188,13 +188,14 @@ describe("customDialog", () => {
 
   it("carries its times on when the same state is shown by a new view", async () => {
     const first = await showDialog();
+    const firstScene = first.scene();
     frames(31);
     act(() => render(null, host));
     expect(t.clock.liveCallbacks).toBe(0);
     frames(30);
     const again = await showDialog(first.state);
     frames(1);
-    expect(again.scene()).not.toBe(first.scene());
+    expect(again.scene()).not.toBe(firstScene);
     expect(again.star()).toBeCloseTo(30 * FRAME, 6);
     expect(host.querySelector('[data-asset="assets/dialogCont.flr"]')).not.toBeNull();
   });
