@@ -17,8 +17,11 @@ const LIFTED = 1.12;
  * between the columns, clear of the labels under the cells and of the artboard's edges.
  */
 const LEAN_FROM = -22;
-const LEAN_TO = 30;
+const LEAN_TO = 40;
 const HAND_SIZE = 0.9;
+/** The touch glow and the drag trail stay faint: they tint the card, the hand is what reads. */
+const GLOW = 0.35;
+const TRAIL = 0.32;
 
 /** Timeline of one loop, in seconds: touch down, drag, drop, lift, return unseen. */
 const T = {
@@ -138,8 +141,8 @@ export function fingerAnimation(grid: Lattice): AnimationDef {
     track("fingerGlow", "opacity", [
       key(0, 0, "hold"),
       key(T.pressed, 0),
-      key(T.pressed + 0.15, 0.4, "hold"),
-      key(T.lift, 0.4),
+      key(T.pressed + 0.15, GLOW, "hold"),
+      key(T.lift, GLOW),
       key(T.lifted, 0, "hold"),
       key(DURATION, 0),
     ]),
@@ -151,8 +154,8 @@ export function fingerAnimation(grid: Lattice): AnimationDef {
     track("fingerTrail", "opacity", [
       key(0, 0, "hold"),
       key(T.dragFrom, 0),
-      key(T.dragFrom + 0.15, 0.45, "hold"),
-      key(T.lift, 0.45),
+      key(T.dragFrom + 0.15, TRAIL, "hold"),
+      key(T.lift, TRAIL),
       key(T.gone, 0, "hold"),
       key(DURATION, 0),
     ]),
