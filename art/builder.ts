@@ -85,3 +85,97 @@ export const palette = {
   warmDark: "#8f4a2b",
   shadow: "#00000033",
 } as const;
+
+function channels(color: string): number[] {
+  const hex = color.slice(1);
+  const pairs = hex.length === 8 ? hex : `${hex}ff`;
+  return [0, 2, 4, 6].map((i) => Number.parseInt(pairs.slice(i, i + 2), 16));
+}
+
+/** The colour `t` of the way from `a` to `b` ("#rrggbb" or "#rrggbbaa"), each channel rounded. */
+export function mixColor(a: string, b: string, t: number): string {
+  const from = channels(a);
+  const to = channels(b);
+  const mixed = from.map((c, i) => Math.round(c + (to[i]! - c) * t));
+  const withAlpha = a.length === 9 || b.length === 9;
+  const digits = (withAlpha ? mixed : mixed.slice(0, 3)).map((c) =>
+    Math.min(255, Math.max(0, c)).toString(16).padStart(2, "0"),
+  );
+  return `#${digits.join("")}`;
+}
+
+/** One step darker, as used for a raised shape's side and a pressed face. */
+export function darker(color: string, step = 0.2): string {
+  return mixColor(color, "#000000", step);
+}
+
+/** One step lighter, for highlights. */
+export function lighter(color: string, step = 0.25): string {
+  return mixColor(color, "#ffffff", step);
+}
+
+/** Seconds of every button's press animation; the pressed pose is at one sixth of it. */
+export const PRESS_DURATION = 0.6;
+
+/** Where a raised button's face rests, its size and colour, and the icon it carries. */
+export interface ButtonLook {
+  x: number;
+  y: number;
+  /** Half the face's width. */
+  radius: number;
+  color: string;
+  /** White shapes drawn in a 200-unit box centred on the face; scaled with the face. */
+  icon: ShapeNode[];
+}
+
+/** How far the face stands above its darker side, as a share of the radius. */
+const DEPTH = 0.14;
+
+/**
+ * A raised disc button: a soft ground shadow, a darker side, and a face carrying the icon.
+ * Node ids start with `id`; `pressAnimation(id, look)` animates it.
+ */
+export function raisedButton(id: string, look: ButtonLook): GroupNode {
+  const { radius: r, color } = look;
+  const depth = r * DEPTH;
+  return group(id, { x: look.x, y: look.y }, [
+    ellipse(`${id}Shadow`, { y: depth + r * 0.16, rx: r * 1.02, ry: r, fill: "#00000026" }),
+    ellipse(`${id}Side`, { y: depth, rx: r, ry: r, fill: darker(color) }),
+    group(`${id}Face`, {}, [
+      ellipse(`${id}Top`, { rx: r, ry: r, fill: color }),
+      group(`${id}Icon`, { scaleX: r / 100, scaleY: r / 100 }, look.icon),
+    ]),
+  ]);
+}
+
+const SOFT: Ease = [0.3, 0, 0.3, 1];
+const SPRING: Ease = [0.2, 0, 0.4, 1];
+
+/**
+ * The press of a `raisedButton`: over the first sixth it sinks onto its side, its shadow shrinks
+ * and its face darkens; then it springs up a little past rest and settles, ending on the rest pose.
+ */
+export function pressAnimation(name: string, id: string, look: ButtonLook): AnimationDef {
+  const d = PRESS_DURATION;
+  const pressed = d / 6;
+  const sink = look.radius * DEPTH * 0.85;
+  const bounce = (rest: number, down: number, up: number) => [
+    key(0, rest, SOFT),
+    key(pressed, down, SPRING),
+    key(d * 0.5, up, SOFT),
+    key(d, rest),
+  ];
+  return animation(name, d, false, [
+    track(`${id}Face`, "y", bounce(0, sink, -sink * 0.3)),
+    track(`${id}Face`, "scaleX", bounce(1, 1.02, 0.985)),
+    track(`${id}Face`, "scaleY", bounce(1, 0.97, 1.02)),
+    track(`${id}Shadow`, "scaleX", bounce(1, 0.94, 1.01)),
+    track(`${id}Shadow`, "opacity", bounce(1, 0.55, 1)),
+    track(`${id}Top`, "fill", [
+      key(0, look.color, SOFT),
+      key(pressed, darker(look.color, 0.14), SOFT),
+      key(d * 0.45, look.color),
+      key(d, look.color),
+    ]),
+  ]);
+}

@@ -1,0 +1,75 @@
+import type { AnimationDef, AnimationFile, GroupNode, ShapeNode } from "../../src/anim/format";
+import {
+  artFile,
+  type ButtonLook,
+  group,
+  palette,
+  pressAnimation,
+  raisedButton,
+  rect,
+} from "../builder";
+import { houseIcon } from "./icons";
+
+export const DIALOG_WIDTH = 1000;
+export const DIALOG_HEIGHT = 1297;
+/** Centre of the dialogs' buttons, midway down the band the tap areas cover. */
+const BUTTON_Y = 290;
+/** Panel colour: a warm white that still separates from a white stage by the dialog's shadow. */
+const PANEL = "#f8f8ef";
+const TRAY = "#ecefdf";
+
+/** The intro of a dialog: its shapes, drawn under the buttons, and its "anim". */
+export interface Intro {
+  art: GroupNode;
+  anim: AnimationDef;
+}
+
+const panel = (): ShapeNode =>
+  rect("panel", {
+    x: DIALOG_WIDTH / 2,
+    y: DIALOG_HEIGHT / 2,
+    width: DIALOG_WIDTH,
+    height: DIALOG_HEIGHT,
+    radius: 72,
+    fill: PANEL,
+  });
+
+/** A soft pill the two buttons sit in. */
+const tray = (): ShapeNode =>
+  rect("tray", { x: 495, y: BUTTON_Y + 16, width: 440, height: 250, radius: 125, fill: TRAY });
+
+/** A green home button on a dialog. */
+export function dialogHome(x: number, radius: number, y = BUTTON_Y): ButtonLook {
+  return { x, y, radius, color: palette.green, icon: houseIcon("homeButtonIcon") };
+}
+
+/** A dialog with a home and a forward button side by side over its intro. */
+export function twoButtonDialog(
+  forward: Omit<ButtonLook, "x" | "y" | "radius">,
+  intro: Intro,
+): AnimationFile {
+  const homeLook = dialogHome(401, 80);
+  const forwardLook: ButtonLook = { ...forward, x: 590, y: BUTTON_Y, radius: 80 };
+  const root = group("dialog", {}, [
+    panel(),
+    tray(),
+    intro.art,
+    raisedButton("homeButton", homeLook),
+    raisedButton("forwardButton", forwardLook),
+  ]);
+  return artFile(DIALOG_WIDTH, DIALOG_HEIGHT, root, [
+    pressAnimation("home", "homeButton", homeLook),
+    pressAnimation("forward", "forwardButton", forwardLook),
+    intro.anim,
+  ]);
+}
+
+/** A dialog with one wide home button over its intro. */
+export function oneButtonDialog(intro: Intro): AnimationFile {
+  const homeLook = dialogHome(500, 136, 286);
+  const root = group("dialog", {}, [panel(), intro.art, raisedButton("homeButton", homeLook)]);
+  return artFile(DIALOG_WIDTH, DIALOG_HEIGHT, root, [
+    pressAnimation("home", "homeButton", homeLook),
+    intro.anim,
+  ]);
+}

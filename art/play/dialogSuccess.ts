@@ -1,0 +1,98 @@
+import type { AnimationFile, ShapeNode, Track } from "../../src/anim/format";
+import { animation, darker, ellipse, group, key, mixColor, palette, path, track } from "../builder";
+import { rays, roundStar, sparkle } from "./decor";
+import { twoButtonDialog } from "./dialog";
+import { forwardIcon } from "./icons";
+import { OUT, popKeys, scaleTracks } from "./motion";
+import { poseAt } from "./pose";
+
+const DURATION = 1.4;
+const CENTRE = { x: 500, y: 850 };
+
+/** A smile and two eyes that make the big star a friendly one. */
+function starFace(): ShapeNode[] {
+  const eye = { ry: 26, rx: 18, fill: palette.darkGrey };
+  return [
+    ellipse("starEyeLeft", { x: -54, y: -4, ...eye }),
+    ellipse("starEyeRight", { x: 54, y: -4, ...eye }),
+    ellipse("starCheekLeft", {
+      x: -92,
+      y: 34,
+      rx: 24,
+      ry: 14,
+      fill: mixColor(palette.yellow, palette.warm, 0.35),
+    }),
+    ellipse("starCheekRight", {
+      x: 92,
+      y: 34,
+      rx: 24,
+      ry: 14,
+      fill: mixColor(palette.yellow, palette.warm, 0.35),
+    }),
+    path("starSmile", {
+      d: "M -40 38 Q 0 82 40 38",
+      stroke: palette.darkGrey,
+      strokeWidth: 16,
+      lineCap: "round",
+      lineJoin: "round",
+    }),
+  ];
+}
+
+/** Where the little sparkles flash, and when. */
+const SPARKLES = [
+  { x: 300, y: 610, at: 0.35, color: palette.yellowDark },
+  { x: 720, y: 600, at: 0.45, color: palette.green },
+  { x: 900, y: 780, at: 0.7, color: palette.yellowDark },
+  { x: 110, y: 770, at: 0.8, color: palette.green },
+  { x: 640, y: 1180, at: 0.6, color: palette.green },
+  { x: 330, y: 1170, at: 0.9, color: palette.yellowDark },
+];
+
+const sparkles = () => SPARKLES.map((s, i) => sparkle(`sparkle${i}`, s, s.color));
+
+function sparkleTracks(): Track[] {
+  return SPARKLES.flatMap((s, i) => [
+    ...scaleTracks(`sparkle${i}`, [
+      key(0, 0, "hold"),
+      key(s.at, 0, OUT),
+      key(s.at + 0.18, 1.15, OUT),
+      key(s.at + 0.5, 0),
+    ]),
+    track(`sparkle${i}`, "rotation", [key(0, 0, "hold"), key(s.at, 0), key(s.at + 0.5, 90)]),
+  ]);
+}
+
+/** A blink once the stars have landed. */
+const BLINK = [key(0, 1, "hold"), key(1.1, 1), key(1.16, 0.1), key(1.24, 1)];
+
+function introAnim() {
+  return animation("anim", DURATION, false, [
+    ...scaleTracks("rays", popKeys(0.1, 0.7, 0, 1.08, 1)),
+    track("rays", "rotation", [key(0, -25, OUT), key(DURATION, 15)]),
+    ...scaleTracks("starBig", popKeys(0.05, 0.6, 0, 1.2, 1)),
+    track("starBig", "rotation", [key(0, -50, OUT), key(0.6, 0)]),
+    ...scaleTracks("starLeft", popKeys(0.4, 0.85, 0, 1.25, 1)),
+    ...scaleTracks("starRight", popKeys(0.55, 1.0, 0, 1.25, 1)),
+    ...["starEyeLeft", "starEyeRight"].map((eye) => track(eye, "scaleY", BLINK)),
+    ...sparkleTracks(),
+  ]);
+}
+
+/** The success dialog: home and next-level buttons over three stars popping in with sparkles. */
+export function dialogSuccess(): AnimationFile {
+  const anim = introAnim();
+  const big = roundStar("starBig", 230, { x: CENTRE.x, y: CENTRE.y - 20 });
+  big.children.push(group("starFace", { y: 10 }, starFace()));
+  const art = group("intro", {}, [
+    rays("rays", CENTRE, 350),
+    roundStar("starLeft", 130, { x: 205, y: 960, rotation: -16 }),
+    roundStar("starRight", 130, { x: 795, y: 960, rotation: 16 }),
+    big,
+    ...sparkles(),
+  ]);
+  return twoButtonDialog(
+    { color: darker(palette.yellow, 0.08), icon: forwardIcon("forwardButtonIcon") },
+    { art: poseAt(art, [anim], DURATION), anim },
+  );
+}

@@ -1,0 +1,50 @@
+import type { AnimationFile } from "../../src/anim/format";
+import { artFile, type ButtonLook, group, palette, pressAnimation, raisedButton } from "../builder";
+import { houseIcon, retryIcon } from "./icons";
+
+const WIDTH = 1000;
+const HEIGHT = 333;
+/** Face radius of a top-bar button; with its side and shadow it stays inside the bar's height. */
+const RADIUS = 124;
+/** The face sits a little above the middle so its side and shadow fit below. */
+const FACE_Y = 150;
+
+const home = (x: number): ButtonLook => ({
+  x,
+  y: FACE_Y,
+  radius: RADIUS,
+  color: palette.green,
+  icon: houseIcon("homeButtonIcon"),
+});
+
+/** The challenge screen's top bar: a home button and a retry button, each pressed on its own. */
+export function topBar(): AnimationFile {
+  const homeLook = home(333);
+  const retryLook: ButtonLook = {
+    x: 681,
+    y: FACE_Y,
+    radius: RADIUS,
+    color: palette.yellowDark,
+    icon: retryIcon("retryButtonIcon"),
+  };
+  return artFile(
+    WIDTH,
+    HEIGHT,
+    group("topBar", {}, [
+      raisedButton("homeButton", homeLook),
+      raisedButton("retryButton", retryLook),
+    ]),
+    [
+      pressAnimation("home", "homeButton", homeLook),
+      pressAnimation("retry", "retryButton", retryLook),
+    ],
+  );
+}
+
+/** The continuous screen's top bar: one home button in the middle. */
+export function topBarC(): AnimationFile {
+  const look = home(500);
+  return artFile(WIDTH, HEIGHT, group("topBar", {}, [raisedButton("homeButton", look)]), [
+    pressAnimation("home", "homeButton", look),
+  ]);
+}
