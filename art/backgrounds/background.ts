@@ -1,6 +1,6 @@
 import type { AnimationFile } from "../../src/anim/format";
 import { artFile, group } from "../builder";
-import { card, goalFlag, trail } from "./board";
+import { goalFlag, panelShapes, trail } from "./board";
 import { fingerAnimation, fingerShapes } from "./finger";
 import { ARTBOARD_WIDTH, lattice } from "./lattice";
 import { panelFor } from "./panel";
@@ -17,13 +17,13 @@ export interface BoardBackground {
   finger: boolean;
 }
 
-/** The file of one board background: card, scenery, trail, goal flag and, if asked, the hint. */
+/** The file of one board background: panel, scenery, trail, goal flag and, if asked, the hint. */
 export function boardBackground(board: BoardBackground): AnimationFile {
   const grid = lattice(board.cols, board.rows);
   const panel = panelFor(grid, board.height);
   const { theme } = board;
   const root = group("root", {}, [
-    card(panel, theme),
+    panelShapes(panel, theme),
     ...sky(grid, panel, theme),
     hills(grid, panel, theme),
     trail(grid, theme),

@@ -3,6 +3,7 @@ import type { AnimationFile } from "../../src/anim/format";
 import { parseAnimationFile } from "../../src/anim/parse";
 import { Scene } from "../../src/anim/scene";
 import type { SceneNode } from "../../src/anim/sceneNode";
+import { socketId } from "./board";
 import { FINGERTIP } from "./finger";
 import { backgroundAssets } from "./index";
 import { shapeBounds } from "./probe";
@@ -88,7 +89,7 @@ describe.each(boards)("$name", (board) => {
     const gap = board.pitch - board.cell;
     for (let row = 0; row < board.rows; row++) {
       for (let col = 0; col < board.cols; col++) {
-        const socket = nodes.get(`socket-${row}-${col}`);
+        const socket = nodes.get(socketId(row, col));
         if (socket?.type !== "rect") throw new Error(`socket ${row} ${col} is not a rect`);
         expectNear(socket.x, board.pitch * (col + 0.5), `socket ${row} ${col} x`);
         expectNear(
@@ -102,7 +103,7 @@ describe.each(boards)("$name", (board) => {
         expect(socket.width).toBeLessThan(board.cell + gap / 2);
       }
     }
-    const last = nodes.get(`socket-${board.rows - 1}-${board.cols - 1}`);
+    const last = nodes.get(socketId(board.rows - 1, board.cols - 1));
     expectNear((last?.y ?? 0) + board.cell / 2, board.bottom, "bottom of the last row");
   });
 

@@ -6,23 +6,29 @@ import type { Theme } from "./themes";
 
 /** How far a socket shows around its cell, as a share of the cell. */
 const SOCKET_RING = 0.09;
-const LANE_WIDTH = 0.32;
+/** How far the panel's darker lower edge shows below it. */
+const LIP = 14;
+
+/** Width of the lanes between cells, and of the finger hint's trail along them. */
+export function laneWidth(grid: Lattice): number {
+  return grid.cell * 0.32;
+}
 
 /** Id of the socket under the cell in `row`, `col`; tests find the lattice by it. */
 export function socketId(row: number, col: number): string {
   return `socket-${row}-${col}`;
 }
 
-/** The card with its lower edge: the shapes every board background starts with. */
-export function card(panel: Panel, theme: Theme): GroupNode {
+/** The panel with its lower edge: the shapes every board background starts with. */
+export function panelShapes(panel: Panel, theme: Theme): GroupNode {
   const width = panel.right - panel.left;
   const height = panel.bottom - panel.top;
   const x = (panel.left + panel.right) / 2;
   const y = (panel.top + panel.bottom) / 2;
   const shape = { width, height, radius: panel.radius };
-  return group("card", {}, [
-    rect("cardLip", { x, y: y + 14, ...shape, fill: theme.lip }),
-    rect("cardFace", { x, y, ...shape, fill: theme.panel }),
+  return group("panel", {}, [
+    rect("panelLip", { x, y: y + LIP, ...shape, fill: theme.lip }),
+    rect("panelFace", { x, y, ...shape, fill: theme.panel }),
   ]);
 }
 
@@ -33,7 +39,7 @@ export function card(panel: Panel, theme: Theme): GroupNode {
 export function trail(grid: Lattice, theme: Theme): GroupNode {
   const lanes: RectNode[] = [];
   const sockets: RectNode[] = [];
-  const lane = grid.cell * LANE_WIDTH;
+  const lane = laneWidth(grid);
   const laneShape = { radius: lane / 2, fill: theme.lane };
   const side = grid.cell * (1 + 2 * SOCKET_RING);
   for (let row = 0; row < grid.rows; row++) {

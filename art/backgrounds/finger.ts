@@ -1,5 +1,6 @@
 import type { AnimationDef, Ease, ShapeNode } from "../../src/anim/format";
 import { animation, ellipse, group, key, rect, track } from "../builder";
+import { laneWidth } from "./board";
 import { pointingHand } from "./hand";
 import { cellCentre, type Lattice } from "./lattice";
 import type { Theme } from "./themes";
@@ -19,7 +20,7 @@ const LIFTED = 1.12;
 const LEAN_FROM = -22;
 const LEAN_TO = 40;
 const HAND_SIZE = 0.9;
-/** The touch glow and the drag trail stay faint: they tint the card, the hand is what reads. */
+/** The touch glow and the drag trail stay faint: they tint the panel, the hand is what reads. */
 const GLOW = 0.35;
 const TRAIL = 0.32;
 
@@ -36,11 +37,16 @@ const T = {
   back: 2.45,
 };
 
+/** The touch ripple starts at the cell's edge, so the cell never hides it. */
+function rippleStart(grid: Lattice): number {
+  return grid.cell / 2;
+}
+
 /** The shapes of the hint, above the board and under the cells, resting lifted and unseen. */
 export function fingerShapes(grid: Lattice, theme: Theme): ShapeNode[] {
   const from = cellCentre(grid, 0, 0);
-  const lane = grid.cell * 0.32;
-  const ring = grid.cell * 0.5;
+  const lane = laneWidth(grid);
+  const ring = rippleStart(grid);
   return [
     rect("fingerTrail", {
       x: from.x,
@@ -81,8 +87,8 @@ function ripple(t: number, ring: number) {
 export function fingerAnimation(grid: Lattice): AnimationDef {
   const from = cellCentre(grid, 0, 0).x;
   const to = cellCentre(grid, 0, 1).x;
-  const lane = grid.cell * 0.32;
-  const ring = grid.cell * 0.5;
+  const lane = laneWidth(grid);
+  const ring = rippleStart(grid);
   const down = ripple(T.pressed, ring);
   const drop = ripple(T.dragTo, ring);
   const rippleSize = [key(0, ring, "hold"), ...down.size, ...drop.size, key(DURATION, ring)];

@@ -1,6 +1,6 @@
 import { ARTBOARD_WIDTH, type Lattice, TOP_BAR_HEIGHT } from "./lattice";
 
-/** The rounded card a board lies on, in artboard units. */
+/** The rounded panel a board lies on, in artboard units. */
 export interface Panel {
   left: number;
   top: number;
@@ -10,11 +10,11 @@ export interface Panel {
 }
 
 const SIDE_MARGIN = 18;
-/** Clear of the top bar with a little air, so the bar never sits on the card's edge. */
+/** Clear of the top bar with a little air, so the bar never sits on the panel's edge. */
 const TOP_GAP = 22;
 const BOTTOM_MARGIN = 34;
 
-/** The card of a board `height` units tall; its corners follow the cell size so dense boards fit. */
+/** The panel of a board `height` units tall; its corners follow the cell size so dense boards fit. */
 export function panelFor(grid: Lattice, height: number): Panel {
   return {
     left: SIDE_MARGIN,
@@ -29,8 +29,8 @@ export function panelFor(grid: Lattice, height: number): Panel {
 const KAPPA = 0.5523;
 
 /**
- * Path data of the card's lower part under `skyline`, rounded like the card's own bottom corners.
- * `skyline` starts with a move to the card's left side and ends on its right side.
+ * Path data of the panel's lower part under `skyline`, rounded like the panel's own bottom corners.
+ * `skyline` starts with a move to the panel's left side and ends on its right side.
  */
 export function panelFloor(panel: Panel, skyline: string): string {
   const { left: l, right: r, bottom: b, radius: c } = panel;

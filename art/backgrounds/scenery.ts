@@ -13,7 +13,7 @@ const MIN_WOODED = 200;
 /** Below this band height (artboard units) the sky stays empty: dense boards keep it plain. */
 const MIN_SKY = 100;
 
-/** A hill from the card's left side over one crest to its right side, filling the card below. */
+/** A hill from the panel's left side over one crest to its right side, filling the panel below. */
 function hill(
   id: string,
   panel: Panel,
@@ -49,7 +49,7 @@ function bush(id: string, x: number, y: number, fill: string): GroupNode {
 }
 
 /**
- * Two soft hills across the bottom of the card, as tall as the room under the last row allows;
+ * Two soft hills across the bottom of the panel, as tall as the room under the last row allows;
  * tall hills get two trees and a bush on their crests.
  */
 export function hills(grid: Lattice, panel: Panel, theme: Theme): GroupNode {

@@ -2,9 +2,9 @@ import { palette } from "../builder";
 
 /** The colours of one board background; every fill is opaque so both stages look the same. */
 export interface Theme {
-  /** The card the board lies on. */
+  /** The panel the board lies on. */
   panel: string;
-  /** The card's lower edge, one step darker, so it reads on a white stage too. */
+  /** The panel's lower edge, one step darker, so it reads on a white stage too. */
   lip: string;
   /** Sockets under the cells and the lanes joining them. */
   lane: string;
