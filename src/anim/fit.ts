@@ -15,16 +15,20 @@ export interface Placement {
   offsetY: number;
 }
 
-/** Where an artboard of `art` lands in `box` under `fit`, centred on both axes. */
-export function place(fit: Fit, art: Size, box: Size): Placement {
+/** Where an artboard of `art` lands in `box` under `fit`, centred on both axes; written into `into` when given. */
+export function place(
+  fit: Fit,
+  art: Size,
+  box: Size,
+  into: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 },
+): Placement {
   let scaleX = box.width / art.width;
   let scaleY = box.height / art.height;
   if (fit === "fitWidth") scaleY = scaleX;
   else if (fit === "contain") scaleX = scaleY = Math.min(scaleX, scaleY);
-  return {
-    scaleX,
-    scaleY,
-    offsetX: (box.width - art.width * scaleX) / 2,
-    offsetY: (box.height - art.height * scaleY) / 2,
-  };
+  into.scaleX = scaleX;
+  into.scaleY = scaleY;
+  into.offsetX = (box.width - art.width * scaleX) / 2;
+  into.offsetY = (box.height - art.height * scaleY) / 2;
+  return into;
 }

@@ -1,5 +1,5 @@
 import { cssColor } from "./color";
-import { type Fit, place, type Size } from "./fit";
+import { type Fit, type Placement, place, type Size } from "./fit";
 import type { PathNode } from "./format";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
@@ -41,6 +41,7 @@ export class SceneRenderer {
     ratio: 0,
   };
   private matrices = new Float64Array(MATRIX * 8);
+  private readonly placement: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
   private readonly paint = new WeakMap<SceneNode, PaintText>();
 
   constructor(private readonly ctx: CanvasRenderingContext2D) {}
@@ -55,7 +56,11 @@ export class SceneRenderer {
       last.height === box.height &&
       last.ratio === pixelRatio;
     if (same && !scene.dirty) return false;
-    Object.assign(last, { scene, fit, width: box.width, height: box.height, ratio: pixelRatio });
+    last.scene = scene;
+    last.fit = fit;
+    last.width = box.width;
+    last.height = box.height;
+    last.ratio = pixelRatio;
     this.draw(scene, box, fit, pixelRatio);
     scene.dirty = false;
     return true;
@@ -73,7 +78,7 @@ export class SceneRenderer {
     // The backing store is a whole number of pixels, so scale by its true ratio to the box.
     const ratioX = pixelWidth / box.width;
     const ratioY = pixelHeight / box.height;
-    const at = place(fit, scene.file.artboard, box);
+    const at = place(fit, scene.file.artboard, box, this.placement);
     const m = this.matrices;
     m[0] = at.scaleX * ratioX;
     m[1] = 0;

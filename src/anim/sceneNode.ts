@@ -57,7 +57,7 @@ export class SceneNode {
     return this[property];
   }
 
-  /** The path data of a path node. */
+  /** The path data of a path node; null for other kinds. */
   get pathData(): string | null {
     return this.type === "path" ? (this.def as PathNode).d : null;
   }
