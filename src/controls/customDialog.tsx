@@ -15,7 +15,9 @@ const DIALOG_RATIO = 0.771;
 export function customDialog({ state, width }: { state: _customDialogState; width?: number }) {
   useAttached(state);
   return (
-    <div style={{ position: "relative", width: width ?? "100%", aspectRatio: String(DIALOG_RATIO) }}>
+    <div
+      style={{ position: "relative", width: width ?? "100%", aspectRatio: String(DIALOG_RATIO) }}
+    >
       <AnimationView asset={DIALOG_CONT_ASSET} fit="fitWidth" controller={state} />
     </div>
   );
