@@ -107,6 +107,42 @@ describe.each(boards)("$name", (board) => {
     expectNear((last?.y ?? 0) + board.cell / 2, board.bottom, "bottom of the last row");
   });
 
+  it("plants the goal flag at the goal, clear of every operator label", () => {
+    const flag = shapeBounds(new Scene(file).root).filter((b) => b.id.startsWith("goal"));
+    expect(flag.length).toBeGreaterThan(0);
+    const goal = { x: board.pitch * (board.cols - 0.5), y: board.bottom - board.cell / 2 };
+    const half = board.cell / 4;
+    for (let row = 0; row < board.rows; row++) {
+      for (let col = 0; col < board.cols; col++) {
+        const x = board.pitch * (col + 0.5);
+        const y = board.top + board.cell / 2 + row * board.pitch;
+        const labels = [
+          ...(col < board.cols - 1 ? [{ x: x + board.pitch / 2, y }] : []),
+          ...(row < board.rows - 1 ? [{ x, y: y + board.pitch / 2 }] : []),
+        ];
+        for (const label of labels) {
+          for (const part of flag) {
+            const apart =
+              part.right <= label.x - half ||
+              part.left >= label.x + half ||
+              part.bottom <= label.y - half ||
+              part.top >= label.y + half;
+            expect(apart, `${part.id} under the label at ${label.x}, ${label.y}`).toBe(true);
+          }
+        }
+      }
+    }
+    // Its pole stands behind the goal cell.
+    const behindGoal = flag.some(
+      (part) =>
+        part.left < goal.x + board.cell / 2 &&
+        part.right > goal.x - board.cell / 2 &&
+        part.top < goal.y + board.cell / 2 &&
+        part.bottom > goal.y - board.cell / 2,
+    );
+    expect(behindGoal).toBe(true);
+  });
+
   it("draws within the artboard and leaves the band under the top bar empty", () => {
     for (const shape of shapeBounds(new Scene(file).root)) {
       expect(shape.top, shape.id).toBeGreaterThanOrEqual(TOP_BAR);

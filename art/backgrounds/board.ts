@@ -69,17 +69,21 @@ export function trail(grid: Lattice, theme: Theme): GroupNode {
   return group("trail", {}, [...lanes, ...sockets]);
 }
 
-/** A pennant on a pole rising from behind the goal cell's upper right corner, clear of its labels. */
+/**
+ * A pennant on a pole rising from behind the goal cell's upper left corner, flying left: the
+ * labels above and left of the goal stay clear of it, and the last column has no room to the
+ * right on dense boards.
+ */
 export function goalFlag(grid: Lattice, theme: Theme): GroupNode {
   const { x, y } = cellCentre(grid, grid.rows - 1, grid.cols - 1);
   const s = grid.cell;
-  const poleX = x + s * 0.34;
+  const poleX = x - s * 0.34;
   const poleTop = y - s * 0.5 - s * 0.56;
   const poleBottom = y - s * 0.2;
   const poleWidth = Math.max(9, s * 0.05);
   const w = s * 0.27;
   const h = s * 0.24;
-  const pennant = `M0 0 L${w} 0 L${w * 0.7} ${h / 2} L${w} ${h} L0 ${h} Z`;
+  const pennant = `M0 0 L${-w} 0 L${-w * 0.7} ${h / 2} L${-w} ${h} L0 ${h} Z`;
   return group("goalFlag", {}, [
     rect("goalPole", {
       x: poleX,
@@ -90,7 +94,7 @@ export function goalFlag(grid: Lattice, theme: Theme): GroupNode {
       fill: theme.pole,
     }),
     path("goalPennant", {
-      x: poleX + poleWidth / 2,
+      x: poleX - poleWidth / 2,
       y: poleTop + poleWidth * 0.4,
       d: pennant,
       fill: theme.pennant,
