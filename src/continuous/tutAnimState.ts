@@ -1,0 +1,47 @@
+// The tutorial hand: a looping hint of the drag, shown until the player's first drop.
+
+import type { AnimationController } from "../anim/controller";
+import type { Scene } from "../anim/scene";
+import { ViewState } from "../platform/state";
+import { AnimationTrack } from "../shell/tracks";
+
+/** The hand's animation file. */
+export const TUT_ANIM_ASSET = "assets/tutAnim.flr";
+
+/**
+ * Where the hand's view keeps the hand's `stopAnim`, refreshed on every build of the hand; the
+ * screen that shows the hand calls it at every drop.
+ */
+export interface HandSlot {
+  stopAnim: (() => void) | null;
+}
+
+/** The hand's controller: "tuti" round and round at real-time speed until it is stopped. */
+export class _tutAnimClassState extends ViewState implements AnimationController {
+  readonly track = new AnimationTrack("loop");
+  private stopped = false;
+
+  constructor() {
+    super();
+    this.track.speed = 1;
+  }
+
+  onLoaded(scene: Scene): void {
+    this.track.take(scene.animation("tuti"));
+  }
+
+  onFrame(_scene: Scene, elapsed: number): boolean {
+    this.track.advance(elapsed);
+    return true;
+  }
+
+  /** Rests the hand on its first pose for good; later calls change nothing. */
+  stopAnim = (): void => {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.setState(() => {
+      this.track.speed = 0;
+      this.track.time = 0;
+    });
+  };
+}
