@@ -23,6 +23,7 @@ const BASE = { x: 500, y: 510 };
 /** Deep enough under a white bold number. */
 const FACE = palette.greenDeep;
 const INK = darker(FACE, 0.5);
+const CHEEK = mixColor(FACE, palette.greenLight, 0.22);
 const DURATION = 1.0;
 /** The eyes sit high, clear of the number. */
 const EYE_Y = 142;
@@ -172,7 +173,7 @@ function idle() {
     ...swap("smile", "frown", 0.1),
     track("cardFace", "fill", [
       key(0, FACE, SMOOTH),
-      key(0.3, mixColor(FACE, palette.darkGrey, 0.3)),
+      key(0.3, mixColor(FACE, palette.darkGrey, 0.2)),
     ]),
   ]);
 }

@@ -9,7 +9,7 @@ import { poseAt } from "./pose";
 const DURATION = 1.5;
 /** Where the trophy stands and the confetti bursts from. */
 const TROPHY = { x: 500, y: 900 };
-const BURST = { x: 500, y: 740 };
+const BURST = { x: 500, y: 770 };
 const CONFETTI_COLORS = [
   palette.green,
   palette.yellow,
@@ -52,9 +52,9 @@ function trophy(): GroupNode {
 /** Each piece of confetti: where it flies to, where it lands, how it spins. */
 function confettiPath(i: number) {
   const angle = -168 + (i * 156) / (CONFETTI_COUNT - 1);
-  const reach = 270 + ((i * 47) % 120);
+  const reach = 300 + ((i * 47) % 150);
   const [dx, dy] = onCircle(0, 0, reach, angle);
-  const peak = { x: BURST.x + dx, y: BURST.y + dy * 0.5 };
+  const peak = { x: BURST.x + dx, y: BURST.y + dy * 0.55 };
   const land = { x: peak.x + (i % 2 === 0 ? 30 : -30), y: peak.y + 330 + ((i * 31) % 90) };
   return {
     peak,
@@ -69,8 +69,8 @@ function confettiPiece(i: number): ShapeNode {
   const { land } = confettiPath(i);
   const at = { x: land.x, y: land.y, opacity: 0 };
   return i % 3 === 0
-    ? ellipse(`confetti${i}`, { ...at, rx: 15, ry: 15, fill: color })
-    : rect(`confetti${i}`, { ...at, width: 40, height: 20, radius: 6, fill: color });
+    ? ellipse(`confetti${i}`, { ...at, rx: 17, ry: 17, fill: color })
+    : rect(`confetti${i}`, { ...at, width: 48, height: 24, radius: 7, fill: color });
 }
 
 function confettiTracks(i: number): Track[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AnimationDef, AnimationFile, GroupNode, ShapeNode } from "../../src/anim/format";
+import { parseAnimationFile } from "../../src/anim/parse";
 import { PRESS_DURATION } from "../builder";
 import { type Box, contains, drawnBounds, drawnShapes, overlaps } from "./bounds";
 import { playAssets } from "./index";
@@ -138,10 +139,10 @@ describe.each(CASES)("$path", ({ path, size, loops, buttons }) => {
   const file = build(path);
   const nodes = nodesById(file.root);
 
-  it("has its artboard and its named animations with their loop flags", () => {
+  it("loads, with its artboard and its named animations with their loop flags", () => {
     expect(file.artboard).toEqual({ width: size[0], height: size[1] });
     expect(Object.fromEntries(file.animations.map((a) => [a.name, a.loop]))).toEqual(loops);
-    expect(JSON.parse(JSON.stringify(file))).toEqual(file);
+    expect(parseAnimationFile(JSON.stringify(file))).toEqual(file);
   });
 
   it("gives every node its own id", () => {

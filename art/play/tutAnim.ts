@@ -1,5 +1,5 @@
-import type { AnimationFile, GroupNode, RectNode, Track } from "../../src/anim/format";
-import { animation, artFile, ellipse, group, key, palette, path, rect, track } from "../builder";
+import type { AnimationFile, GroupNode, Track } from "../../src/anim/format";
+import { animation, artFile, group, key, palette, path, rect, track } from "../builder";
 import { OUT, SMOOTH, scaleTracks, through } from "./motion";
 
 const WIDTH = 1000;
@@ -14,6 +14,9 @@ const PRESS = { x: 418, y: 186 };
 /** How far the finger drags: just past the drop line. */
 const DRAG = 800 - PRESS.x;
 const OUTLINE = palette.darkGrey;
+/** Where the hand comes from and goes back to, below and right of the press. */
+const HAND_SIZE = 0.66;
+const HAND_REST = { x: PRESS.x + 90, y: PRESS.y + 170 };
 
 /** Key times of one loop. */
 const T = { shown: 0.35, pressed: 0.5, dragged: 1.45, dropped: 1.62, gone: 2.05 };
@@ -43,64 +46,39 @@ function dropLine(): GroupNode {
   return group("dropLine", { opacity: 0 }, dashes);
 }
 
-/** The pointing hand's parts, fingertip at (0, 0), the finger straight up. */
-const HAND_PARTS: Omit<RectNode, "id" | "type">[] = [
-  { x: 0, y: 100, width: 66, height: 200, radius: 33 },
-  { x: 58, y: 238, width: 196, height: 176, radius: 64 },
-  { x: 62, y: 338, width: 176, height: 58, radius: 18 },
-];
+/** The pointing hand's outline in one piece, so that it fades cleanly: fingertip at (0, 0), the
+ * finger straight up, three curled knuckles to its right and the thumb to its left. */
+const HAND =
+  "M -40 44 C -40 -14 40 -14 40 44 L 40 130 C 40 100 100 100 100 132 C 102 106 156 108 156 142 " +
+  "C 160 118 214 124 210 166 L 210 262 C 210 318 172 344 120 344 L 24 344 C -22 344 -52 312 -52 270 " +
+  "L -52 250 C -78 234 -100 200 -86 176 C -74 154 -52 158 -40 176 Z";
 
 /** A friendly white glove hand with a dark outline, reading on a white and on a black stage. */
 function hand(): GroupNode {
-  const outline = 13;
-  const parts = (layer: string, grow: number, fill: string) => [
-    ...HAND_PARTS.map((p, i) =>
-      rect(`hand${layer}${i}`, {
-        ...p,
-        width: p.width + grow,
-        height: p.height + grow,
-        radius: p.radius! + grow / 2,
-        fill,
-      }),
-    ),
-    ...[
-      { x: 54, y: 168, r: 34 },
-      { x: 104, y: 176, r: 32 },
-      { x: 144, y: 196, r: 26 },
-    ].map((k, i) =>
-      ellipse(`hand${layer}Knuckle${i}`, {
-        x: k.x,
-        y: k.y,
-        rx: k.r + grow / 2,
-        ry: k.r + grow / 2,
-        fill,
-      }),
-    ),
-    ellipse(`hand${layer}Thumb`, {
-      x: -40,
-      y: 226,
-      rx: 32 + grow / 2,
-      ry: 54 + grow / 2,
-      rotation: -28,
-      fill,
-    }),
-  ];
-  const crease = { stroke: OUTLINE, strokeWidth: 10, lineCap: "round", lineJoin: "round" } as const;
+  const line = { stroke: OUTLINE, strokeWidth: 16, lineCap: "round", lineJoin: "round" } as const;
   return group(
     "hand",
-    { x: PRESS.x + 90, y: PRESS.y + 170, rotation: -26, scaleX: 0.72, scaleY: 0.72, opacity: 0 },
+    { ...HAND_REST, rotation: -26, scaleX: HAND_SIZE, scaleY: HAND_SIZE, opacity: 0 },
     [
-      ...parts("Outline", outline * 2, OUTLINE),
-      ...parts("Fill", 0, palette.white),
-      path("handCreaseA", { d: "M 78 194 L 80 222", ...crease }),
-      path("handCreaseB", { d: "M 126 204 L 126 228", ...crease }),
-      rect("handCuff", { x: 62, y: 338, width: 176, height: 58, radius: 18, fill: palette.green }),
+      path("handShape", { d: HAND, fill: palette.white, ...line, strokeWidth: 24 }),
+      path("handCreaseA", { d: "M 100 136 L 100 176", ...line }),
+      path("handCreaseB", { d: "M 156 146 L 156 184", ...line }),
+      rect("handCuff", {
+        x: 79,
+        y: 362,
+        width: 244,
+        height: 64,
+        radius: 22,
+        fill: palette.green,
+        ...line,
+        strokeWidth: 20,
+      }),
     ],
   );
 }
 
 function handTracks(): Track[] {
-  const start = { x: PRESS.x + 90, y: PRESS.y + 170 };
+  const start = HAND_REST;
   const end = PRESS.x + DRAG;
   return [
     track("hand", "opacity", [
@@ -133,12 +111,12 @@ function handTracks(): Track[] {
       key(DURATION, -26),
     ]),
     ...scaleTracks("hand", [
-      key(0, 0.72, SMOOTH),
-      key(T.shown, 0.72, SMOOTH),
-      key(T.pressed, 0.64, "hold"),
-      key(T.dragged, 0.64, OUT),
-      key(T.dropped, 0.74),
-      key(DURATION, 0.72),
+      key(0, HAND_SIZE, SMOOTH),
+      key(T.shown, HAND_SIZE, SMOOTH),
+      key(T.pressed, HAND_SIZE * 0.9, "hold"),
+      key(T.dragged, HAND_SIZE * 0.9, OUT),
+      key(T.dropped, HAND_SIZE * 1.03),
+      key(DURATION, HAND_SIZE),
     ]),
   ];
 }
