@@ -4,7 +4,7 @@ import { parseAnimationFile } from "../../src/anim/parse";
 import { Scene } from "../../src/anim/scene";
 import type { SceneNode } from "../../src/anim/sceneNode";
 import { socketId } from "./board";
-import { FINGERTIP } from "./finger";
+import { FINGERTIP, HAND_LIFT } from "./finger";
 import { backgroundAssets } from "./index";
 import { shapeBounds } from "./probe";
 
@@ -168,11 +168,22 @@ describe.each(boards)("$name", (board) => {
   });
 });
 
-/** Where the fingertip is and how visible it is at `t`. */
+/** Where the fingertip is, how visible, and how far the hand is lifted (1 = on the board) at `t`. */
 function tipAt(file: AnimationFile, t: number) {
-  const tip = fingerPose(file, t).node(FINGERTIP);
-  if (!tip) throw new Error("no fingertip");
-  return { x: tip.x, y: tip.y, opacity: tip.opacity };
+  const scene = fingerPose(file, t);
+  const tip = scene.node(FINGERTIP);
+  const hand = scene.node(HAND_LIFT);
+  if (!tip || !hand) throw new Error("no fingertip or hand");
+  let opacity = 1;
+  for (let node: SceneNode | undefined = tip; node; node = parentOf(scene.root, node)) {
+    opacity *= node.opacity;
+  }
+  return { x: tip.x, y: tip.y, opacity, lift: hand.scaleX };
+}
+
+function parentOf(root: SceneNode, child: SceneNode): SceneNode | undefined {
+  for (const node of nodesOf(root).values()) if (node.children.includes(child)) return node;
+  return undefined;
 }
 
 describe.each(firstLevels)("%s finger", (name) => {
@@ -207,6 +218,17 @@ describe.each(firstLevels)("%s finger", (name) => {
       expectNear(pose.y, 375, `fingertip y at ${pose.t}`);
       expect(pose.x).toBeGreaterThan(250 - TOLERANCE);
       expect(pose.x).toBeLessThan(750 + TOLERANCE);
+    }
+  });
+
+  it("drags pressed on the board and goes back lifted off it", () => {
+    const poses = times.map((t) => tipAt(file, t));
+    for (const [i, pose] of poses.entries()) {
+      const step = pose.x - poses[Math.max(0, i - 1)].x;
+      if (pose.opacity < 0.1 || Math.abs(step) < 0.5) continue;
+      const where = `at x ${pose.x.toFixed(0)}`;
+      if (step > 0) expect(pose.lift, `dragging ${where}`).toBeCloseTo(1, 2);
+      else expect(pose.lift, `returning ${where}`).toBeGreaterThan(1.05);
     }
   });
 
