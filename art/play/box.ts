@@ -76,20 +76,8 @@ function face(): ShapeNode[] {
     lineJoin: "round",
   } as const;
   return [
-    ellipse("cheekLeft", {
-      x: -300,
-      y: at(820),
-      rx: 56,
-      ry: 30,
-      fill: mixColor(FACE, palette.greenLight, 0.35),
-    }),
-    ellipse("cheekRight", {
-      x: 300,
-      y: at(820),
-      rx: 56,
-      ry: 30,
-      fill: mixColor(FACE, palette.greenLight, 0.35),
-    }),
+    ellipse("cheekLeft", { x: -300, y: at(820), rx: 50, ry: 26, fill: CHEEK }),
+    ellipse("cheekRight", { x: 300, y: at(820), rx: 50, ry: 26, fill: CHEEK }),
     eye("Left", -190),
     eye("Right", 190),
     happyEye("Left", -190),
