@@ -4,10 +4,15 @@ import { group, palette, path, rect } from "../builder";
 /** Outline of the hand, outside its shapes. */
 const OUTLINE = 10;
 
-/** The parts of a pointing hand, fingertip at the origin, index finger up; ids start with `prefix`. */
-function handParts(prefix: string, paint: Partial<RectNode>): RectNode[] {
+type Paint = Pick<RectNode, "fill" | "stroke" | "strokeWidth">;
+
+/**
+ * The parts of a pointing hand, fingertip at the origin, index finger up, each painted by
+ * `paint` of its name; ids start with `prefix`.
+ */
+function handParts(prefix: string, paint: (part: string) => Paint): RectNode[] {
   const part = (name: string, props: Omit<RectNode, "type" | "id">) =>
-    rect(`${prefix}${name}`, { ...props, ...paint });
+    rect(`${prefix}${name}`, { ...props, ...paint(name) });
   return [
     part("Sleeve", { x: 44, y: 372, width: 184, height: 66, radius: 16 }),
     part("Thumb", { x: -52, y: 240, width: 54, height: 124, radius: 27, rotation: -38 }),
@@ -25,15 +30,18 @@ function handParts(prefix: string, paint: Partial<RectNode>): RectNode[] {
  * and no seams show between fingers.
  */
 export function pointingHand(sleeve: string, shadow: string): GroupNode {
-  const fat = (colour: string) => ({ fill: colour, stroke: colour, strokeWidth: OUTLINE * 2 });
-  const fills = handParts("handFill", { fill: palette.white });
-  fills[0] = { ...fills[0], fill: sleeve };
+  const fat = (colour: string) => () => ({
+    fill: colour,
+    stroke: colour,
+    strokeWidth: OUTLINE * 2,
+  });
+  const fill = (part: string) => ({ fill: part === "Sleeve" ? sleeve : palette.white });
   const ink = palette.darkGrey;
   const crease = { stroke: ink, strokeWidth: 8, lineCap: "round" as const };
   return group("hand", {}, [
     group("handShadow", {}, handParts("handShadow", fat(shadow))),
     group("handOutline", {}, handParts("handOutline", fat(ink))),
-    group("handFills", {}, fills),
+    group("handFills", {}, handParts("handFill", fill)),
     path("handCreases", { d: "M66 214 L66 244 M105 222 L105 248", ...crease }),
   ]);
 }
