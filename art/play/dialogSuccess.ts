@@ -12,23 +12,12 @@ const CENTRE = { x: 500, y: 850 };
 /** A smile and two eyes that make the big star a friendly one. */
 function starFace(): ShapeNode[] {
   const eye = { ry: 26, rx: 18, fill: palette.darkGrey };
+  const cheek = { y: 34, rx: 24, ry: 14, fill: mixColor(palette.yellow, palette.warm, 0.35) };
   return [
     ellipse("starEyeLeft", { x: -54, y: -4, ...eye }),
     ellipse("starEyeRight", { x: 54, y: -4, ...eye }),
-    ellipse("starCheekLeft", {
-      x: -92,
-      y: 34,
-      rx: 24,
-      ry: 14,
-      fill: mixColor(palette.yellow, palette.warm, 0.35),
-    }),
-    ellipse("starCheekRight", {
-      x: 92,
-      y: 34,
-      rx: 24,
-      ry: 14,
-      fill: mixColor(palette.yellow, palette.warm, 0.35),
-    }),
+    ellipse("starCheekLeft", { x: -92, ...cheek }),
+    ellipse("starCheekRight", { x: 92, ...cheek }),
     path("starSmile", {
       d: "M -40 38 Q 0 82 40 38",
       stroke: palette.darkGrey,

@@ -14,8 +14,9 @@ const PRESS = { x: 418, y: 186 };
 /** How far the finger drags: just past the drop line. */
 const DRAG = 800 - PRESS.x;
 const OUTLINE = palette.darkGrey;
-/** Where the hand comes from and goes back to, below and right of the press. */
+/** The hand's scale at rest: a thumb's size next to the 222-unit button. */
 const HAND_SIZE = 0.66;
+/** Where the hand comes from and goes back to, below and right of the press. */
 const HAND_REST = { x: PRESS.x + 90, y: PRESS.y + 170 };
 
 /** Key times of one loop. */
