@@ -1,0 +1,55 @@
+import { createContext } from "preact";
+import { useContext } from "preact/hooks";
+
+/** The font family of the game's display texts, registered from the app's own font file. */
+export const FONT_FIRST = "first";
+
+/** A text style the screens take by role. */
+export interface TextStyle {
+  color: string;
+  /** Logical pixels; the toolkit's default when absent. */
+  fontSize?: number;
+  fontFamily?: string;
+  fontWeight?: number;
+}
+
+/** The app's one light theme. */
+export interface Theme {
+  primary: string;
+  accent: string;
+  /** Page titles and mode names. */
+  titleStyle: TextStyle;
+  /** Level numbers. */
+  numberStyle: TextStyle;
+  /** Option and difficulty labels, "Back". */
+  labelStyle: TextStyle;
+  /** A screen's fill before it paints its own. */
+  screenBackground: string;
+}
+
+/** A colour written as 0xAARRGGBB, as CSS. */
+export function argbColor(argb: number): string {
+  const channel = (shift: number) => (argb >>> shift) & 0xff;
+  const alpha = Math.round((channel(24) / 255) * 1000) / 1000;
+  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${alpha})`;
+}
+
+/** Builds the theme: two colours and three text styles. */
+export function buildTheme(): Theme {
+  const accent = argbColor(0xffcfcb61);
+  return {
+    primary: argbColor(0xff7ab26b),
+    accent,
+    titleStyle: { color: argbColor(0x8a000000), fontSize: 24, fontFamily: FONT_FIRST },
+    numberStyle: { color: accent, fontSize: 20, fontFamily: FONT_FIRST },
+    labelStyle: { color: argbColor(0xffffffff), fontWeight: 400 },
+    screenBackground: "#fafafa",
+  };
+}
+
+export const ThemeContext = createContext<Theme>(buildTheme());
+
+/** The theme of the app root. */
+export function useTheme(): Theme {
+  return useContext(ThemeContext);
+}
