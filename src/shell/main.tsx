@@ -1,0 +1,21 @@
+import { render } from "preact";
+import { createAnimationRuntime } from "../anim/context";
+import { createBrowserServices } from "../platform/browserServices";
+import { registerFontFirst } from "./fonts";
+import { MyApps } from "./MyApps";
+import "./global.css";
+
+/** Starts the game in the page: services, the run's animation cache, the font, then the root view. */
+export function main(): void {
+  // A development or test build takes `?seed=N` (before the hash) to fix the drill's queue.
+  const seed = Number(new URLSearchParams(location.search).get("seed") || Number.NaN);
+  const fixed = import.meta.env.MODE !== "production" && Number.isSafeInteger(seed);
+  const services = createBrowserServices(fixed ? { seed } : {});
+  // One cache for the run that never evicts: a file loaded once (by the start screen's preload,
+  // say) is never read from the assets again.
+  const animations = createAnimationRuntime(services.assetBytes, services.clock);
+  void registerFontFirst();
+  render(<MyApps services={services} animations={animations} />, document.getElementById("app")!);
+}
+
+main();

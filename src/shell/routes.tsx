@@ -1,0 +1,27 @@
+import { Challenge } from "../challenge/Challenge";
+import { Continuous } from "../continuous/Continuous";
+import { SecondaryHome } from "../home/SecondaryHome";
+import { StartScreen } from "../home/StartScreen";
+import type { RouteTable } from "../platform/navigator";
+import { BadLinkScreen } from "./BadLinkScreen";
+import { parseContinuousOptions, parseLevelChoice } from "./routeArgs";
+
+/** The game's screens: the start screen at the bottom and the four named routes. */
+export function routeTable(): RouteTable {
+  return {
+    start: () => <StartScreen />,
+    routes: {
+      "/home": () => <SecondaryHome />,
+      "/homeTest": () => <StartScreen />,
+      "/challenge": (args) => {
+        const choice = parseLevelChoice(args);
+        return choice && <Challenge choice={choice} />;
+      },
+      "/continuous": (args) => {
+        const options = parseContinuousOptions(args);
+        return options && <Continuous options={options} />;
+      },
+    },
+    refused: () => <BadLinkScreen />,
+  };
+}
