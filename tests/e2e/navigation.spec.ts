@@ -1,0 +1,175 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const MESSAGE = "This link does not name a level we have.";
+
+/** Collects console errors and uncaught exceptions of the page. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+const level = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
+/** The navigator's layers: one per screen or dialog on the stack. */
+const layers = (page: Page) => page.locator("[data-screen-area] > div");
+/** The layer of the screen opened on `route`. */
+const screenOf = (page: Page, route: string) =>
+  page.locator(`[data-screen-area] > div[data-route^="#${route}"]`);
+
+async function expectStartScreen(page: Page): Promise<void> {
+  await expect(level(page, "Easy level 1")).toBeVisible();
+  await expect(level(page, "Continuous mode")).toBeVisible();
+  await expect(layers(page)).toHaveCount(1);
+}
+
+test("a fresh load shows the start screen in the frame, with its font and nothing overflowing", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto("./");
+  await expectStartScreen(page);
+  for (const name of ["Easy", "Normal", "Hard"]) {
+    for (let n = 1; n <= 9; n++) await expect(level(page, `${name} level ${n}`)).toBeVisible();
+  }
+  const area = await page.locator("[data-screen-area]").boundingBox();
+  expect(area).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  expect(await page.evaluate(() => document.fonts.load('24px "first"').then((f) => f.length))).toBe(
+    1,
+  );
+  // Fitted texts are measured with the real font: none may spill out of its box.
+  const spills = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("[data-fit-text]")]
+      .map((box) => {
+        const text = box.firstElementChild!.getBoundingClientRect();
+        const room = box.getBoundingClientRect();
+        const margin = Number.parseFloat(getComputedStyle(box).paddingLeft);
+        const over = Math.max(
+          text.width - (room.width - 2 * margin),
+          text.height - (room.height - 2 * margin),
+        );
+        return { text: box.textContent, over };
+      })
+      .filter((b) => b.over > 0.5),
+  );
+  expect(spills).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollHeight <= innerHeight)).toBe(
+    true,
+  );
+  expect(errors).toEqual([]);
+});
+
+test("a level opens the challenge route and the back action returns to the start screen as it was", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto("./");
+  await level(page, "Easy level 1").tap();
+  await expect(screenOf(page, "/challenge")).toBeVisible();
+  await expect(level(page, "Easy level 1")).toBeHidden();
+  expect(new URL(page.url()).hash).toBe("#/challenge?args=[1,%22easy%22]");
+  await page.goBack();
+  await expectStartScreen(page);
+  expect(new URL(page.url()).hash).toBe("");
+  // The same start screen, not a new one: it still marks the level it opened.
+  await expect(level(page, "Easy level 1")).toHaveClass("chosen");
+  await level(page, "Continuous mode").tap();
+  await expect(screenOf(page, "/continuous")).toBeVisible();
+  await expect(level(page, "Continuous mode")).toBeHidden();
+  expect(new URL(page.url()).hash).toBe("#/continuous?args=[70,73,true,1]");
+  await page.goBack();
+  await expectStartScreen(page);
+  expect(errors).toEqual([]);
+});
+
+test("a press that slides off a button before the release does not open its level", async ({
+  page,
+}) => {
+  await page.goto("./");
+  const box = (await level(page, "Easy level 3").boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dx: number) => [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  await expect(level(page, "Easy level 3")).toHaveCSS("transform", /matrix/);
+  for (const dx of [20, 40, 60, 80]) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dx) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(level(page, "Easy level 3")).toHaveCSS("transform", "none");
+  await expectStartScreen(page);
+  expect(new URL(page.url()).hash).toBe("");
+});
+
+test("a launch on a play route puts the start screen under it", async ({ page }) => {
+  await page.goto('./#/challenge?args=[9,"hard"]');
+  await expect(screenOf(page, "/challenge")).toBeVisible();
+  await expect(layers(page)).toHaveCount(2);
+  await page.goBack();
+  await expectStartScreen(page);
+});
+
+for (const hash of [
+  '#/challenge?args=[12,"easy"]',
+  "#/challenge?args=notjson",
+  "#/challenge",
+  "#/continuous?args=[0,5,true,1]",
+]) {
+  test(`${hash} shows the message, whose button leads to the start screen`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto(`./${hash}`);
+    await expect(page.getByText(MESSAGE)).toBeVisible();
+    await level(page, "Back to start").tap();
+    await expectStartScreen(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("an unknown route opens the start screen", async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto("./#/nowhere?args=[1]");
+  await expectStartScreen(page);
+  expect(errors).toEqual([]);
+});
+
+test("a scrolling board still scrolls by touch outside its drag areas, never inside them", async ({
+  page,
+}) => {
+  await page.goto("./");
+  await expectStartScreen(page);
+  // A board-like scroller: pan-y everywhere but on a drag area (touch-action: none) at its top.
+  await page.evaluate(() => {
+    const box = (css: string) => {
+      const el = document.createElement("div");
+      el.style.cssText = css;
+      return el;
+    };
+    const scroller = box(
+      "position:absolute;inset:0;z-index:9;overflow-y:auto;touch-action:pan-y;background:#fff",
+    );
+    scroller.id = "scroller";
+    const content = box("position:relative;height:3000px");
+    content.append(
+      box("position:absolute;left:0;top:0;width:390px;height:400px;touch-action:none"),
+    );
+    scroller.append(content);
+    document.querySelector("[data-screen-area]")!.append(scroller);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  // A finger sliding 300 px up from y, as raw touches: the browser itself decides whether to scroll.
+  const swipeUpFrom = async (y: number) => {
+    const at = (dy: number) => [{ x: 195, y: y - dy, id: 1 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+    for (let dy = 15; dy <= 300; dy += 15) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(200);
+  };
+  const scrollTop = () => page.evaluate(() => document.getElementById("scroller")!.scrollTop);
+  await swipeUpFrom(390);
+  expect(await scrollTop()).toBe(0);
+  await swipeUpFrom(780);
+  expect(await scrollTop()).toBeGreaterThan(100);
+});
