@@ -6,6 +6,8 @@ import { ensureDeps } from "./ensure-deps.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const started = Date.now();
+// Vite warns about loader features of the config that the test runner's loader handles fine.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = "true";
 
 function step(title, command, env = {}) {
   console.log(`\n=== ${title}: ${command}`);
