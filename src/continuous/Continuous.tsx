@@ -1,6 +1,166 @@
+import { useNavigation, useScreen, useServices } from "../platform/context";
+import { FitText, OutlineBox } from "../platform/text";
+import { useViewState } from "../platform/useViewState";
+import { numberText, twoDecimals } from "../shell/numberText";
 import type { ContinuousOptions } from "../shell/routeArgs";
+import { FONT_FIRST, useTheme } from "../shell/theme";
+import { _ContinuousState, QUEUE_TOP } from "./continuousState";
+import { OPERATORS, queueEntryText } from "./drill";
+import { Arrow, Box, Counter, HomeBar, NumberBox, OperatorButton } from "./stageParts";
+import "./successDialog";
+import { tutAnimClass as TutAnimClass } from "./tutAnimClass";
 
-/** The continuous drill screen. */
+export { _ContinuousState };
+
+/** Tops of the four operator buttons and of their counters, in screen widths. */
+const BUTTON_TOPS = [1.04, 1.155, 1.27, 1.385];
+const COUNTER_TOPS = [1.05, 1.165, 1.28, 1.39];
+/** Centre of the player's square and of the two targets, in screen widths. */
+const CENTRE_X = 0.5;
+const CENTRE_Y = 0.58;
+/** The targets are drawn this much (in screen widths) inside their squares' sides. */
+const TARGET_INSET = 0.005;
+
+/** Dash length of the target outlines: a tenth of the range's lower end, kept within 5..15. */
+const targetDash = (lowerRange: number) => Math.min(15, Math.max(5, lowerRange / 10));
+
+/** The continuous drill screen, started from `options` on its first build. */
 export function Continuous({ options }: { options: ContinuousOptions }) {
-  return <div>{`Range ${options[0]}-${options[1]}`}</div>;
+  const services = useServices();
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const { width: w, height: h } = useScreen();
+  const state = useViewState(() => new _ContinuousState(services, navigation, options, theme));
+  state.build(w, h);
+  const { drill } = state;
+  const { primary, accent } = theme;
+  const queueTop = QUEUE_TOP * h;
+
+  const target = (part: string, side: number) => (
+    <OutlineBox
+      key={part}
+      left={CENTRE_X * w - side / 2 - (TARGET_INSET / 2) * w}
+      top={CENTRE_Y * w - side / 2 - (TARGET_INSET / 2) * w}
+      width={side - TARGET_INSET * w}
+      height={side - TARGET_INSET * w}
+      strokeWidth={2}
+      color={accent}
+      opacity={0.8}
+      dash={targetDash(drill.lowerRange)}
+      gap={8}
+    />
+  );
+
+  return (
+    <div
+      data-screen="continuous"
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        background: state.backgroundColor ?? theme.screenBackground,
+        userSelect: "none",
+        touchAction: "none",
+      }}
+    >
+      <OutlineBox
+        left={0.04 * w}
+        top={0.12 * w}
+        width={0.905 * w}
+        height={0.93 * w}
+        strokeWidth={0.02 * w}
+        color={accent}
+        dash={1.85 * w}
+        gap={0.929 * w}
+        cap="square"
+      />
+      <NumberBox
+        part="incoming"
+        left={0.45 * w}
+        top={state.flightTop}
+        width={0.1 * w}
+        fill={primary}
+        text={numberText(drill.incomingNumber)}
+        bold
+      />
+      <Box
+        part="square"
+        left={CENTRE_X * w - state.boxSize / 2}
+        top={CENTRE_Y * w - state.boxSize / 2}
+        width={state.boxSize}
+        fill={state.boxColor}
+      >
+        <FitText
+          text={twoDecimals(state.shownValue)}
+          fontSize={w / 10}
+          fontWeight="bold"
+          color="#ffffff"
+          width={state.boxSize}
+          height={state.boxSize}
+          margin={10}
+        />
+      </Box>
+      {target("outer", drill.maximumSize)}
+      <Box part="range" left={0.6 * w} top={1.1 * w} width={0.3 * w} height={0.2 * w}>
+        <FitText
+          text={`Range: \n${drill.lowerRange}-${drill.upperRange}`}
+          fontSize={w / 5}
+          fontFamily={FONT_FIRST}
+          color={accent}
+          width={0.3 * w}
+          height={0.2 * w}
+          margin={10}
+        />
+      </Box>
+      {target("inner", drill.minimumSize)}
+      <Box part="hand" left={0.1 * w} top={1.04 * w} width={0.45 * w} height={0.443 * w}>
+        <TutAnimClass slot={state.handSlot} />
+      </Box>
+      {OPERATORS.map((op, i) => (
+        <OperatorButton
+          key={op}
+          state={state}
+          op={op}
+          top={BUTTON_TOPS[i]! * w}
+          w={w}
+          color={accent}
+        />
+      ))}
+      {OPERATORS.map((op, i) => (
+        <Counter
+          key={op}
+          op={op}
+          uses={drill.operatorUses[op]}
+          disabled={drill.operatorDisabled[op]}
+          left={0.12 * w}
+          top={COUNTER_TOPS[i]! * w}
+          size={0.08 * w}
+        />
+      ))}
+      {drill.nextNumbers.map((entry, i) => (
+        <NumberBox
+          // The queue shifts by one at every drop; keying by place keeps five boxes in place.
+          key={i}
+          part={`queue ${i}`}
+          left={(0.45 + i * 0.1) * w}
+          top={queueTop}
+          width={0.1 * w}
+          fill={primary}
+          text={queueEntryText(entry, drill.allowDecimal)}
+        />
+      ))}
+      <Box part="next label" left={0.1 * w} top={queueTop} width={0.26 * w} height={0.1 * w}>
+        <FitText
+          text="Next Number"
+          fontSize={w / 5}
+          fontFamily={FONT_FIRST}
+          color={accent}
+          width={0.26 * w}
+          height={0.1 * w}
+        />
+      </Box>
+      <Arrow left={0.35 * w} top={queueTop} size={0.1 * w} color={accent} />
+      <HomeBar state={state} w={w} />
+    </div>
+  );
 }

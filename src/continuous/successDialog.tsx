@@ -1,0 +1,23 @@
+import { customDialog as CustomDialog } from "../controls/customDialog";
+import { registerDialog } from "../platform/dialogs";
+import { TapArea } from "../platform/gestures";
+import { SUCCESS_DIALOG, type SuccessDialogData } from "./continuousState";
+
+/** The continuous screen's success dialog: the dialog button, with its tap area over the drawn button. */
+function ContinuousSuccessDialog({ data }: { data: SuccessDialogData }) {
+  const { screen, width: w } = data;
+  return (
+    <div style={{ position: "relative" }}>
+      <CustomDialog state={screen.dialogButton} />
+      <TapArea
+        label="Home"
+        style={{ left: 0.25 * w, top: 0.1 * w, width: 0.3 * w, height: 0.28 * w }}
+        onTapDown={() => screen.dialogHomeDown()}
+        onTapCancel={() => screen.dialogHomeCancel()}
+        onTap={() => screen.dialogHomeTap()}
+      />
+    </div>
+  );
+}
+
+registerDialog(SUCCESS_DIALOG, ContinuousSuccessDialog);

@@ -1,0 +1,250 @@
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  ContinuousDrill,
+  OPERATORS,
+  type Operator,
+  queueEntryText,
+} from "../../src/continuous/drill";
+import { seededRandom } from "../../src/platform/random";
+import { numberText, twoDecimals } from "../../src/shell/numberText";
+import type { ContinuousOptions } from "../../src/shell/routeArgs";
+
+/** The frame is the whole 390 x 844 viewport. */
+const W = 390;
+const H = 844;
+const DEFAULTS: ContinuousOptions = [70, 73, true, 1];
+const ACCENT = "rgb(207, 203, 97)";
+const PRIMARY = "rgb(122, 178, 107)";
+
+const address = (options: unknown, seed?: number) =>
+  `./${seed === undefined ? "" : `?seed=${seed}`}#/continuous?args=${JSON.stringify(options)}`;
+
+/** Collects console errors and uncaught exceptions of the page. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+const part = (page: Page, name: string) => page.locator(`[data-part="${name}"]`);
+const screen = (page: Page) => page.locator('[data-screen="continuous"]');
+const operator = (page: Page, op: Operator) =>
+  page.getByRole("button", { name: `Operator ${op}`, exact: true });
+const queueTexts = (page: Page) =>
+  Promise.all([0, 1, 2, 3, 4].map((i) => part(page, `queue ${i}`).innerText()));
+/** The navigator's layers: one per screen or dialog on the stack. */
+const layers = (page: Page) => page.locator("[data-screen-area] > div");
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags `op`'s button with the mouse from its centre to `toX`, in steps, and lets go. */
+async function mouseDrag(page: Page, op: Operator, toX: number): Promise<void> {
+  const from = await centre(operator(page, op));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(toX, from.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The same drag with a finger, as raw touches. */
+async function touchDrag(page: Page, cdp: CDPSession, op: Operator, toX: number): Promise<void> {
+  const from = await centre(operator(page, op));
+  const at = (x: number) => [{ x, y: from.y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from.x) });
+  for (let i = 1; i <= 12; i++) {
+    const x = from.x + ((toX - from.x) * i) / 12;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A finger x well past the drop line (0.45 W). */
+const PAST_LINE = 0.65 * W;
+
+/** A drill started as the screen starts it, on the seeded source the page uses. */
+function seededDrill(seed: number, options: ContinuousOptions): ContinuousDrill {
+  const drill = new ContinuousDrill(seededRandom(seed), () => {});
+  drill.start(options, W);
+  return drill;
+}
+
+/** Operators that solve the seeded drill, shortest first, replaying each try through the drill itself. */
+function winningMoves(seed: number, options: ContinuousOptions, longest = 9): Operator[] {
+  const replay = (moves: Operator[]) => {
+    const drill = seededDrill(seed, options);
+    for (const op of moves) {
+      if (!drill.canDrag(op)) return null;
+      drill.dropOperator(op);
+      drill.resolve();
+    }
+    return drill;
+  };
+  const search = (moves: Operator[], depth: number): Operator[] | null => {
+    const drill = replay(moves);
+    if (!drill) return null;
+    if (drill.solved) return moves;
+    if (depth === 0) return null;
+    for (const op of OPERATORS) {
+      const found = search([...moves, op], depth - 1);
+      if (found) return found;
+    }
+    return null;
+  };
+  for (let depth = 1; depth <= longest; depth++) {
+    const found = search([], depth);
+    if (found) return found;
+  }
+  throw new Error(`seed ${seed} has no win within ${longest} moves`);
+}
+
+/** The canvas of an animation view, as an image. */
+const canvasImage = (page: Page, asset: string) =>
+  page.locator(`[data-asset="${asset}"] canvas`).evaluate((c: HTMLCanvasElement) => c.toDataURL());
+
+test("opens on 2.00 in a small square, the hand moving and every counter full", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto(address(DEFAULTS));
+  await expect(part(page, "square")).toHaveText("2.00");
+  const square = (await part(page, "square").boundingBox())!;
+  expect(square.width).toBeCloseTo(0.1 * W, 0);
+  expect(square.x + square.width / 2).toBeCloseTo(0.5 * W, 0);
+  expect(square.y + square.height / 2).toBeCloseTo(0.58 * W, 0);
+  for (const op of OPERATORS) await expect(part(page, `uses ${op}`)).toHaveText("1");
+  await expect(part(page, "range")).toHaveText(/Range:\s*70-73/);
+  // The incoming number waits under the first queue box and shows the same number.
+  const head = await part(page, "queue 0").innerText();
+  await expect(part(page, "incoming")).toHaveText(head);
+  expect((await part(page, "incoming").boundingBox())!.y).toBeCloseTo(0.9 * H, 0);
+
+  const hand = "assets/tutAnim.flr";
+  await expect.poll(() => canvasImage(page, hand).then((i) => i.length)).toBeGreaterThan(1000);
+  const first = await canvasImage(page, hand);
+  await page.waitForTimeout(400);
+  expect(await canvasImage(page, hand)).not.toBe(first);
+  expect(errors).toEqual([]);
+});
+
+test("a short drag slides back; dragging + onto the stage flies the head up and adds it", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto(address(DEFAULTS));
+  await expect(part(page, "square")).toHaveText("2.00");
+  const rest = (await operator(page, "+").boundingBox())!.x;
+  expect(rest).toBeCloseTo(0.2 * W, 0);
+  await mouseDrag(page, "+", 0.35 * W);
+  await expect.poll(async () => (await operator(page, "+").boundingBox())!.x).toBeCloseTo(rest, 0);
+  await expect(part(page, "square")).toHaveText("2.00");
+
+  const queue = await queueTexts(page);
+  const head = Number(queue[0]);
+  await mouseDrag(page, "+", PAST_LINE);
+  expect((await operator(page, "+").boundingBox())!.x).toBeCloseTo(0.45 * W, 0);
+  await expect(part(page, "incoming")).toHaveText(numberText(head));
+  await expect
+    .poll(async () => (await part(page, "incoming").boundingBox())!.y)
+    .toBeLessThan(0.7 * H);
+  await expect(part(page, "square")).toHaveText(twoDecimals(2 + head));
+  expect(await queueTexts(page)).toEqual([...queue.slice(1), expect.any(String)]);
+  await expect(part(page, "uses +")).toHaveText("0");
+  await expect(part(page, "uses +")).toHaveCSS("background-color", "rgb(189, 189, 189)");
+  await expect.poll(async () => (await operator(page, "+").boundingBox())!.x).toBeCloseTo(rest, 0);
+  expect(errors).toEqual([]);
+});
+
+test("whole numbers queue as 7 and fly as 7.0", async ({ page }) => {
+  await page.goto(address([70, 73, false, 2], 3));
+  const queue = await queueTexts(page);
+  for (const text of queue) expect(text).toMatch(/^[1-9]$/);
+  await mouseDrag(page, "x", PAST_LINE);
+  await expect(part(page, "incoming")).toHaveText(`${queue[0]}.0`);
+});
+
+test("a seeded drill played to its range turns the square yellow, and the dialog leads home", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const seed = 42;
+  const moves = winningMoves(seed, DEFAULTS);
+  const drill = seededDrill(seed, DEFAULTS);
+  await page.goto(address(DEFAULTS, seed));
+  expect(await queueTexts(page)).toEqual(drill.nextNumbers.map((n) => queueEntryText(n, true)));
+  const cdp = await page.context().newCDPSession(page);
+  for (const [i, op] of moves.entries()) {
+    await expect(part(page, "square")).toHaveCSS("background-color", PRIMARY);
+    drill.dropOperator(op);
+    drill.resolve();
+    // Alternate finger and mouse: both must drive the buttons.
+    if (i % 2 === 0) await touchDrag(page, cdp, op, PAST_LINE);
+    else await mouseDrag(page, op, PAST_LINE);
+    // The buttons return to rest at the arrival, when the drill takes drags again.
+    await expect
+      .poll(async () => (await operator(page, op).boundingBox())!.x)
+      .toBeCloseTo(0.2 * W, 0);
+    await expect(part(page, "square")).toHaveText(twoDecimals(drill.currentValue));
+  }
+  expect(drill.solved).toBe(true);
+  await expect(part(page, "square")).toHaveCSS("background-color", ACCENT);
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeHidden();
+  await expect(dialog).toBeVisible({ timeout: 3000 });
+  await expect(page.locator('[role="dialog"] [data-asset="assets/dialogCont.flr"]')).toBeVisible();
+  await dialog.getByRole("button", { name: "Home" }).tap();
+  await expect(screen(page)).toHaveCount(0);
+  await expect(layers(page)).toHaveCount(1);
+  expect(new URL(page.url()).hash).toBe("");
+  expect(errors).toEqual([]);
+});
+
+test("the home button leaves at once during a flight, and nothing follows", async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto(address([10, 11, false, 1], 5));
+  await expect(part(page, "square")).toHaveText("2.00");
+  await mouseDrag(page, "+", PAST_LINE);
+  const leftAt = Date.now();
+  await page.getByRole("button", { name: "Home", exact: true }).tap();
+  await expect(screen(page)).toHaveCount(0, { timeout: 400 });
+  expect(Date.now() - leftAt).toBeLessThan(1000);
+  await expect(layers(page)).toHaveCount(1);
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a black stage when the stage background setting is off", async ({ page }) => {
+  await page.goto("./");
+  await page.evaluate(() => localStorage.setItem("numberTrail.color", "false"));
+  await page.goto(address(DEFAULTS));
+  await expect(screen(page)).toHaveCSS("background-color", "rgb(0, 0, 0)");
+});
+
+for (const args of [
+  "[70,73,true]",
+  "[70,73,true,1,5]",
+  '[70,73,"yes",1]',
+  '["70",73,true,1]',
+  "[0,5,true,1]",
+  "[-10,5,true,1]",
+  "[70,73,true,1.5]",
+  '{"lowerRange":70}',
+]) {
+  test(`options ${args} show the message, whose button leads to the start screen`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await page.goto(`./#/continuous?args=${args}`);
+    await expect(page.getByText("This link does not name a level we have.")).toBeVisible();
+    await expect(screen(page)).toHaveCount(0);
+    await page.getByRole("button", { name: "Back to start" }).tap();
+    await expect(layers(page)).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+}
