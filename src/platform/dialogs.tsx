@@ -20,7 +20,10 @@ export function dialogBoxWidth(screenWidth: number): number {
   return screenWidth * DIALOG_BOX.widthFraction;
 }
 
-/** A dialog's view: drawn inside the standard box with the data `showDialog` was given. */
+/**
+ * A dialog's view: drawn inside the standard box with the data `showDialog` was given. The box is
+ * as high as the view's in-flow content; layers placed absolutely over it do not count.
+ */
 export type DialogView<T = unknown> = ComponentType<{ data: T }>;
 
 const views = new Map<string, DialogView>();

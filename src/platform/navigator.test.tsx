@@ -261,8 +261,11 @@ describe("dialogs", () => {
     run(() => nav.showDialog("note", { title: "well done" }));
     expect(visible()).toEqual(["home#2 taps 0", "note well done"]);
     expect(active()).toEqual(["note well done"]);
-    const box = host.querySelector('[role="dialog"]')!;
+    const box = host.querySelector<HTMLElement>('[role="dialog"]')!;
     expect(box.getAttribute("aria-modal")).toBe("true");
+    // 0.8 W of the default 360-wide screen, content from the box's own corner.
+    expect(box.style.width).toBe("288px");
+    expect(box.style.padding).toBe("");
     expect(recorded().map(([depth]) => depth)).toEqual([0, 1, 2]);
     expect(recorded()[2]![1]).toBe(recorded()[1]![1]);
   });
