@@ -1,0 +1,463 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
+import { _DraggableCardState, DraggableCard } from "./card";
+import {
+  buildBoard,
+  type CardFixture,
+  cardOn,
+  cellsLeft,
+  gap,
+  press,
+  step,
+  WIDTH,
+} from "./card.fixture";
+import type { Direction } from "./moves";
+
+beforeEach(() => {
+  DraggableCard.animating = false;
+});
+
+let open: CardFixture[] = [];
+async function card(level: number, difficulty = "easy", options?: { audio?: boolean }) {
+  const f = await cardOn(level, difficulty, options);
+  open.push(f);
+  return f;
+}
+afterEach(() => {
+  for (const f of open) f.card.dispose();
+  open = [];
+});
+
+/** Easy 1 at W = 400: cells 80 wide at lefts 60 and 260, tops 110, 310 and 510. */
+const E1 = { left0: 60, left1: 260, top0: 110, top1: 310, size: 80 };
+
+describe("following the finger", () => {
+  it.each<[string, Direction, number, { left: number; top: number }]>([
+    ["towards the right neighbour", "right", 50, { left: E1.left0 + 50, top: E1.top0 }],
+    ["towards the lower neighbour", "down", 50, { left: E1.left0, top: E1.top0 + 50 }],
+    ["not left of the start (no neighbour)", "left", 50, { left: E1.left0, top: E1.top0 }],
+    ["not above the start (no neighbour)", "up", 50, { left: E1.left0, top: E1.top0 }],
+  ])("on the start cell it follows %s", async (_name, dir, distance, at) => {
+    const { card: c } = await card(1);
+    press(c, dir, distance);
+    expect({ left: c.left, top: c.top }).toEqual(at);
+  });
+
+  it("never passes its start towards a side without a neighbour, when coming back", async () => {
+    const { card: c } = await card(1);
+    const x0 = c.left + c.width / 2;
+    c.dragDown(x0, 150);
+    const seen: number[] = [];
+    for (const dx of [30, 10, -5, -40, -80, 20]) {
+      c.dragUpdate("horizontal", x0 + dx, 150);
+      seen.push(c.left);
+    }
+    // Where the finger is left of the start the card keeps its last place.
+    expect(seen).toEqual([90, 70, 70, 70, 70, 80]);
+  });
+
+  it("with neighbours on both sides follows both ways", async () => {
+    // Easy 2 (4 × 3): down onto (1, 0), then right onto (1, 1), which has (1, 2) to its right
+    // and nothing left (the cell just left); down then from (0, 1) gives both sides.
+    const f = await card(2);
+    step(f, "right");
+    step(f, "down");
+    const c = f.card;
+    expect(c.cardNode.nodeLeft).not.toBeNull();
+    expect(c.cardNode.nodeRight).not.toBeNull();
+    const home = c.left;
+    press(c, "left", 20).end();
+    expect(c.left).toBeCloseTo(home - 20, 9);
+    f.t.clock.advance(0.3);
+    press(c, "right", 20);
+    expect(c.left).toBeCloseTo(home + 20, 9);
+  });
+
+  it("in the last column, with only a left neighbour, does not follow to the right", async () => {
+    const f = await card(2);
+    step(f, "right");
+    step(f, "right");
+    step(f, "down");
+    const c = f.card;
+    expect(c.cardNode.nodeRight).toBeNull();
+    const home = c.left;
+    press(c, "right", 30);
+    expect(c.left).toBe(home);
+    press(c, "left", 30);
+    expect(c.left).toBeCloseTo(home - 30, 9);
+  });
+});
+
+describe("the move threshold", () => {
+  it.each<[Direction, "left" | "top", number]>([
+    ["right", "left", E1.left1],
+    ["down", "top", E1.top1],
+  ])(
+    "%s: reaching the neighbour's near edge exactly moves, a hair less does not",
+    async (dir, coordinate, entered) => {
+      const distance = 120; // the gap between two cells of easy 1
+      const short = await card(1);
+      press(short.card, dir, distance - 1e-9, 1);
+      expect(short.card.movedThisDrag).toBe(false);
+      expect(short.card.config.nodes).toHaveLength(6);
+
+      const exact = await card(1);
+      press(exact.card, dir, distance, 1);
+      expect(exact.card[coordinate] + exact.card.width).toBe(entered);
+      expect(exact.card.movedThisDrag).toBe(true);
+      expect(exact.card.config.nodes).toHaveLength(5);
+    },
+  );
+
+  it("left: the card's left edge reaching the neighbour's right edge moves", async () => {
+    const f = await card(2);
+    step(f, "right");
+    step(f, "down"); // on (1, 1) with (1, 0) to its left
+    const c = f.card;
+    const target = c.cardNode.nodeLeft!;
+    press(c, "left", gap(c) - 1e-6, 1);
+    expect(c.movedThisDrag).toBe(false);
+    c.dragEnd("horizontal");
+    f.t.clock.advance(0.3);
+    press(c, "left", c.left - target.boundRight, 1);
+    expect(c.left).toBe(target.boundRight);
+    expect(c.movedThisDrag).toBe(true);
+    expect(c.config.nodes).not.toContain(target);
+  });
+});
+
+describe("one drag, one move", () => {
+  it("ignores the rest of the drag after a move, also once the slide is over", async () => {
+    const f = await card(2);
+    const c = f.card;
+    const x0 = c.left + c.width / 2;
+    c.dragDown(x0, 150);
+    c.dragUpdate("horizontal", x0 + gap(c) + 1, 150);
+    expect(cellsLeft(c)).not.toContain("0,1");
+    f.t.clock.advance(0.3);
+    const settled = c.left;
+    c.dragUpdate("horizontal", x0 + 3 * gap(c), 150);
+    expect(cellsLeft(c)).toContain("0,2");
+    c.dragEnd("horizontal");
+    f.t.clock.advance(0.3);
+    expect(c.left).toBe(settled);
+  });
+
+  it("a drag released short glides back to where it began in 300 ms", async () => {
+    const f = await card(1);
+    const c = f.card;
+    press(c, "right", 100).end();
+    expect(c.slideDriver.isRunningForward).toBe(true);
+    f.t.clock.advance(0.15);
+    expect(c.left).toBeGreaterThan(E1.left0);
+    expect(c.left).toBeLessThan(E1.left0 + 100);
+    f.t.clock.advance(0.15);
+    expect(c.left).toBe(E1.left0);
+    expect(c.slideDriver.isRunningForward).toBe(false);
+    expect(c.config.nodes).toHaveLength(6);
+  });
+
+  it("a drag that starts while the card slides onto a cell does nothing, its end included", async () => {
+    const f = await card(2);
+    const c = f.card;
+    press(c, "right", gap(c) + 1);
+    f.t.clock.advance(0.1);
+    const x = c.left + c.width / 2;
+    const y = c.top + c.height / 2;
+    c.dragDown(x, y);
+    c.dragUpdate("vertical", x, y + gap(c) + 1);
+    f.t.clock.advance(0.3);
+    c.dragUpdate("vertical", x, y + 2 * gap(c)); // the same finger, after the slide
+    c.dragEnd("vertical");
+    f.t.clock.advance(0.3);
+    expect(cellsLeft(c)).toContain("1,1");
+    expect(c.cardNode.value).toBe(2);
+  });
+
+  it("during a glide home, updates wait for its end and then follow the earlier grab", async () => {
+    const f = await card(1);
+    const c = f.card;
+    const x0 = c.left + c.width / 2;
+    c.dragDown(x0, 150);
+    c.dragUpdate("horizontal", x0 + 60, 150);
+    c.dragEnd("horizontal");
+    f.t.clock.advance(0.1);
+    c.dragDown(x0 + 500, 150); // ignored: the grab of the first drag stays
+    const gliding = c.left;
+    c.dragUpdate("horizontal", x0 + 30, 150);
+    expect(c.left).toBe(gliding);
+    f.t.clock.advance(0.2);
+    c.dragUpdate("horizontal", x0 + 30, 150);
+    expect(c.left).toBe(E1.left0 + 30);
+  });
+});
+
+describe("the node graph", () => {
+  it("cannot go back into a visited cell or the way it came", async () => {
+    const f = await card(1);
+    step(f, "right");
+    press(f.card, "left", 200).end();
+    f.t.clock.advance(0.3);
+    expect(f.card.left).toBe(E1.left1);
+    step(f, "down");
+    press(f.card, "up", 200).end();
+    f.t.clock.advance(0.3);
+    expect(f.card.top).toBe(E1.top1);
+    expect(cellsLeft(f.card)).toEqual(["1,0", "2,0", "2,1"]);
+  });
+
+  it("applies the crossed operator, takes the cell off both lists and asks for a redraw", async () => {
+    const f = await card(1);
+    const entered = f.card.cardNode.nodeRight!;
+    step(f, "right");
+    expect(f.card.cardNode.value).toBe(2); // 1 + 1
+    expect(f.card.config.nodes).not.toContain(entered);
+    expect(f.card.config.cellViews).not.toContain(entered.view);
+    expect(f.board.nodes).toBe(f.card.config.nodes);
+    expect(f.callbacks.ss).toHaveBeenCalledTimes(1);
+    expect(f.card.cardNode.opBottom).toBe("/");
+    expect(f.card.cardNode.opLeft).toBe("");
+  });
+});
+
+describe("slide, count and pop", () => {
+  it("slides with ease-out, counts up and pops from 1.2× back to exactly its size", async () => {
+    const f = await card(1);
+    const c = f.card;
+    const x0 = c.left + c.width / 2;
+    c.dragDown(x0, 150);
+    c.dragUpdate("horizontal", x0 + 120, 150); // left 180: the slide runs from 180 to 260
+    f.t.clock.advance(1 / 60);
+    expect(c.width).toBeGreaterThan(E1.size * 1.2 - 1);
+    expect(c.width).toBe(c.height);
+    f.t.clock.advance(0.15 - 1 / 60);
+    // Ease-out: more than half the way after half the time.
+    expect(c.left).toBeGreaterThan(220);
+    expect(c.shownValue).toBeGreaterThan(1.5);
+    expect(c.shownValue).toBeLessThan(2);
+    f.t.clock.advance(0.15);
+    expect({ left: c.left, width: c.width, shown: c.shownValue }).toEqual({
+      left: E1.left1,
+      width: E1.size,
+      shown: 2,
+    });
+  });
+});
+
+describe("moves left or up never decide", () => {
+  // Easy 2 (4 × 3) with a relation placed by hand on the cell a left or up move enters; the
+  // card's number there would satisfy it.
+  it.each<[string, Direction[], { cell: number; edge: "opBottom" | "opRight" }]>([
+    ["left", ["right", "right", "down", "left"], { cell: 4, edge: "opBottom" }],
+    ["up", ["down", "down", "right", "up"], { cell: 4, edge: "opRight" }],
+  ])("a move %s into a cell carrying a relation", async (_name, path, relation) => {
+    const f = await card(2);
+    const cell = f.card.config.nodes[relation.cell]!;
+    cell[relation.edge] = "->";
+    for (const dir of path) step(f, dir);
+    expect(f.card.cardNode[relation.edge]).toBe("->");
+    f.t.clock.advance(2);
+    expect(f.card.decided).toBe(false);
+    expect(f.navigation.showDialog).not.toHaveBeenCalled();
+    expect(f.card.face.goodTrack.speed + f.card.face.idleTrack.speed).toBe(0);
+  });
+});
+
+describe("deciding a puzzle", () => {
+  it.each<[string, Direction[], "success" | "failure", string, "goodTrack" | "idleTrack"]>([
+    ["easy 1 right then down", ["right", "down"], "success", SUCCESS_SOUND, "goodTrack"],
+    ["easy 1 down then down", ["down", "down"], "failure", FAIL_SOUND, "idleTrack"],
+  ])(
+    "%s: sound, face reaction, and the dialog 1200 ms later",
+    async (_name, [first, second], outcome, sound, face) => {
+      const f = await card(1);
+      step(f, first!);
+      press(f.card, second!, 121);
+      expect(f.played()).toEqual([MOVE_SOUND, MOVE_SOUND, sound]);
+      expect(f.card.face[face].speed).toBe(1);
+      expect(f.card.introTrack).toMatchObject({ time: 0, speed: 1 });
+      f.t.clock.advance(1.2 - 1e-6);
+      expect(f.navigation.showDialog).not.toHaveBeenCalled();
+      f.t.clock.advance(2e-6);
+      expect(f.navigation.showDialog).toHaveBeenCalledTimes(1);
+      const [, data] = f.navigation.showDialog.mock.calls[0]!;
+      expect(data).toMatchObject({ card: f.card, outcome, screenWidth: WIDTH });
+      expect(f.card.face.reset).toBe(true);
+      expect(f.card.face[face].speed).toBe(0);
+    },
+  );
+
+  it("follows the animating timeline: 300 ms per move, 310 ms on, 1200 ms off", async () => {
+    const f = await card(1);
+    const seen = (at: number) => {
+      f.t.clock.advance(at - f.t.clock.now());
+      return DraggableCard.animating;
+    };
+    press(f.card, "right", 121);
+    expect(DraggableCard.animating).toBe(true);
+    expect([seen(0.29), seen(0.3)]).toEqual([true, false]);
+    const decidedAt = f.t.clock.now();
+    press(f.card, "down", 121);
+    const at = (dt: number) => seen(decidedAt + dt);
+    expect([at(0.001), at(0.299), at(0.305), at(0.31), at(1.199)]).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(f.navigation.showDialog).not.toHaveBeenCalled();
+    expect(at(1.2)).toBe(false);
+    expect(f.navigation.showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it("with sound off plays no move, success or failure sound", async () => {
+    const f = await card(1, "easy", { audio: false });
+    step(f, "right");
+    step(f, "down");
+    f.card.dialogDown("home");
+    expect(f.t.players[0]!.played).toEqual([]);
+  });
+});
+
+describe("a board is decided once", () => {
+  it("a quick second arrival next to the goal decides nothing more", async () => {
+    // Easy 1: right, down solves it on (1, 1); then left onto (1, 0) and down onto (2, 0), left
+    // of the goal, all within the 1200 ms.
+    const f = await card(1);
+    for (const dir of ["right", "down", "left", "down"] as const) step(f, dir);
+    expect(f.t.clock.now()).toBeLessThan(1.2 + 0.3);
+    expect(cellsLeft(f.card)).toEqual(["2,1"]);
+    expect(f.played()).toEqual([MOVE_SOUND, MOVE_SOUND, SUCCESS_SOUND, MOVE_SOUND, MOVE_SOUND]);
+    f.t.clock.advance(3);
+    expect(f.navigation.showDialog).toHaveBeenCalledTimes(1);
+    expect(f.navigation.showDialog.mock.calls[0]![1].outcome).toBe("success");
+    expect(f.card.face.idleTrack.speed).toBe(0);
+  });
+
+  it("crossing the relation into the goal afterwards leaves the number unchanged", async () => {
+    const f = await card(1);
+    step(f, "right");
+    step(f, "down");
+    step(f, "down");
+    expect(cellsLeft(f.card)).toEqual(["1,0", "2,0"]);
+    expect(f.card.cardNode.value).toBe(1);
+    expect(f.card.shownValue).toBe(1);
+    f.t.clock.advance(3);
+    expect(f.navigation.showDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("re-seating on a rebuilt board", () => {
+  it.each([
+    ["a retry", 2, 2],
+    ["a next level of the same size", 2, 3],
+  ])(
+    "after %s it stands on the new start cell, may decide again and keeps what it owns",
+    async (_name, first, second) => {
+      const f = await card(first);
+      step(f, "down");
+      step(f, "down");
+      const face = f.card.face;
+      f.card.dialogDown("forward");
+      const forward = { ...f.card.forwardTrack };
+      const { config } = buildBoard(second, "easy");
+      f.card.decided = true;
+      f.card.reseat(config);
+      expect(f.card.config).toBe(config);
+      expect(f.card.cardNode).toBe(config.nodes[0]);
+      expect({ left: f.card.left, top: f.card.top }).toEqual({
+        left: config.homeLeft,
+        top: config.homeTop,
+      });
+      expect(f.card.shownValue).toBe(config.nodes[0]!.value);
+      expect(f.card.decided).toBe(false);
+      expect(f.card.face).toBe(face);
+      expect(f.card.forwardTrack).toMatchObject({ time: forward.time, speed: forward.speed });
+      expect(config.nodes[1]!.nodeLeft).toBeNull();
+      expect(config.nodes[3]!.nodeTop).toBeNull();
+      step(f, "right");
+      expect(cellsLeft(f.card)).not.toContain("0,1");
+      expect(f.t.players).toHaveLength(1);
+    },
+  );
+
+  it("jumps home at once even when a slide of the old board is still running", async () => {
+    const f = await card(2);
+    press(f.card, "right", gap(f.card) + 1);
+    f.t.clock.advance(0.1);
+    const { config } = buildBoard(2, "easy");
+    f.card.reseat(config);
+    f.t.clock.advance(0.3);
+    expect({ left: f.card.left, width: f.card.width }).toEqual({
+      left: config.homeLeft,
+      width: config.width,
+    });
+  });
+});
+
+describe("the result dialogs' buttons", () => {
+  it.each<[string, "success" | "failure", "home" | "forward", number, string[]]>([
+    ["success home", "success", "home", 4, ["pop", "pop"]],
+    ["success forward", "success", "forward", 4, ["pop", "nextLe"]],
+    ["success forward at level 9", "success", "forward", 9, ["pop", "pop"]],
+    ["failure home", "failure", "home", 4, ["pop", "pop"]],
+    ["failure forward", "failure", "forward", 4, ["res", "pop"]],
+  ])("%s", async (_name, outcome, button, level, actions) => {
+    const f = await card(level);
+    const order: string[] = [];
+    f.navigation.pop.mockImplementation(() => order.push("pop"));
+    f.callbacks.res.mockImplementation(() => order.push("res"));
+    f.callbacks.nextLe.mockImplementation(() => order.push("nextLe"));
+    f.card.dialogDown(button);
+    f.card.dialogTap(button, outcome);
+    expect(order).toEqual(actions);
+    expect(f.played()).toEqual([TAP_SOUND]);
+  });
+
+  it("press, slide off and release: the sound, the first pose, and no action", async () => {
+    const f = await card(1);
+    f.card.dialogDown("home");
+    f.card.dialogCancel("home");
+    f.card.onFrame({} as never, 0.1);
+    expect(f.card.homeTrack.time).toBe(0);
+    expect(f.played()).toEqual([TAP_SOUND]);
+    expect(f.navigation.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe("a closed card", () => {
+  it("opens no dialog and leaves the flag clear when disposed before its timers", async () => {
+    const f = await card(1);
+    step(f, "right");
+    press(f.card, "down", 121);
+    f.t.clock.advance(0.5);
+    expect(DraggableCard.animating).toBe(true);
+    f.card.dispose();
+    expect(DraggableCard.animating).toBe(false);
+    f.t.clock.advance(2);
+    expect(f.navigation.showDialog).not.toHaveBeenCalled();
+    expect(DraggableCard.animating).toBe(false);
+    expect(f.t.players[0]!.released).toBe(true);
+    expect(f.t.clock.liveCallbacks).toBe(0);
+  });
+});
+
+describe("sounds", () => {
+  it("loads colide2, success, Fail and tapButtun2 in this order into one single-stream player", async () => {
+    const f = await card(1);
+    expect(f.t.players).toHaveLength(1);
+    expect(f.t.players[0]!.options).toEqual({ streamType: "music", maxStreams: 1 });
+    expect(f.t.assetReads).toEqual([MOVE_SOUND, SUCCESS_SOUND, FAIL_SOUND, TAP_SOUND]);
+  });
+
+  it("is silent until the setting has been read", async () => {
+    const { config } = buildBoard(1, "easy");
+    const f = await card(1);
+    const early = new _DraggableCardState(config, f.t.services, f.navigation);
+    early.onCreate();
+    early.dialogDown("home");
+    expect(f.t.players[1]!.played).toEqual([]);
+    early.dispose();
+  });
+});
