@@ -1,14 +1,18 @@
+import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { generateAssets } from "./art/generate";
 
 /** Produces every animation file and sound into public/ before the dev server or a build starts. */
 function gameAssets(): Plugin {
   return {
     name: "game-assets",
+    // A child process keeps the art generators (and their encoder) out of the config's own loading.
     buildStart() {
-      generateAssets(resolve(import.meta.dirname, "public"));
+      execFileSync("npx", ["tsx", "scripts/write-assets.ts"], {
+        cwd: import.meta.dirname,
+        stdio: "inherit",
+      });
     },
   };
 }

@@ -9,10 +9,11 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const lock = `${root}package-lock.json`;
 const stamp = `${root}node_modules/.install-stamp`;
 
-/** Hash of the lock file and package.json, which together decide what must be installed. */
+/** Hash of the lock file and the dependency lists, which together decide what must be installed. */
 function wanted() {
   const hash = createHash("sha256");
-  hash.update(readFileSync(`${root}package.json`));
+  const manifest = JSON.parse(readFileSync(`${root}package.json`, "utf8"));
+  hash.update(JSON.stringify([manifest.dependencies, manifest.devDependencies]));
   if (existsSync(lock)) hash.update(readFileSync(lock));
   return hash.digest("hex");
 }

@@ -9,7 +9,7 @@ const host = process.argv.includes("--host") ? " --host 0.0.0.0" : "";
 const port = process.env.PORT ?? "4173";
 
 ensureDeps();
-execSync("node scripts/build-assets.mjs && npx vite build", { cwd: root, stdio: "inherit" });
+execSync("npx vite build", { cwd: root, stdio: "inherit" });
 console.log(
   `\nServing the game; open the Local address below on this machine${host ? " or the Network one on a phone" : ""}.`,
 );

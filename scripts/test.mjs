@@ -16,7 +16,6 @@ function step(title, command, env = {}) {
 
 ensureDeps();
 const chromium = ensureChromium();
-step("assets", "node scripts/build-assets.mjs");
 step("type check", "npx tsc --noEmit -p .");
 step("lint", "npx biome check .");
 step("unit tests", "npx vitest run");
