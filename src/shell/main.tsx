@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { createAnimationRuntime } from "../anim/context";
 import { createBrowserServices } from "../platform/browserServices";
+import { liveSoundPlayers } from "../platform/sound";
 import { registerFontFirst } from "./fonts";
 import { MyApps } from "./MyApps";
 import "./global.css";
@@ -15,6 +16,16 @@ export function main(): void {
   // say) is never read from the assets again.
   const animations = createAnimationRuntime(services.assetBytes, services.clock);
   void registerFontFirst();
+  if (import.meta.env.MODE !== "production") {
+    // Leak checks of development and test builds read what is alive through this.
+    const clock = services.clock as { liveCallbacks?: number };
+    const count = () => ({
+      soundPlayers: liveSoundPlayers(),
+      clockCallbacks: clock.liveCallbacks ?? 0,
+      domNodes: document.getElementsByTagName("*").length,
+    });
+    Object.assign(window, { __liveCounters: count });
+  }
   render(<MyApps services={services} animations={animations} />, document.getElementById("app")!);
 }
 
