@@ -103,6 +103,8 @@ function winningMoves(seed: number, options: ContinuousOptions, longest = 9): Op
   throw new Error(`seed ${seed} has no win within ${longest} moves`);
 }
 
+const HAND = "assets/tutAnim.flr";
+
 /** The canvas of an animation view, as an image. */
 const canvasImage = (page: Page, asset: string) =>
   page.locator(`[data-asset="${asset}"] canvas`).evaluate((c: HTMLCanvasElement) => c.toDataURL());
@@ -124,11 +126,10 @@ test("opens on 2.00 in a small square, the hand moving and every counter full", 
   await expect(part(page, "incoming")).toHaveText(head);
   expect((await part(page, "incoming").boundingBox())!.y).toBeCloseTo(0.9 * H, 0);
 
-  const hand = "assets/tutAnim.flr";
-  await expect.poll(() => canvasImage(page, hand).then((i) => i.length)).toBeGreaterThan(1000);
-  const first = await canvasImage(page, hand);
+  await expect.poll(() => canvasImage(page, HAND).then((i) => i.length)).toBeGreaterThan(1000);
+  const first = await canvasImage(page, HAND);
   await page.waitForTimeout(400);
-  expect(await canvasImage(page, hand)).not.toBe(first);
+  expect(await canvasImage(page, HAND)).not.toBe(first);
   expect(errors).toEqual([]);
 });
 
@@ -157,6 +158,10 @@ test("a short drag slides back; dragging + onto the stage flies the head up and 
   await expect(part(page, "uses +")).toHaveText("0");
   await expect(part(page, "uses +")).toHaveCSS("background-color", "rgb(189, 189, 189)");
   await expect.poll(async () => (await operator(page, "+").boundingBox())!.x).toBeCloseTo(rest, 0);
+  // The first drop stopped the hand on its first pose.
+  const still = await canvasImage(page, HAND);
+  await page.waitForTimeout(400);
+  expect(await canvasImage(page, HAND)).toBe(still);
   expect(errors).toEqual([]);
 });
 
