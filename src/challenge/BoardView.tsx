@@ -1,9 +1,9 @@
+import { type ComponentChild, Fragment } from "preact";
 import { FitText } from "../platform/text";
-import { twoDecimals } from "../shell/numberText";
 import type { CellBox, OpLabel } from "./boardVisuals";
-import type { CardBox, LevelEasy } from "./level";
+import type { LevelEasy } from "./level";
 
-/** Fill of a cell box and, for now, of the card. */
+/** Fill of a cell box. */
 const CELL_GREEN = "#7AB26B";
 /** Fill of an operator label. */
 const LABEL_YELLOW = "#CFCB61";
@@ -11,10 +11,8 @@ const LABEL_YELLOW = "#CFCB61";
 const INNER_RATIO = 1.1;
 /** Width of the inner square's white outline. */
 const OUTLINE = 1;
-/** Bold, as the cells and the card write their numbers. */
+/** Bold, as the cells write their numbers. */
 const BOLD = 700;
-/** The card's number is a quarter of its width high, with this much space on each side. */
-const CARD_MARGIN = 4;
 
 const square = (left: number, top: number, size: number) =>
   ({ position: "absolute", left, top, width: size, height: size }) as const;
@@ -69,38 +67,14 @@ function CellView({ cell }: { cell: CellBox }) {
   );
 }
 
-/** The card as a plain green square with its number, until the playing card draws itself. */
-function CardView({ card }: { card: CardBox }) {
-  return (
-    <div
-      data-card
-      style={{
-        ...square(card.left, card.top, card.width),
-        height: card.height,
-        background: CELL_GREEN,
-      }}
-    >
-      <FitText
-        text={twoDecimals(card.nodes[0].value)}
-        width={card.width}
-        height={card.height}
-        margin={CARD_MARGIN}
-        fontSize={card.width / 4}
-        fontWeight={BOLD}
-        color="white"
-      />
-    </div>
-  );
-}
-
-/** Height the board's boxes need: below the lowest box, as much room as above the top row. */
-export function boardHeight(board: LevelEasy, width: number): number {
-  const bottoms = board.widg.map((v) => v.top + (v.kind === "cell" ? v.size : v.height));
-  return bottoms.length === 0 ? 0 : Math.max(...bottoms) + width / 8;
-}
-
-/** Every label, then the card, then the cells, each at its own place on the board. */
-export function BoardView({ board }: { board: LevelEasy }) {
+/** Every label, then the card (drawn by `card`), then the cells, each at its own place on the board. */
+export function BoardView<Card extends { kind: "card" }>({
+  board,
+  card,
+}: {
+  board: LevelEasy<Card>;
+  card: (view: Card) => ComponentChild;
+}) {
   return (
     <>
       {board.widgOp.map((label) => (
@@ -110,7 +84,7 @@ export function BoardView({ board }: { board: LevelEasy }) {
         view.kind === "cell" ? (
           <CellView key={`${view.row},${view.col}`} cell={view} />
         ) : (
-          <CardView key="card" card={view} />
+          <Fragment key="card">{card(view)}</Fragment>
         ),
       )}
     </>

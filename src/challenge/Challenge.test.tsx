@@ -1,28 +1,46 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
+import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ScreenContext } from "../platform/context";
+import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
+import { NavigationContext, ScreenContext, ServicesContext } from "../platform/context";
+import { createTestServices, type TestServices } from "../platform/testing";
+import { BAD_LINK_MESSAGE } from "../shell/BadLinkScreen";
 import type { LevelChoice } from "../shell/routeArgs";
 import { Challenge } from "./Challenge";
+import { DraggableCard } from "./card";
+import { fakeNavigation } from "./card.fixture";
 
 let host: HTMLElement;
+let t: TestServices;
 
 beforeEach(() => {
+  DraggableCard.animating = false;
   host = document.createElement("div");
   document.body.append(host);
 });
 
 afterEach(() => {
-  render(null, host);
+  act(() => render(null, host));
   host.remove();
 });
 
 function show(choice: LevelChoice, width = 400): void {
-  render(
-    <ScreenContext.Provider value={{ width, height: 800 }}>
-      <Challenge choice={choice} />
-    </ScreenContext.Provider>,
-    host,
+  t = createTestServices();
+  const animations = createAnimationRuntime(t.services.assetBytes, t.services.clock);
+  act(() =>
+    render(
+      <ServicesContext.Provider value={t.services}>
+        <NavigationContext.Provider value={fakeNavigation()}>
+          <AnimationCacheContext.Provider value={animations}>
+            <ScreenContext.Provider value={{ width, height: 800 }}>
+              <Challenge choice={choice} />
+            </ScreenContext.Provider>
+          </AnimationCacheContext.Provider>
+        </NavigationContext.Provider>
+      </ServicesContext.Provider>,
+      host,
+    ),
   );
 }
 
@@ -31,13 +49,14 @@ const box = (el: Element) => {
   return [left, top, width];
 };
 const texts = (el: Element) => [...el.querySelectorAll("span")].map((s) => s.textContent);
+const card = () => host.querySelector("[data-card]")!;
 
 describe("the board drawing", () => {
   it("places easy 1's card and cells where the builder put them", () => {
     show([1, "easy"]);
-    const card = host.querySelector("[data-card]")!;
-    expect(box(card)).toEqual(["60px", "110px", "80px"]);
-    expect(texts(card)).toEqual(["1.00"]);
+    expect(box(card())).toEqual(["60px", "110px", "80px"]);
+    expect(texts(card())).toEqual(["1.00"]);
+    expect(card().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/box.flr");
     const cells = [...host.querySelectorAll("[data-cell]")];
     expect(cells.map((c) => [c.getAttribute("data-cell"), ...box(c), ...texts(c)])).toEqual([
       ["0,1", "260px", "110px", "80px", "1.0"],
@@ -46,17 +65,23 @@ describe("the board drawing", () => {
       ["2,0", "60px", "510px", "80px", "2.0"],
       ["2,1", "260px", "510px", "80px", "1.0"],
     ]);
-    expect((host.querySelector("[data-board]") as HTMLElement).style.height).toBe("640px");
   });
 
-  it("draws the labels under the card and the cells", () => {
+  it("paints the background box, then the labels, then the card and the cells", () => {
     show([1, "normal"]);
-    const board = host.querySelector("[data-board]")!;
+    const board = host.querySelector("[data-board]") as HTMLElement;
+    // 1.75 W + W / 4
+    expect(board.style.height).toBe("800px");
     const children = [...board.children];
-    const labels = children.slice(0, 7);
+    const background = children[0]!;
+    expect(background.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
+      "assets/backn2x3.flr",
+    );
+    expect((background as HTMLElement).style.height).toBe("800px");
+    const labels = children.slice(1, 8);
     expect(labels.map((l) => l.textContent)).toEqual(["+", "+", "-", "-", "x", "<", ">"]);
-    expect(children[7].hasAttribute("data-card")).toBe(true);
-    expect(children.slice(8).every((c) => c.hasAttribute("data-cell"))).toBe(true);
+    expect(children[8]!.hasAttribute("data-card")).toBe(true);
+    expect(children.slice(9).every((c) => c.hasAttribute("data-cell"))).toBe(true);
   });
 
   it.each<[LevelChoice, string[]]>([
@@ -68,6 +93,40 @@ describe("the board drawing", () => {
   ])("writes the goal of %j as %j", (choice, goal) => {
     show(choice);
     const cells = host.querySelectorAll("[data-cell]");
-    expect(texts(cells[cells.length - 1])).toEqual(goal);
+    expect(texts(cells[cells.length - 1]!)).toEqual(goal);
+  });
+
+  it("lays the home and retry tap areas over the top bar", () => {
+    show([1, "easy"]);
+    const bar = host.querySelector('[data-asset="assets/topBar.flr"]')!.parentElement!;
+    expect([bar.style.left, bar.style.width, bar.style.height]).toEqual(["134px", "132px", "44px"]);
+    const area = (label: string) => box(bar.querySelector(`button[aria-label="${label}"]`)!);
+    expect(area("Home")).toEqual(["24px", "0px", "40px"]);
+    expect(area("Retry")).toEqual(["70px", "0px", "40px"]);
+  });
+
+  it("shows the bad-link message for a level the game has not", () => {
+    show([10, "easy"]);
+    expect(host.textContent).toContain(BAD_LINK_MESSAGE);
+    expect(host.querySelector("[data-board]")).toBeNull();
+  });
+});
+
+describe("dragging the card", () => {
+  const pointer = (type: string, x: number, y: number) =>
+    new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: y });
+
+  it("moves it onto the next cell, which leaves the board, and counts up its number", () => {
+    show([1, "easy"]);
+    const area = card().firstElementChild!;
+    act(() => {
+      area.dispatchEvent(pointer("pointerdown", 100, 150));
+      for (let x = 110; x <= 240; x += 10) area.dispatchEvent(pointer("pointermove", x, 150));
+      area.dispatchEvent(pointer("pointerup", 240, 150));
+    });
+    act(() => t.clock.advance(0.3));
+    expect(box(card())).toEqual(["260px", "110px", "80px"]);
+    expect(texts(card())).toEqual(["2.00"]);
+    expect(host.querySelector('[data-cell="0,1"]')).toBeNull();
   });
 });

@@ -1,18 +1,50 @@
-import { useReducer, useState } from "preact/hooks";
-import { useScreen } from "../platform/context";
+import { AnimationView } from "../anim/view";
+import { TopBar } from "../controls/TopBar";
+import { useNavigation, useScreen, useServices } from "../platform/context";
+import { TapArea } from "../platform/gestures";
+import { useViewState } from "../platform/useViewState";
+import { BadLinkScreen } from "../shell/BadLinkScreen";
 import type { LevelChoice } from "../shell/routeArgs";
-import { BoardView, boardHeight } from "./BoardView";
-import { LevelEasy } from "./level";
+import { useTheme } from "../shell/theme";
+import { BoardView } from "./BoardView";
+import { type Background, backgroundHeight } from "./backgrounds";
+import { _ChallengeState, type ChallengeBoard } from "./challengeState";
+import { DraggableCardView } from "./DraggableCardView";
+import "./ResultDialog";
 
-// Retry and next level belong to the full challenge screen; this board drawing has neither yet.
-const notYet = () => {};
+export { _ChallengeState };
 
-/** The challenge screen for one level choice: the built board in a vertically scrolling area. */
+/** The top bar's box, in screen widths: centred at the top. */
+const BAR_WIDTH = 0.33;
+const BAR_HEIGHT = 0.11;
+/** Left edges of the home and retry tap areas inside the bar, in screen widths. */
+const HOME_LEFT = 0.06;
+const RETRY_LEFT = 0.175;
+
+/** The challenge screen for one level choice: background, board, card and top bar. */
 export function Challenge({ choice }: { choice: LevelChoice }) {
-  const { width } = useScreen();
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const [board] = useState(() => new LevelEasy(() => repaint(0), notYet, notYet, 0));
-  board.callIt(width, choice[0], choice[1]);
+  const services = useServices();
+  const navigation = useNavigation();
+  const { width: w } = useScreen();
+  const theme = useTheme();
+  const state = useViewState(() => new _ChallengeState(services, navigation));
+  const board = state.build(w, choice);
+  if (!board) return <BadLinkScreen />;
+  const stage = state.backgroundColor ?? theme.screenBackground;
+  return (
+    <div
+      data-screen="challenge"
+      style={{ position: "absolute", inset: 0, background: stage, userSelect: "none" }}
+    >
+      <BoardArea board={board} w={w} fill={stage} />
+      <TopBarArea state={state} w={w} />
+    </div>
+  );
+}
+
+/** The scrolling board: the background box sets its height; every box keeps its own place. */
+function BoardArea({ board, w, fill }: { board: ChallengeBoard; w: number; fill: string }) {
+  const height = backgroundHeight(board.background, w);
   return (
     <div
       style={{
@@ -21,11 +53,64 @@ export function Challenge({ choice }: { choice: LevelChoice }) {
         overflowX: "hidden",
         overflowY: "auto",
         touchAction: "pan-y",
+        overscrollBehavior: "none",
       }}
     >
-      <div data-board style={{ position: "relative", width, height: boardHeight(board, width) }}>
-        <BoardView board={board} />
+      <div data-board style={{ position: "relative", width: w, height }}>
+        <BackgroundBox background={board.background} w={w} height={height} fill={fill} />
+        <BoardView board={board.builder} card={() => <DraggableCardView state={board.card} />} />
       </div>
+    </div>
+  );
+}
+
+function BackgroundBox(props: { background: Background; w: number; height: number; fill: string }) {
+  const { background, w, height, fill } = props;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: 0,
+        top: 0,
+        width: w,
+        height,
+        overflow: "hidden",
+        background: fill,
+      }}
+    >
+      <AnimationView asset={background.asset} fit="fitWidth" animation={background.animation} />
+    </div>
+  );
+}
+
+/** The top bar with its two tap areas over the drawn buttons. */
+function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
+  const area = { top: 0, width: w / 10, height: w / 9 };
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: ((1 - BAR_WIDTH) * w) / 2,
+        top: 0,
+        width: BAR_WIDTH * w,
+        height: BAR_HEIGHT * w,
+      }}
+    >
+      <TopBar state={state.topBar} />
+      <TapArea
+        label="Home"
+        style={{ ...area, left: HOME_LEFT * w }}
+        onTapDown={() => state.homeDown()}
+        onTapCancel={() => state.homeCancel()}
+        onTap={() => state.homeTap()}
+      />
+      <TapArea
+        label="Retry"
+        style={{ ...area, left: RETRY_LEFT * w }}
+        onTapDown={() => state.retryDown()}
+        onTapCancel={() => state.retryCancel()}
+        onTap={() => state.retryTap()}
+      />
     </div>
   );
 }

@@ -93,6 +93,9 @@ export type Outcome = "success" | "failure";
 /** One of the two buttons of a result dialog. */
 export type DialogButton = "home" | "forward";
 
+/** What a dialog's forward button does: the next level, back where the screen was opened from, or the level again. */
+export type ForwardAction = "nextLevel" | "leave" | "retry";
+
 /** Kind under which the result dialogs' view is registered with the navigator. */
 export const RESULT_DIALOG = "challengeResult";
 
@@ -429,21 +432,25 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
     this.track(button).pressCancel();
   }
 
+  /** What the forward button of the dialog of `outcome` does. */
+  forwardAction(outcome: Outcome): ForwardAction {
+    if (outcome === "failure") return "retry";
+    return this.config.levelNumber === LAST_LEVEL ? "leave" : "nextLevel";
+  }
+
   /** A dialog button was tapped: its animation plays on and its action runs. */
   dialogTap(button: DialogButton, outcome: Outcome): void {
     this.track(button).pressRelease();
     const { navigation, config } = this;
-    if (button === "home") {
-      navigation.pop();
-      navigation.pop();
-    } else if (outcome === "failure") {
+    const action = button === "home" ? "leave" : this.forwardAction(outcome);
+    if (action === "retry") {
       config.reset();
       navigation.pop();
-    } else {
-      navigation.pop();
-      if (config.levelNumber === LAST_LEVEL) navigation.pop();
-      else config.onNextLevel();
+      return;
     }
+    navigation.pop();
+    if (action === "leave") navigation.pop();
+    else config.onNextLevel();
   }
 
   override dispose(): void {

@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createTestServices, flushPromises, type TestServices } from "../platform/testing";
+import type { LevelChoice } from "../shell/routeArgs";
+import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
+import { CARD_SOUNDS, TAP_SOUND } from "../shell/sounds";
+import { DraggableCard } from "./card";
+import { cellsLeft, fakeNavigation, press } from "./card.fixture";
+import { _ChallengeState, REPAINT_LOG } from "./challengeState";
+import type { Direction } from "./moves";
+
+const W = 400;
+
+interface Screen {
+  t: TestServices;
+  state: _ChallengeState;
+  navigation: ReturnType<typeof fakeNavigation>;
+  choice: LevelChoice;
+  repaints: number;
+  /** One repaint, as the view does on every draw. */
+  paint(): ReturnType<_ChallengeState["build"]>;
+}
+
+let screens: Screen[] = [];
+
+async function open(choice: LevelChoice, prefs: Record<string, boolean> = {}): Promise<Screen> {
+  const t = createTestServices({ prefs, assetPaths: [...CARD_SOUNDS] });
+  const navigation = fakeNavigation();
+  const state = new _ChallengeState(t.services, navigation);
+  const screen: Screen = {
+    t,
+    state,
+    navigation,
+    choice,
+    repaints: 0,
+    paint: () => state.build(W, screen.choice),
+  };
+  state.attach(() => screen.repaints++);
+  state.onCreate();
+  screen.paint();
+  await flushPromises();
+  screens.push(screen);
+  return screen;
+}
+
+beforeEach(() => {
+  DraggableCard.animating = false;
+});
+afterEach(() => {
+  for (const s of screens) s.state.dispose();
+  screens = [];
+});
+
+/** A whole drag of the card into its neighbour, the slide, then the repaint it asked for. */
+function step(screen: Screen, dir: Direction): void {
+  press(screen.state.card!, dir, W / 2).end();
+  screen.t.clock.advance(0.3);
+  screen.paint();
+}
+
+const backgroundOf = (screen: Screen) => screen.paint()?.background;
+
+describe("opening the screen", () => {
+  it("[1, easy] shows back2x3 with the finger, a 3 × 2 board and the card on the first cell", async () => {
+    const s = await open([1, "easy"]);
+    const board = s.paint()!;
+    expect(board.background).toEqual({
+      asset: "assets/back2x3.flr",
+      factor: 1.75,
+      animation: "finger",
+    });
+    expect(board.builder.nodes).toHaveLength(6);
+    expect(board.builder.widg[0]).toBe(board.card.config);
+    expect(board.builder.nodes[0]!.view).toBe(board.card.config);
+    expect({ left: board.card.left, top: board.card.top }).toEqual({ left: 60, top: 110 });
+    expect(board.card.shownValue).toBe(1);
+  });
+
+  it.each<[LevelChoice, string]>([
+    [[1, "normal"], "assets/backn2x3.flr"],
+    [[1, "hard"], "assets/backh2x3.flr"],
+    [[4, "easy"], "assets/back3x4.flr"],
+    [[7, "easy"], "assets/back3x5.flr"],
+    [[9, "easy"], "assets/back4x6.flr"],
+    [[6, "hard"], "assets/back4x7.flr"],
+    [[7, "normal"], "assets/back5x8.flr"],
+    [[8, "hard"], "assets/back5x9.flr"],
+  ])("%j shows %s without a named animation unless it is a first board", async (choice, asset) => {
+    const s = await open(choice);
+    const background = backgroundOf(s)!;
+    expect(background.asset).toBe(asset);
+    expect(background.animation).toBe(choice[0] === 1 ? "finger" : undefined);
+  });
+
+  it("writes the repaint line on every repaint and builds only once", async () => {
+    const s = await open([2, "easy"]);
+    const builder = s.state.levelEasy;
+    const nodes = builder.nodes;
+    s.paint();
+    s.paint();
+    expect(s.t.logs.filter((line) => line === REPAINT_LOG)).toHaveLength(3);
+    expect(s.state.levelEasy).toBe(builder);
+    expect(builder.nodes).toBe(nodes);
+  });
+
+  it.each<[string, Record<string, boolean>, string]>([
+    ["missing", {}, STAGE_WHITE],
+    ["true", { color: true }, STAGE_WHITE],
+    ["false", { color: false }, STAGE_BLACK],
+  ])(
+    'with "color" %s the stage is %s, and unset until it has been read',
+    async (_name, prefs, color) => {
+      const t = createTestServices({ prefs });
+      const state = new _ChallengeState(t.services, fakeNavigation());
+      state.onCreate();
+      expect(state.backgroundColor).toBeUndefined();
+      await flushPromises();
+      expect(state.backgroundColor).toBe(color);
+      state.dispose();
+    },
+  );
+});
+
+describe("retry and next level", () => {
+  it("retry restores every cell and the start value, on the same card, keeping the offset", async () => {
+    const s = await open([2, "easy"]);
+    s.state.nextLevel();
+    s.paint();
+    const card = s.state.card!;
+    step(s, "right");
+    step(s, "down");
+    expect(cellsLeft(card)).toHaveLength(9);
+    s.state.reset();
+    const board = s.paint()!;
+    expect(s.state.levelOffset).toBe(1);
+    expect(board.builder.levelNumber).toBe(3);
+    expect(board.card).toBe(card);
+    expect(cellsLeft(card)).toHaveLength(11);
+    expect(card.cardNode.value).toBe(1);
+    expect({ left: card.left, top: card.top }).toEqual({
+      left: card.config.homeLeft,
+      top: card.config.homeTop,
+    });
+  });
+
+  it("a next level of the same size re-seats the card; a larger one replaces it", async () => {
+    const s = await open([3, "easy"]);
+    const first = s.state.card!;
+    s.state.nextLevel(); // easy 4: 4 × 3 again
+    expect(s.paint()!.card).toBe(first);
+    expect(first.config.levelNumber).toBe(4);
+    s.state.nextLevel(); // easy 5: 5 × 3
+    const board = s.paint()!;
+    expect(board.card).not.toBe(first);
+    expect(first.mounted).toBe(false);
+    expect(board.background.asset).toBe("assets/back3x5.flr");
+    // The replaced card's player is released; the screen's and the new card's live on.
+    expect(s.t.players.map((p) => p.released)).toEqual([false, true, false]);
+  });
+
+  it("[5, normal] then one next level builds normal 6 on back4x7, the route unchanged", async () => {
+    const s = await open([5, "normal"]);
+    expect(backgroundOf(s)!.asset).toBe("assets/back4x6.flr");
+    s.state.nextLevel();
+    const board = s.paint()!;
+    expect([board.builder.levelNumber, board.builder.difficulty]).toEqual([6, "normal"]);
+    expect(board.builder.nodes).toHaveLength(28);
+    expect(board.background.asset).toBe("assets/back4x7.flr");
+    expect(s.state.routeLevel).toBe(5);
+  });
+
+  it("the success dialog's forward at level 9 closes the screen instead of going on", async () => {
+    const s = await open([5, "easy"]);
+    for (let k = 0; k < 4; k++) {
+      s.state.nextLevel();
+      s.paint();
+    }
+    const card = s.state.card!;
+    expect(card.config.levelNumber).toBe(9);
+    card.dialogTap("forward", "success");
+    expect(s.navigation.pop).toHaveBeenCalledTimes(2);
+    expect(s.state.levelOffset).toBe(4);
+  });
+});
+
+describe("a level the game has not", () => {
+  it.each<[string, LevelChoice]>([
+    ["level 0", [0, "easy"]],
+    ["level 10", [10, "hard"]],
+    ["level 2.5", [2.5, "normal"]],
+    ["an unknown difficulty", [1, "medium" as never]],
+  ])("%s builds no board and asks for the bad-link message", async (_name, choice) => {
+    const s = await open(choice);
+    expect(s.paint()).toBeNull();
+    expect(s.state.card).toBeNull();
+  });
+
+  it("a next level past the last template asks for the message too", async () => {
+    const s = await open([9, "normal"]);
+    s.state.nextLevel();
+    expect(s.paint()).toBeNull();
+    expect(s.state.levelEasy.levelNumber).toBe(10);
+  });
+});
+
+describe("the top bar", () => {
+  it.each<["home" | "retry", boolean]>([
+    ["home", false],
+    ["home", true],
+    ["retry", false],
+    ["retry", true],
+  ])("%s released with animating %s", async (button, animating) => {
+    const s = await open([1, "easy"]);
+    const builder = s.state.levelEasy;
+    s.state[`${button}Down`]();
+    DraggableCard.animating = animating;
+    s.state[`${button}Tap`]();
+    const track = button === "home" ? s.state.topBar.homeTrack : s.state.topBar.retryTrack;
+    expect(track.end).toBe(track.animation.duration);
+    const acted = !animating;
+    expect(s.navigation.pop).toHaveBeenCalledTimes(button === "home" && acted ? 1 : 0);
+    expect(s.state.levelEasy !== builder).toBe(button === "retry" && acted);
+    if (button === "retry") expect(s.t.logs.at(-1)).toBe(`retry: animating ${animating}`);
+    expect(s.t.playedPaths(s.t.players[0]!)).toEqual([TAP_SOUND]);
+  });
+
+  it("ignores home and retry while a move animates and until the decided level's dialog opens", async () => {
+    const s = await open([1, "easy"]);
+    const tapBoth = () => {
+      s.state.homeTap();
+      s.state.retryTap();
+    };
+    press(s.state.card!, "right", 130);
+    tapBoth();
+    s.t.clock.advance(0.3);
+    s.paint();
+    press(s.state.card!, "down", 130);
+    const decidedAt = s.t.clock.now();
+    for (const after of [0.1, 0.4, 0.9]) {
+      s.t.clock.advance(decidedAt + after - s.t.clock.now());
+      tapBoth();
+    }
+    expect(s.navigation.pop).not.toHaveBeenCalled();
+    expect(s.t.logs.filter((l) => l.startsWith("retry"))).toEqual(
+      Array(4).fill("retry: animating true"),
+    );
+    s.t.clock.advance(1);
+    expect(s.navigation.showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays no tap sound with "audio" off', async () => {
+    const s = await open([1, "easy"], { audio: false });
+    s.state.homeDown();
+    s.state.retryDown();
+    expect(s.t.players[0]!.played).toEqual([]);
+  });
+});
+
+describe("closing the screen", () => {
+  it("during the pause before the dialog: nothing opens, the flag clears, players are released", async () => {
+    const s = await open([1, "easy"]);
+    step(s, "right");
+    press(s.state.card!, "down", 130);
+    s.t.clock.advance(0.5);
+    s.state.dispose();
+    s.t.clock.advance(2);
+    expect(s.navigation.showDialog).not.toHaveBeenCalled();
+    expect(DraggableCard.animating).toBe(false);
+    expect(s.t.players.every((p) => p.released)).toBe(true);
+    expect(s.t.clock.liveCallbacks).toBe(0);
+  });
+});
