@@ -173,11 +173,8 @@ test("whole numbers queue as 7 and fly as 7.0", async ({ page }) => {
   await expect(part(page, "incoming")).toHaveText(`${queue[0]}.0`);
 });
 
-test("a seeded drill played to its range turns the square yellow, and the dialog leads home", async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  const seed = 42;
+/** Plays the seeded drill to its range with real drags, checking every value on the way. */
+async function playToWin(page: Page, seed: number): Promise<void> {
   const moves = winningMoves(seed, DEFAULTS);
   const drill = seededDrill(seed, DEFAULTS);
   await page.goto(address(DEFAULTS, seed));
@@ -197,6 +194,13 @@ test("a seeded drill played to its range turns the square yellow, and the dialog
     await expect(part(page, "square")).toHaveText(twoDecimals(drill.currentValue));
   }
   expect(drill.solved).toBe(true);
+}
+
+test("a seeded drill played to its range turns the square yellow, and the dialog leads home", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await playToWin(page, 42);
   await expect(part(page, "square")).toHaveCSS("background-color", ACCENT);
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeHidden();
@@ -206,6 +210,25 @@ test("a seeded drill played to its range turns the square yellow, and the dialog
   await expect(screen(page)).toHaveCount(0);
   await expect(layers(page)).toHaveCount(1);
   expect(new URL(page.url()).hash).toBe("");
+  expect(errors).toEqual([]);
+});
+
+test("the back action closes the success dialog on a locked screen; the home button leads on", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await playToWin(page, 42);
+  const value = await part(page, "square").innerText();
+  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 3000 });
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await mouseDrag(page, "-", PAST_LINE);
+  await page.waitForTimeout(1500);
+  expect((await operator(page, "-").boundingBox())!.x).toBeCloseTo(0.2 * W, 0);
+  await expect(part(page, "square")).toHaveText(value);
+  await page.getByRole("button", { name: "Home", exact: true }).tap();
+  await expect(screen(page)).toHaveCount(0);
+  await expect(layers(page)).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
