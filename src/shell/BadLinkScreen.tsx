@@ -4,7 +4,7 @@ import { FitText } from "../platform/text";
 import { FONT_FIRST, useTheme } from "./theme";
 
 /** What a route opened with an argument list its screen cannot start from says. */
-export const BAD_LINK_MESSAGE = "This link does not name a level we have.";
+export const BAD_LINK_MESSAGE = "This link does not open a game we have.";
 
 /** A short plain message for an address the game cannot open, with the way back to the start. */
 export function BadLinkScreen() {

@@ -269,7 +269,7 @@ for (const args of [
   }) => {
     const errors = watchErrors(page);
     await page.goto(`./#/continuous?args=${args}`);
-    await expect(page.getByText("This link does not name a level we have.")).toBeVisible();
+    await expect(page.getByText("This link does not open a game we have.")).toBeVisible();
     await expect(screen(page)).toHaveCount(0);
     await page.getByRole("button", { name: "Back to start" }).tap();
     await expect(layers(page)).toHaveCount(1);

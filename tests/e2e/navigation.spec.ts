@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 
-const MESSAGE = "This link does not name a level we have.";
+const MESSAGE = "This link does not open a game we have.";
 
 /** Collects console errors and uncaught exceptions of the page. */
 function watchErrors(page: Page): string[] {
