@@ -44,7 +44,8 @@ function ResultDialog({ data }: { data: ResultDialogData }) {
   return (
     <div
       data-result={outcome}
-      style={{ position: "relative", width: "100%", aspectRatio: DIALOG_RATIO }}
+      // A bare number would be written in px, which the ratio does not take.
+      style={{ position: "relative", width: "100%", aspectRatio: String(DIALOG_RATIO) }}
     >
       <AnimationView asset={DIALOG_ASSETS[outcome]} fit="fitWidth" controller={card} />
       {area("home", "Home")}

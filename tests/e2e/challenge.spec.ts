@@ -1,0 +1,204 @@
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { type Direction, firstWin } from "../../src/challenge/solver";
+import { TEMPLATES } from "../../src/challenge/templates";
+
+/** The frame is the whole 390 x 844 viewport. */
+const W = 390;
+/** Easy 1: cells W / 5 wide on a pitch of W / 2, so a drag of this much reaches a neighbour. */
+const EASY1_REACH = W / 2 - W / 5 + 10;
+
+/** Collects console errors and uncaught exceptions of the page. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+const screen = (page: Page) => page.locator('[data-screen="challenge"]');
+const card = (page: Page) => page.locator("[data-board] [data-card]");
+const cells = (page: Page) => page.locator("[data-board] [data-cell]");
+const dialog = (page: Page) => page.getByRole("dialog");
+/** The navigator's layers: one per screen or dialog on the stack. */
+const layers = (page: Page) => page.locator("[data-screen-area] > div");
+const barButton = (page: Page, name: "Home" | "Retry") =>
+  screen(page).getByRole("button", { name, exact: true });
+
+async function open(page: Page, level: number, difficulty: string): Promise<void> {
+  await page.goto(`./#/challenge?args=[${level},"${difficulty}"]`);
+  await expect(card(page)).toBeVisible();
+}
+
+const STEP: Record<Direction, [number, number]> = {
+  right: [1, 0],
+  left: [-1, 0],
+  down: [0, 1],
+  up: [0, -1],
+};
+
+async function cardCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await card(page).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A mouse drag of the card from its centre, `distance` px towards `dir` in steps. */
+async function mouseDrag(page: Page, dir: Direction, distance: number): Promise<void> {
+  const from = await cardCentre(page);
+  const [dx, dy] = STEP[dir];
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx * distance, from.y + dy * distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The same drag with a finger, as raw touches. */
+async function touchDrag(page: Page, cdp: CDPSession, dir: Direction, distance: number) {
+  const from = await cardCentre(page);
+  const [dx, dy] = STEP[dir];
+  const at = (k: number) => [{ x: from.x + dx * k, y: from.y + dy * k, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) {
+    const touchPoints = at((distance * i) / 12);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Lets the card's 300 ms slide finish before the next drag. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+test("easy 1 is won by right then down, and the success dialog opens about 1.2 s later", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await open(page, 1, "easy");
+  await page.screenshot({ path: info.outputPath("easy1-start.png") });
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(page, cdp, "right", EASY1_REACH);
+  await page.waitForTimeout(100);
+  await page.screenshot({ path: info.outputPath("easy1-mid-slide.png") });
+  await settle(page);
+  await expect(card(page)).toHaveText("2.00");
+  await expect(page.locator('[data-cell="0,1"]')).toHaveCount(0);
+
+  // The page notes when the entered cell leaves the board (the decision) and when the dialog shows.
+  await page.evaluate(() => {
+    const times: Record<string, number> = {};
+    Object.assign(window, { __times: times });
+    new MutationObserver(() => {
+      const now = performance.now();
+      if (!document.querySelector('[data-cell="1,1"]')) times.decided ??= now;
+      if (document.querySelector('[role="dialog"]')) times.dialog ??= now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await touchDrag(page, cdp, "down", EASY1_REACH);
+  await expect(card(page)).toHaveText("1.00");
+  await expect(dialog(page)).toBeVisible();
+  const times = await page.evaluate(
+    () => (window as unknown as { __times: Record<string, number> }).__times,
+  );
+  expect(times.dialog! - times.decided!).toBeGreaterThan(1150);
+  expect(times.dialog! - times.decided!).toBeLessThan(1400);
+  await expect(dialog(page).locator('[data-asset="assets/dialogSuccess.flr"]')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("success-dialog.png") });
+  expect(errors).toEqual([]);
+});
+
+test("easy 1 lost by down then down; the dialog's retry restores the board", async ({
+  page,
+}, info) => {
+  const errors = watchErrors(page);
+  await open(page, 1, "easy");
+  const start = await card(page).boundingBox();
+  await mouseDrag(page, "down", EASY1_REACH);
+  await settle(page);
+  await expect(card(page)).toHaveText("3.00");
+  await mouseDrag(page, "down", EASY1_REACH);
+  await expect(card(page)).toHaveText("6.00");
+  await expect(dialog(page).locator('[data-asset="assets/dialogFail.flr"]')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("failure-dialog.png") });
+  await dialog(page).getByRole("button", { name: "Retry" }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(cells(page)).toHaveCount(5);
+  await expect(card(page)).toHaveText("1.00");
+  expect(await card(page).boundingBox()).toEqual(start);
+  expect(errors).toEqual([]);
+});
+
+test("the success dialog's forward button goes on to easy 2", async ({ page }) => {
+  const errors = watchErrors(page);
+  await open(page, 1, "easy");
+  await mouseDrag(page, "right", EASY1_REACH);
+  await settle(page);
+  await mouseDrag(page, "down", EASY1_REACH);
+  await dialog(page).getByRole("button", { name: "Next level" }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(cells(page)).toHaveCount(11);
+  await expect(page.locator('[data-board] [data-asset="assets/back3x4.flr"]')).toBeVisible();
+  await expect(card(page)).toHaveText("1.00");
+  expect(errors).toEqual([]);
+});
+
+test("winning easy 9 with the solver's walk leads back to the start screen", async ({ page }) => {
+  const errors = watchErrors(page);
+  const walk = firstWin(TEMPLATES.level9, "easy");
+  expect(walk).not.toBeNull();
+  await open(page, 9, "easy");
+  // Easy 9 is 6 × 4: cells W / 7 wide on a pitch of W / 4.
+  const reach = W / 4 - W / 7 + 8;
+  for (const dir of walk!.path) {
+    await mouseDrag(page, dir, reach);
+    await settle(page);
+  }
+  await expect(dialog(page).locator('[data-asset="assets/dialogSuccess.flr"]')).toBeVisible();
+  await dialog(page).getByRole("button", { name: "Finish" }).click();
+  await expect(layers(page)).toHaveCount(1);
+  await expect(page.getByRole("button", { name: "Easy level 1" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("home and retry do nothing while a move or the decided level animates", async ({ page }) => {
+  const errors = watchErrors(page);
+  await open(page, 1, "easy");
+  await mouseDrag(page, "right", EASY1_REACH);
+  // Within the move's 300 ms.
+  await barButton(page, "Retry").click();
+  await barButton(page, "Home").click();
+  await settle(page);
+  await expect(cells(page)).toHaveCount(4);
+  await expect(layers(page)).toHaveCount(2);
+
+  await mouseDrag(page, "down", EASY1_REACH);
+  await page.waitForTimeout(500);
+  await barButton(page, "Retry").click();
+  await barButton(page, "Home").click();
+  await expect(dialog(page)).toBeVisible();
+  await expect(cells(page)).toHaveCount(3);
+  await expect(screen(page)).toHaveCount(1);
+
+  // Once the dialog has been closed by the back action, the top bar works again.
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await barButton(page, "Retry").click();
+  await expect(cells(page)).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test('the stage is black when "color" is stored false', async ({ page }, info) => {
+  await page.addInitScript(() => localStorage.setItem("numberTrail.color", "false"));
+  await open(page, 9, "hard");
+  await expect(cells(page)).toHaveCount(44);
+  await expect(screen(page)).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  await page.screenshot({ path: info.outputPath("black-9x5.png") });
+});
+
+test("a 9 × 5 board on a white stage", async ({ page }, info) => {
+  await open(page, 8, "normal");
+  await expect(cells(page)).toHaveCount(44);
+  await expect(screen(page)).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  await page.screenshot({ path: info.outputPath("normal8-9x5.png") });
+});
