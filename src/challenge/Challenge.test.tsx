@@ -4,12 +4,13 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
 import { NavigationContext, ScreenContext, ServicesContext } from "../platform/context";
+import { dialogView } from "../platform/dialogs";
 import { createTestServices, type TestServices } from "../platform/testing";
 import { BAD_LINK_MESSAGE } from "../shell/BadLinkScreen";
 import type { LevelChoice } from "../shell/routeArgs";
 import { Challenge } from "./Challenge";
-import { DraggableCard } from "./card";
-import { fakeNavigation } from "./card.fixture";
+import { DraggableCard, type Outcome, RESULT_DIALOG } from "./card";
+import { cardOn, fakeNavigation } from "./card.fixture";
 
 let host: HTMLElement;
 let t: TestServices;
@@ -129,4 +130,38 @@ describe("dragging the card", () => {
     expect(texts(card())).toEqual(["2.00"]);
     expect(host.querySelector('[data-cell="0,1"]')).toBeNull();
   });
+});
+
+describe("the result dialogs", () => {
+  it.each<[Outcome, number, string, string]>([
+    ["success", 4, "assets/dialogSuccess.flr", "Next level"],
+    ["success", 9, "assets/dialogSuccess.flr", "Finish"],
+    ["failure", 4, "assets/dialogFail.flr", "Retry"],
+  ])(
+    "%s at level %d shows %s and names its forward button %s",
+    async (outcome, level, asset, forward) => {
+      const f = await cardOn(level, "easy");
+      const View = dialogView(RESULT_DIALOG)!;
+      const animations = createAnimationRuntime(f.t.services.assetBytes, f.t.services.clock);
+      act(() =>
+        render(
+          <AnimationCacheContext.Provider value={animations}>
+            <View data={{ card: f.card, outcome, screenWidth: 390 }} />
+          </AnimationCacheContext.Provider>,
+          host,
+        ),
+      );
+      expect(host.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(asset);
+      const area = (label: string) => {
+        const { left, top, width, height } = (
+          host.querySelector(`button[aria-label="${label}"]`) as HTMLElement
+        ).style;
+        return [left, top, width, height].map((v) => Math.round(Number.parseFloat(v) * 10) / 10);
+      };
+      // w / 7 by w / 3.8 at (0.25 w, 0.1 w) and (0.4 w, 0.1 w), w = 390
+      expect(area("Home")).toEqual([97.5, 39, 55.7, 102.6]);
+      expect(area(forward)).toEqual([156, 39, 55.7, 102.6]);
+      f.card.dispose();
+    },
+  );
 });

@@ -121,6 +121,8 @@ test("easy 1 lost by down then down; the dialog's retry restores the board", asy
   await expect(dialog(page).locator('[data-asset="assets/dialogFail.flr"]')).toBeVisible();
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("failure-dialog.png") });
+  await page.touchscreen.tap(20, 20); // outside the box: nothing happens
+  await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole("button", { name: "Retry" }).tap();
   await expect(dialog(page)).toHaveCount(0);
   await expect(cells(page)).toHaveCount(5);
@@ -185,6 +187,28 @@ test("home and retry do nothing while a move or the decided level animates", asy
   await expect(dialog(page)).toHaveCount(0);
   await barButton(page, "Retry").click();
   await expect(cells(page)).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test("leaving by the back action before the dialog opens leaves no dialog behind", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto("./");
+  await page.getByRole("button", { name: "Easy level 1", exact: true }).tap();
+  await expect(card(page)).toBeVisible();
+  await mouseDrag(page, "right", EASY1_REACH);
+  await settle(page);
+  await mouseDrag(page, "down", EASY1_REACH);
+  await page.goBack();
+  await expect(screen(page)).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(layers(page)).toHaveCount(1);
+  // A new challenge's top bar is not held up by the old card's flag.
+  await page.getByRole("button", { name: "Easy level 1", exact: true }).tap();
+  await barButton(page, "Home").click();
+  await expect(layers(page)).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
