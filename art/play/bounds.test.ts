@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ShapeNode } from "../../src/anim/format";
 import { animation, ellipse, group, key, path, rect, track } from "../builder";
-import { type Box, drawnBounds, drawnShapes } from "./bounds";
+import type { Box } from "../geometry";
+import { drawnBounds, drawnShapes } from "./bounds";
 import { poseAt, valueAt } from "./pose";
 
 function expectBox(bounds: Box | undefined, [minX, minY, maxX, maxY]: readonly number[]) {

@@ -1,63 +1,14 @@
-import type { GroupNode, PathNode, ShapeNode } from "../../src/anim/format";
-
-/** An axis-aligned box in artboard units. */
-export interface Box {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-}
-
-/** A 2-D affine matrix [a, b, c, d, e, f], mapping (x, y) to (ax + cy + e, bx + dy + f). */
-type Matrix = [number, number, number, number, number, number];
-
-const IDENTITY: Matrix = [1, 0, 0, 1, 0, 0];
-
-function multiply(m: Matrix, n: Matrix): Matrix {
-  return [
-    m[0] * n[0] + m[2] * n[1],
-    m[1] * n[0] + m[3] * n[1],
-    m[0] * n[2] + m[2] * n[3],
-    m[1] * n[2] + m[3] * n[3],
-    m[0] * n[4] + m[2] * n[5] + m[4],
-    m[1] * n[4] + m[3] * n[5] + m[5],
-  ];
-}
-
-/** translate(x, y) · rotate(rotation) · scale(scaleX, scaleY), as the renderer composes them. */
-function localMatrix(node: ShapeNode): Matrix {
-  const angle = ((node.rotation ?? 0) * Math.PI) / 180;
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
-  const sx = node.scaleX ?? 1;
-  const sy = node.scaleY ?? 1;
-  return [cos * sx, sin * sx, -sin * sy, cos * sy, node.x ?? 0, node.y ?? 0];
-}
-
-/** The corner points of a path's control polygon: the curve never leaves their hull. */
-function pathPoints(node: PathNode): [number, number][] {
-  const tokens = node.d.match(/[A-Za-z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? [];
-  const points: [number, number][] = [];
-  let command = "";
-  let last: [number, number] = [0, 0];
-  for (let i = 0; i < tokens.length; ) {
-    if (/[A-Za-z]/.test(tokens[i]!)) command = tokens[i++]!;
-    const take = () => Number(tokens[i++]);
-    if (command === "M" || command === "L" || command === "C" || command === "Q") {
-      last = [take(), take()];
-      points.push(last);
-    } else if (command === "H") {
-      last = [take(), last[1]];
-      points.push(last);
-    } else if (command === "V") {
-      last = [last[0], take()];
-      points.push(last);
-    } else if (command !== "Z") {
-      throw new Error(`path ${node.id}: command ${command} is not measured; use M L H V C Q Z`);
-    }
-  }
-  return points;
-}
+import type { GroupNode, ShapeNode } from "../../src/anim/format";
+import {
+  type Box,
+  box,
+  IDENTITY,
+  localMatrix,
+  type Matrix,
+  multiply,
+  pathPoints,
+  pointsBox,
+} from "../geometry";
 
 /** How far half a stroke reaches: a mitred corner may reach far beyond, to the canvas's limit of 10. */
 function strokeReach(node: Exclude<ShapeNode, GroupNode>): number {
@@ -71,12 +22,6 @@ function stretch(m: Matrix): number {
   const sum = m[0] ** 2 + m[1] ** 2 + m[2] ** 2 + m[3] ** 2;
   const det = m[0] * m[3] - m[1] * m[2];
   return Math.sqrt((sum + Math.sqrt(Math.max(0, sum * sum - 4 * det * det))) / 2);
-}
-
-function pointsBox(m: Matrix, points: [number, number][]): Box {
-  const xs = points.map(([x, y]) => m[0] * x + m[2] * y + m[4]);
-  const ys = points.map(([x, y]) => m[1] * x + m[3] * y + m[5]);
-  return box(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys));
 }
 
 function grow(b: Box, by: number): Box {
@@ -103,11 +48,7 @@ function shapeBox(node: Exclude<ShapeNode, GroupNode>, m: Matrix): Box {
       [w, h],
     ]);
   }
-  return grow(pointsBox(m, pathPoints(node)), reach * stretch(m));
-}
-
-function box(minX: number, minY: number, maxX: number, maxY: number): Box {
-  return { minX, minY, maxX, maxY };
+  return grow(pointsBox(m, pathPoints(node.id, node.d)), reach * stretch(m));
 }
 
 /** The union of two boxes. */

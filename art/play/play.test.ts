@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { AnimationDef, AnimationFile, GroupNode, ShapeNode } from "../../src/anim/format";
 import { parseAnimationFile } from "../../src/anim/parse";
 import { PRESS_DURATION } from "../builder";
-import { type Box, contains, drawnBounds, drawnShapes, overlaps } from "./bounds";
+import type { Box } from "../geometry";
+import { contains, drawnBounds, drawnShapes, overlaps } from "./bounds";
 import { playAssets } from "./index";
 import { nodesById, poseAt } from "./pose";
 
