@@ -32,6 +32,8 @@ const boards = guide.map(([name, height, cols, rows, cell, pitch, top, bottom]) 
   bottom,
 }));
 const firstLevels = ["back2x3", "backn2x3", "backh2x3"];
+/** The boards of later levels, where no hand shows the first move. */
+const stillBoards = boards.filter((b) => !firstLevels.includes(b.name));
 /**
  * The guide rounds cell, pitch and first top to whole units, and a row's error grows with the
  * rounded pitch: two units (under a pixel on a phone) is as close as the table can tell.
@@ -162,9 +164,11 @@ describe.each(boards)("$name", (board) => {
       }
     }
   });
+});
 
-  it.runIf(!firstLevels.includes(board.name))("holds no animation", () => {
-    expect(file.animations).toEqual([]);
+describe.each(stillBoards)("$name", (board) => {
+  it("holds no animation", () => {
+    expect(build(board.name).animations).toEqual([]);
   });
 });
 
