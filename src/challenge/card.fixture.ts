@@ -27,11 +27,12 @@ export function fakeCallbacks() {
   return { ss: vi.fn(), res: vi.fn(), nextLe: vi.fn() };
 }
 
-/** Builds `level` of `difficulty` and returns the board with the card configuration it made. */
+/** Builds `level` of `difficulty` for a screen `width` wide; returns the board with the card configuration it made. */
 export function buildBoard(
   level: number,
   difficulty: string,
   callbacks = fakeCallbacks(),
+  width = WIDTH,
 ): { board: LevelEasy<DraggableCard>; config: DraggableCard } {
   let config: DraggableCard | null = null;
   const board = new LevelEasy<DraggableCard>(callbacks.ss, callbacks.res, callbacks.nextLe, 0, {
@@ -40,7 +41,7 @@ export function buildBoard(
       return config;
     },
   });
-  board.callIt(WIDTH, level, difficulty);
+  board.callIt(width, level, difficulty);
   if (!config) throw new Error(`no board for ${difficulty} ${level}`);
   return { board, config };
 }

@@ -382,6 +382,37 @@ describe("re-seating on a rebuilt board", () => {
     },
   );
 
+  it("a finger still on the card from the old board moves it no more", async () => {
+    // On (0, 1) of easy 2 the finger goes down, the board is rebuilt under it, the finger moves.
+    const f = await card(2);
+    step(f, "right");
+    const c = f.card;
+    const x = c.left + c.width / 2;
+    const y = c.top + c.height / 2;
+    c.dragDown(x, y);
+    const { config } = buildBoard(2, "easy");
+    c.reseat(config);
+    c.dragUpdate("horizontal", x + 10, y);
+    c.dragEnd("horizontal");
+    f.t.clock.advance(0.3);
+    expect({ left: c.left, top: c.top }).toEqual({ left: config.homeLeft, top: config.homeTop });
+    expect(c.cardNode).toBe(config.nodes[0]);
+    expect(config.nodes).toHaveLength(12);
+  });
+
+  it("takes the new start cell's size when the frame was resized since the last build", async () => {
+    const f = await card(2);
+    const { config } = buildBoard(2, "easy", undefined, 300); // cells 50 wide instead of 66.7
+    f.card.reseat(config);
+    expect([f.card.width, f.card.height, f.card.restSize]).toEqual([50, 50, 50]);
+    // A move then needs the new gap (100 − 50) and pops back to the new size.
+    const entered = config.nodes[1]!;
+    press(f.card, "right", 50, 1);
+    expect(f.card.movedThisDrag).toBe(true);
+    f.t.clock.advance(0.3);
+    expect({ left: f.card.left, width: f.card.width }).toEqual({ left: entered.left, width: 50 });
+  });
+
   it("jumps home at once even when a slide of the old board is still running", async () => {
     const f = await card(2);
     press(f.card, "right", gap(f.card) + 1);

@@ -153,10 +153,11 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   readonly introTrack = new AnimationTrack("free");
   readonly slideDriver: Driver;
   readonly popDriver: Driver;
+  /** The card's side at rest, where the pop ends; its view lays the card out at this size. */
+  restSize: number;
   private screen: ScreenSize = { width: 0, height: 0 };
   private readonly scope: Scope;
   private readonly sounds: SoundOwner;
-  private readonly restSize: number;
   private slide: Tween<Point> = { from: { x: 0, y: 0 }, to: { x: 0, y: 0 } };
   private count: Tween<number> = { from: 0, to: 0 };
   private pop: Tween<number> = { from: 0, to: 0 };
@@ -200,7 +201,8 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
 
   /**
    * Puts this card on a rebuilt board of the same grid: it jumps to the start cell and the board
-   * may be decided again; its size, sounds, settings, face and dialog tracks stay.
+   * may be decided again; its sounds, settings, face and dialog tracks stay. Its size is the new
+   * start cell's, which is its own unless the frame was resized since the last build.
    */
   reseat(config: DraggableCard): void {
     this.setState(() => {
@@ -208,8 +210,13 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
       // A slide or pop still running belongs to the old board.
       this.slideDriver.stop();
       this.popDriver.stop();
-      this.width = this.height = this.restSize;
+      this.restSize = config.width;
+      this.width = config.width;
+      this.height = config.height;
       this.decided = false;
+      // A finger still on the card grabbed it on the old board; its updates would place the card
+      // by that grab, away from the start cell it now stands for.
+      this.movedThisDrag = true;
       this.seat();
       this.top = config.homeTop;
       this.left = config.homeLeft;

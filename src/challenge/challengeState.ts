@@ -5,8 +5,8 @@
  * The card's lifetime: the builder's card factory only records the configuration it is handed
  * (the board's nodes are linked after the factory runs). Right after each build the screen seats
  * that configuration: on the card it already has when the new board has the same rows × columns
- * (a retry, or a next level of the same size), which keeps the card's size, sounds, settings,
- * face and dialog tracks; otherwise the old card is disposed and a new one is created.
+ * (a retry, or a next level of the same size), which keeps the card's sounds, settings, face and
+ * dialog tracks; otherwise the old card is disposed and a new one is created.
  */
 
 import { _TopBarState } from "../controls/topBarState";
