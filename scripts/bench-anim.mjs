@@ -1,20 +1,10 @@
 // Measures the animation runtime in Chromium on a phone-sized page: per frame, applying a dozen
 // animations to a busy scene of about 150 shapes, then drawing it at pixel ratio 2, with and
 // without 4x CPU throttling. Prints median and 95th-percentile milliseconds; never fails on a time.
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
+import { launchChromium, startDevServer } from "./benchKit.mjs";
 
 const FRAMES = 600;
 const WARM_UP = 60;
-
-const browserArgs = [
-  "--no-sandbox",
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--no-first-run",
-  "--disable-sync",
-];
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,23 +15,11 @@ const row = (label, values) =>
   `  ${label.padEnd(26)} median ${percentile(values, 50).toFixed(3)} ms   p95 ${percentile(values, 95).toFixed(3)} ms`;
 
 // Cross-origin isolation gives the page microsecond timers instead of coarse 100 µs ones.
-const server = await createServer({
-  logLevel: "error",
-  server: {
-    host: "127.0.0.1",
-    port: 0,
-    headers: {
-      "Cross-Origin-Opener-Policy": "same-origin",
-      "Cross-Origin-Embedder-Policy": "require-corp",
-    },
-  },
+const { server, base } = await startDevServer({
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
 });
-await server.listen();
-const base = server.resolvedUrls.local[0];
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: browserArgs,
-});
+const browser = await launchChromium();
 
 try {
   const page = await browser.newPage({

@@ -8,8 +8,13 @@ import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
-import { chromium } from "playwright-core";
 import { build } from "vite";
+import {
+  liveCounters as counters,
+  countersLine,
+  launchChromium,
+  phoneContext,
+} from "./benchKit.mjs";
 
 const W = 390;
 const H = 844;
@@ -20,15 +25,6 @@ const DIALOG_RETRIES = 10;
 const EASY1_GAP = W / 2 - W / 5;
 /** A 9 × 5 board: the gap is W / 5 − W / 8. */
 const WIDE_GAP = W / 5 - W / 8;
-
-const browserArgs = [
-  "--no-sandbox",
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--no-first-run",
-  "--disable-sync",
-];
 
 const TYPES = {
   ".html": "text/html",
@@ -119,25 +115,15 @@ async function drag(page, dx, dy, steps) {
   await page.mouse.up();
 }
 
-const counters = (page) => page.evaluate(() => window.__liveCounters());
-const line = (label, c) =>
-  `  ${label.padEnd(26)} sound players ${c.soundPlayers}, clock frame callbacks ${c.clockCallbacks}, DOM elements ${c.domNodes}`;
+const line = countersLine(26);
 
 const outDir = join(tmpdir(), `bench-challenge-${process.pid}`);
 await build({ mode: "e2e", logLevel: "error", build: { outDir, emptyOutDir: true } });
 const { server, base } = await serve(outDir);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: browserArgs,
-});
+const browser = await launchChromium();
 
 try {
-  const context = await browser.newContext({
-    viewport: { width: W, height: H },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, { width: W, height: H });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
 

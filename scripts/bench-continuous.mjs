@@ -2,33 +2,21 @@
 // scripting milliseconds per frame while the hand loops, while a number flies, and while the
 // square grows; then opens and leaves the screen 50 times and prints what stays alive (sound
 // players, clock frame callbacks, DOM elements). Prints figures; never fails on a time.
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
+import {
+  liveCounters as counters,
+  countersLine,
+  launchChromium,
+  phoneContext,
+  startDevServer,
+} from "./benchKit.mjs";
 
 const W = 390;
 const H = 844;
 const VISITS = 50;
 const THROTTLE = 4;
 
-const browserArgs = [
-  "--no-sandbox",
-  "--disable-gpu",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--no-first-run",
-  "--disable-sync",
-];
-
-const server = await createServer({
-  logLevel: "error",
-  server: { host: "127.0.0.1", port: 0 },
-});
-await server.listen();
-const base = server.resolvedUrls.local[0];
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: browserArgs,
-});
+const { server, base } = await startDevServer();
+const browser = await launchChromium();
 
 /** Counts animation frames in the page from now on. */
 const countFrames = (page) =>
@@ -66,15 +54,8 @@ async function dropOperator(page, op) {
   await page.mouse.up();
 }
 
-const counters = (page) => page.evaluate(() => window.__liveCounters());
-
 try {
-  const context = await browser.newContext({
-    viewport: { width: W, height: H },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, { width: W, height: H });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
@@ -123,8 +104,7 @@ try {
   }
   await page.waitForTimeout(300);
   const settled = await counters(page);
-  const line = (label, c) =>
-    `  ${label.padEnd(20)} sound players ${c.soundPlayers}, clock frame callbacks ${c.clockCallbacks}, DOM elements ${c.domNodes}`;
+  const line = countersLine(20);
   console.log(`\nOpening and leaving the screen ${VISITS} times (start screen below)`);
   console.log(line("before", before));
   for (const [label, c] of seen) console.log(line(label, c));
