@@ -2,6 +2,7 @@ import { type ComponentChild, Fragment } from "preact";
 import { FitText } from "../platform/text";
 import type { CellBox, OpLabel } from "./boardVisuals";
 import type { LevelEasy } from "./level";
+import { pure } from "./pure";
 
 /** Fill of a cell box. */
 const CELL_GREEN = "#7AB26B";
@@ -67,6 +68,10 @@ function CellView({ cell }: { cell: CellBox }) {
   );
 }
 
+// A board's cells and labels never change once built; a move only takes one of them away.
+const Label = pure(LabelView);
+const Cell = pure(CellView);
+
 /** Every label, then the card (drawn by `card`), then the cells, each at its own place on the board. */
 export function BoardView<Card extends { kind: "card" }>({
   board,
@@ -78,11 +83,11 @@ export function BoardView<Card extends { kind: "card" }>({
   return (
     <>
       {board.widgOp.map((label) => (
-        <LabelView key={`${label.left},${label.top}`} label={label} />
+        <Label key={`${label.left},${label.top}`} label={label} />
       ))}
       {board.widg.map((view) =>
         view.kind === "cell" ? (
-          <CellView key={`${view.row},${view.col}`} cell={view} />
+          <Cell key={`${view.row},${view.col}`} cell={view} />
         ) : (
           <Fragment key="card">{card(view)}</Fragment>
         ),

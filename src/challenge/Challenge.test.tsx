@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
+import { options, render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
@@ -11,6 +11,7 @@ import type { LevelChoice } from "../shell/routeArgs";
 import { Challenge } from "./Challenge";
 import { DraggableCard, type Outcome, RESULT_DIALOG } from "./card";
 import { cardOn, fakeNavigation } from "./card.fixture";
+import { DraggableCardView } from "./DraggableCardView";
 
 let host: HTMLElement;
 let t: TestServices;
@@ -106,6 +107,34 @@ describe("the board drawing", () => {
     expect(area("Retry")).toEqual(["70px", "0px", "40px"]);
   });
 
+  it.each<[number, string, string]>([
+    [3, "3.00", "20px"],
+    [-1.5, "-1.50", "20px"],
+    [0.125, "0.13", "20px"],
+    // Too wide for the 72 px inside the margins at 20 px: scaled down, every digit kept.
+    [123456789.125, "123456789.13", "10px"],
+  ])("writes the card's number %d as %s at %s", async (value, text, fontSize) => {
+    const f = await cardOn(1, "easy");
+    f.card.shownValue = value;
+    const animations = createAnimationRuntime(f.t.services.assetBytes, f.t.services.clock);
+    act(() =>
+      render(
+        <AnimationCacheContext.Provider value={animations}>
+          <DraggableCardView state={f.card} />
+        </AnimationCacheContext.Provider>,
+        host,
+      ),
+    );
+    const number = card().querySelector("span") as HTMLElement;
+    expect([number.textContent, number.style.fontSize, number.style.fontWeight]).toEqual([
+      text,
+      fontSize,
+      "700",
+    ]);
+    act(() => render(null, host));
+    f.card.dispose();
+  });
+
   it("shows the bad-link message for a level the game has not", () => {
     show([10, "easy"]);
     expect(host.textContent).toContain(BAD_LINK_MESSAGE);
@@ -116,6 +145,31 @@ describe("the board drawing", () => {
 describe("dragging the card", () => {
   const pointer = (type: string, x: number, y: number) =>
     new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: y });
+
+  /** A finger on easy 1's or hard 9's card, moved right until the card enters its neighbour. */
+  const dragRight = (from: { x: number; y: number }, to: number) => {
+    const area = card().firstElementChild!;
+    area.dispatchEvent(pointer("pointerdown", from.x, from.y));
+    for (let x = from.x + 10; x <= to; x += 10)
+      area.dispatchEvent(pointer("pointermove", x, from.y));
+  };
+
+  /** Names of the views drawn while `run` runs, with how often each was drawn. */
+  const drawn = (run: () => void): Record<string, number> => {
+    const counts: Record<string, number> = {};
+    const before = options.diffed;
+    options.diffed = (vnode) => {
+      if (typeof vnode.type === "function")
+        counts[vnode.type.name] = (counts[vnode.type.name] ?? 0) + 1;
+      before?.(vnode);
+    };
+    try {
+      act(run);
+    } finally {
+      options.diffed = before;
+    }
+    return counts;
+  };
 
   it("moves it onto the next cell, which leaves the board, and counts up its number", () => {
     show([1, "easy"]);
@@ -129,6 +183,52 @@ describe("dragging the card", () => {
     expect(box(card())).toEqual(["260px", "110px", "80px"]);
     expect(texts(card())).toEqual(["2.00"]);
     expect(host.querySelector('[data-cell="0,1"]')).toBeNull();
+  });
+
+  it("pops by scaling a box of its resting size, so no frame resizes the face or refits the number", () => {
+    show([1, "easy"]);
+    act(() => dragRight({ x: 100, y: 150 }, 240));
+    const face = () => card().querySelector<HTMLElement>("[data-asset]")!;
+    const number = () => card().querySelector("span")!;
+    for (let frame = 1; frame <= 17; frame++) {
+      act(() => t.clock.advance(1 / 60));
+      const el = card() as HTMLElement;
+      const scale = /^scale\(([\d.]+), ([\d.]+)\)$/.exec(el.style.transform);
+      expect([el.style.width, el.style.height, el.style.transformOrigin]).toEqual([
+        "80px",
+        "80px",
+        "0 0",
+      ]);
+      expect(scale?.[1]).toBe(scale?.[2]);
+      // From 1.2 (a little more at first) back towards 1.
+      expect(Number(scale?.[1])).toBeGreaterThan(1);
+      expect(Number(scale?.[1])).toBeLessThan(1.25);
+      expect([face().style.width, face().style.height]).toEqual(["100%", "100%"]);
+      expect(number().style.fontSize).toBe("20px");
+      // The 4 px beside the number are 4 px on the screen, scaled or not.
+      const margin = Number.parseFloat((number().parentElement as HTMLElement).style.padding);
+      expect(margin * Number(scale?.[1])).toBeCloseTo(4, 5);
+    }
+    act(() => t.clock.advance(1 / 60));
+    expect([(card() as HTMLElement).style.transform, (card() as HTMLElement).style.width]).toEqual([
+      "",
+      "80px",
+    ]);
+  });
+
+  it("redraws on a move the card and the board, but not the cells and labels that stayed", () => {
+    show([9, "hard"]);
+    const onMove = drawn(() => dragRight({ x: 40, y: 90 }, 120));
+    expect(host.querySelector('[data-cell="0,1"]')).toBeNull();
+    expect(onMove).toMatchObject({ Challenge: 1, BoardView: 1, DraggableCardView: 1 });
+    expect([onMove.CellView, onMove.LabelView]).toEqual([undefined, undefined]);
+    // A frame of the slide and pop redraws the card's box and number; its face draws itself.
+    for (let frame = 1; frame <= 2; frame++) {
+      const onFrame = drawn(() => t.clock.advance(1 / 60));
+      expect(onFrame).toMatchObject({ DraggableCardView: 1, FitText: 1 });
+      const still = ["MainDrag", "AnimationView", "CellView", "LabelView", "BoardView"];
+      expect(still.filter((name) => name in onFrame)).toEqual([]);
+    }
   });
 });
 

@@ -5,19 +5,42 @@ import { FitText } from "../platform/text";
 import { twoDecimals } from "../shell/numberText";
 import type { _DraggableCardState } from "./card";
 import { MainDrag } from "./MainDrag";
+import { pure } from "./pure";
 
 /** Space kept free on each side of the card's number. */
 const NUMBER_MARGIN = 4;
 /** Bold, as the card writes its number. */
 const BOLD = 700;
 
-/** The number card: its face with its number over it, following drags on both axes. */
+/** The face animates itself on the clock; the card's frames leave it as it is. */
+const Face = pure(MainDrag);
+
+/**
+ * The number card: its face with its number over it, following drags on both axes. It is laid out
+ * at its resting size and the pop scales that box from its top-left corner, so a frame of the pop
+ * neither resizes the face's canvas nor measures the number at a new font size; the number's
+ * margin is divided by the scale to stay 4 px on the screen.
+ */
 export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   useAttached(state);
   state.setScreen(useScreen());
-  const { left, top, width, height } = state;
+  const { left, top, width, height, restSize: rest } = state;
+  const scaleX = rest > 0 ? width / rest : 1;
+  const scaleY = rest > 0 ? height / rest : 1;
+  const popping = scaleX !== 1 || scaleY !== 1;
   return (
-    <div data-card style={{ position: "absolute", left, top, width, height }}>
+    <div
+      data-card
+      style={{
+        position: "absolute",
+        left,
+        top,
+        width: rest,
+        height: rest,
+        transformOrigin: "0 0",
+        transform: popping ? `scale(${scaleX}, ${scaleY})` : undefined,
+      }}
+    >
       <DragArea
         axes="both"
         style={fillBox}
@@ -25,15 +48,15 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
         onDragUpdate={(axis, x, y) => state.dragUpdate(axis, x, y)}
         onDragEnd={(axis) => state.dragEnd(axis)}
       >
-        <MainDrag state={state.face} />
+        <Face state={state.face} />
         <FitText
           text={twoDecimals(state.shownValue)}
           left={0}
           top={0}
-          width={width}
-          height={height}
-          margin={NUMBER_MARGIN}
-          fontSize={width / 4}
+          width={rest}
+          height={rest}
+          margin={NUMBER_MARGIN / scaleX}
+          fontSize={rest / 4}
           fontWeight={BOLD}
           color="white"
         />
