@@ -12,8 +12,8 @@ import {
   rect,
   track,
 } from "../builder";
-import { sparkle } from "./decor";
-import { OUT, SMOOTH, scaleTracks, through } from "./motion";
+import { sparkle, sparkleFlash } from "./decor";
+import { SMOOTH, through } from "./motion";
 
 const SIZE = 1000;
 /** The card's outer size; a margin is kept so the bounce and the shake stay on the artboard. */
@@ -124,15 +124,7 @@ function good() {
     ...swap("eyeLeft", "happyEyeLeft", 0.08),
     ...swap("eyeRight", "happyEyeRight", 0.08),
     ...swap("smile", "grin", 0.08),
-    ...SPARKLES.flatMap((s, i) => [
-      ...scaleTracks(`cardSparkle${i}`, [
-        key(0, 0, "hold"),
-        key(s.at, 0, OUT),
-        key(s.at + 0.18, 1.1, SMOOTH),
-        key(s.at + 0.5, 0),
-      ]),
-      track(`cardSparkle${i}`, "rotation", [key(0, 0, "hold"), key(s.at, 0), key(s.at + 0.5, 90)]),
-    ]),
+    ...SPARKLES.flatMap((s, i) => sparkleFlash(`cardSparkle${i}`, s.at, 1.1, SMOOTH)),
   ]);
 }
 

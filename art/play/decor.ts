@@ -1,5 +1,6 @@
-import type { GroupNode } from "../../src/anim/format";
-import { group, palette, path } from "../builder";
+import type { Ease, GroupNode, Track } from "../../src/anim/format";
+import { group, key, palette, path, track } from "../builder";
+import { OUT, scaleTracks } from "./motion";
 import { onCircle, polyline, star } from "./paths";
 
 /** The pale yellow of the glow behind a prize. */
@@ -65,4 +66,20 @@ export function sparkle(
       lineJoin: "round",
     }),
   ]);
+}
+
+/**
+ * Tracks of the `sparkle` named `id` flashing at `at` seconds: it grows to `peak` in 0.18 s, then
+ * eases by `fade` to nothing at 0.5 s, turning a quarter on the way.
+ */
+export function sparkleFlash(id: string, at: number, peak: number, fade: Ease): Track[] {
+  return [
+    ...scaleTracks(id, [
+      key(0, 0, "hold"),
+      key(at, 0, OUT),
+      key(at + 0.18, peak, fade),
+      key(at + 0.5, 0),
+    ]),
+    track(id, "rotation", [key(0, 0, "hold"), key(at, 0), key(at + 0.5, 90)]),
+  ];
 }

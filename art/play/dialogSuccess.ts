@@ -1,6 +1,6 @@
 import type { AnimationFile, ShapeNode, Track } from "../../src/anim/format";
 import { animation, darker, ellipse, group, key, mixColor, palette, path, track } from "../builder";
-import { rays, roundStar, sparkle } from "./decor";
+import { rays, roundStar, sparkle, sparkleFlash } from "./decor";
 import { twoButtonDialog } from "./dialog";
 import { forwardIcon } from "./icons";
 import { OUT, popKeys, scaleTracks } from "./motion";
@@ -41,15 +41,7 @@ const SPARKLES = [
 const sparkles = () => SPARKLES.map((s, i) => sparkle(`sparkle${i}`, s, s.color));
 
 function sparkleTracks(): Track[] {
-  return SPARKLES.flatMap((s, i) => [
-    ...scaleTracks(`sparkle${i}`, [
-      key(0, 0, "hold"),
-      key(s.at, 0, OUT),
-      key(s.at + 0.18, 1.15, OUT),
-      key(s.at + 0.5, 0),
-    ]),
-    track(`sparkle${i}`, "rotation", [key(0, 0, "hold"), key(s.at, 0), key(s.at + 0.5, 90)]),
-  ]);
+  return SPARKLES.flatMap((s, i) => sparkleFlash(`sparkle${i}`, s.at, 1.15, OUT));
 }
 
 /** A blink once the stars have landed. */
