@@ -1,3 +1,5 @@
+import type { VNode } from "preact";
+import { useRef } from "preact/hooks";
 import { useNavigation, useScreen, useServices } from "../platform/context";
 import { FitText, OutlineBox } from "../platform/text";
 import { useViewState } from "../platform/useViewState";
@@ -23,6 +25,22 @@ const TARGET_INSET = 0.005;
 
 /** Dash length of the target outlines: a tenth of the range's lower end, kept within 5..15. */
 const targetDash = (lowerRange: number) => Math.min(15, Math.max(5, lowerRange / 10));
+
+const sameFields = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((field, i) => Object.is(field, b[i]));
+
+/**
+ * The part `draw` makes, drawn again only when one of `fields` (everything it shows) has changed
+ * since the last build; otherwise the same tree, which Preact leaves untouched.
+ */
+function usePart(fields: readonly unknown[], draw: () => VNode): VNode {
+  // A frame of a flight or of the square's growth changes one element; the other parts stay as drawn.
+  const kept = useRef<{ fields: readonly unknown[]; part: VNode } | null>(null);
+  if (!kept.current || !sameFields(kept.current.fields, fields)) {
+    kept.current = { fields, part: draw() };
+  }
+  return kept.current.part;
+}
 
 /** The continuous drill screen, started from `options` on its first build. */
 export function Continuous({ options }: { options: ContinuousOptions }) {
@@ -51,6 +69,136 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
     />
   );
 
+  const stageFrame = usePart([w, accent], () => (
+    <OutlineBox
+      left={0.04 * w}
+      top={0.12 * w}
+      width={0.905 * w}
+      height={0.93 * w}
+      strokeWidth={0.02 * w}
+      color={accent}
+      dash={1.85 * w}
+      gap={0.929 * w}
+      cap="square"
+    />
+  ));
+  const incoming = usePart([w, primary, state.flightTop, drill.incomingNumber], () => (
+    <NumberBox
+      part="incoming"
+      left={0.45 * w}
+      top={state.flightTop}
+      width={0.1 * w}
+      fill={primary}
+      text={numberText(drill.incomingNumber)}
+      bold
+    />
+  ));
+  const square = usePart([w, state.boxSize, state.boxColor, state.shownValue], () => (
+    <Box
+      part="square"
+      left={CENTRE_X * w - state.boxSize / 2}
+      top={CENTRE_Y * w - state.boxSize / 2}
+      width={state.boxSize}
+      fill={state.boxColor}
+    >
+      <FitText
+        text={twoDecimals(state.shownValue)}
+        fontSize={w / 10}
+        fontWeight="bold"
+        color="#ffffff"
+        width={state.boxSize}
+        height={state.boxSize}
+        margin={10}
+      />
+    </Box>
+  ));
+  const targetsAndHand = usePart(
+    [w, accent, drill.minimumSize, drill.maximumSize, drill.lowerRange, drill.upperRange],
+    () => (
+      <>
+        {target("outer", drill.maximumSize)}
+        <Box part="range" left={0.6 * w} top={1.1 * w} width={0.3 * w} height={0.2 * w}>
+          <FitText
+            text={`Range: \n${drill.lowerRange}-${drill.upperRange}`}
+            fontSize={w / 5}
+            fontFamily={FONT_FIRST}
+            color={accent}
+            width={0.3 * w}
+            height={0.2 * w}
+            margin={10}
+          />
+        </Box>
+        {target("inner", drill.minimumSize)}
+        <Box part="hand" left={0.1 * w} top={1.04 * w} width={0.45 * w} height={0.443 * w}>
+          <TutAnimClass slot={state.handSlot} />
+        </Box>
+      </>
+    ),
+  );
+  const buttons = usePart([w, accent, ...OPERATORS.map((op) => state.buttonX[op])], () => (
+    <>
+      {OPERATORS.map((op, i) => (
+        <OperatorButton
+          key={op}
+          state={state}
+          op={op}
+          top={BUTTON_TOPS[i]! * w}
+          w={w}
+          color={accent}
+        />
+      ))}
+    </>
+  ));
+  const counters = usePart(
+    [w, ...OPERATORS.flatMap((op) => [drill.operatorUses[op], drill.operatorDisabled[op]])],
+    () => (
+      <>
+        {OPERATORS.map((op, i) => (
+          <Counter
+            key={op}
+            op={op}
+            uses={drill.operatorUses[op]}
+            disabled={drill.operatorDisabled[op]}
+            left={0.12 * w}
+            top={COUNTER_TOPS[i]! * w}
+            size={0.08 * w}
+          />
+        ))}
+      </>
+    ),
+  );
+  const queueAndBar = usePart(
+    [w, queueTop, primary, accent, drill.allowDecimal, ...drill.nextNumbers],
+    () => (
+      <>
+        {drill.nextNumbers.map((entry, i) => (
+          <NumberBox
+            // The queue shifts by one at every drop; keying by place keeps five boxes in place.
+            key={i}
+            part={`queue ${i}`}
+            left={(0.45 + i * 0.1) * w}
+            top={queueTop}
+            width={0.1 * w}
+            fill={primary}
+            text={queueEntryText(entry, drill.allowDecimal)}
+          />
+        ))}
+        <Box part="next label" left={0.1 * w} top={queueTop} width={0.26 * w} height={0.1 * w}>
+          <FitText
+            text="Next Number"
+            fontSize={w / 5}
+            fontFamily={FONT_FIRST}
+            color={accent}
+            width={0.26 * w}
+            height={0.1 * w}
+          />
+        </Box>
+        <Arrow left={0.35 * w} top={queueTop} size={0.1 * w} color={accent} />
+        <HomeBar state={state} w={w} />
+      </>
+    ),
+  );
+
   return (
     <div
       data-screen="continuous"
@@ -63,104 +211,13 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
         touchAction: "none",
       }}
     >
-      <OutlineBox
-        left={0.04 * w}
-        top={0.12 * w}
-        width={0.905 * w}
-        height={0.93 * w}
-        strokeWidth={0.02 * w}
-        color={accent}
-        dash={1.85 * w}
-        gap={0.929 * w}
-        cap="square"
-      />
-      <NumberBox
-        part="incoming"
-        left={0.45 * w}
-        top={state.flightTop}
-        width={0.1 * w}
-        fill={primary}
-        text={numberText(drill.incomingNumber)}
-        bold
-      />
-      <Box
-        part="square"
-        left={CENTRE_X * w - state.boxSize / 2}
-        top={CENTRE_Y * w - state.boxSize / 2}
-        width={state.boxSize}
-        fill={state.boxColor}
-      >
-        <FitText
-          text={twoDecimals(state.shownValue)}
-          fontSize={w / 10}
-          fontWeight="bold"
-          color="#ffffff"
-          width={state.boxSize}
-          height={state.boxSize}
-          margin={10}
-        />
-      </Box>
-      {target("outer", drill.maximumSize)}
-      <Box part="range" left={0.6 * w} top={1.1 * w} width={0.3 * w} height={0.2 * w}>
-        <FitText
-          text={`Range: \n${drill.lowerRange}-${drill.upperRange}`}
-          fontSize={w / 5}
-          fontFamily={FONT_FIRST}
-          color={accent}
-          width={0.3 * w}
-          height={0.2 * w}
-          margin={10}
-        />
-      </Box>
-      {target("inner", drill.minimumSize)}
-      <Box part="hand" left={0.1 * w} top={1.04 * w} width={0.45 * w} height={0.443 * w}>
-        <TutAnimClass slot={state.handSlot} />
-      </Box>
-      {OPERATORS.map((op, i) => (
-        <OperatorButton
-          key={op}
-          state={state}
-          op={op}
-          top={BUTTON_TOPS[i]! * w}
-          w={w}
-          color={accent}
-        />
-      ))}
-      {OPERATORS.map((op, i) => (
-        <Counter
-          key={op}
-          op={op}
-          uses={drill.operatorUses[op]}
-          disabled={drill.operatorDisabled[op]}
-          left={0.12 * w}
-          top={COUNTER_TOPS[i]! * w}
-          size={0.08 * w}
-        />
-      ))}
-      {drill.nextNumbers.map((entry, i) => (
-        <NumberBox
-          // The queue shifts by one at every drop; keying by place keeps five boxes in place.
-          key={i}
-          part={`queue ${i}`}
-          left={(0.45 + i * 0.1) * w}
-          top={queueTop}
-          width={0.1 * w}
-          fill={primary}
-          text={queueEntryText(entry, drill.allowDecimal)}
-        />
-      ))}
-      <Box part="next label" left={0.1 * w} top={queueTop} width={0.26 * w} height={0.1 * w}>
-        <FitText
-          text="Next Number"
-          fontSize={w / 5}
-          fontFamily={FONT_FIRST}
-          color={accent}
-          width={0.26 * w}
-          height={0.1 * w}
-        />
-      </Box>
-      <Arrow left={0.35 * w} top={queueTop} size={0.1 * w} color={accent} />
-      <HomeBar state={state} w={w} />
+      {stageFrame}
+      {incoming}
+      {square}
+      {targetsAndHand}
+      {buttons}
+      {counters}
+      {queueAndBar}
     </div>
   );
 }
