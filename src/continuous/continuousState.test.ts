@@ -189,6 +189,39 @@ describe("dragging an operator", () => {
     expect(state.buttonX["+"]).toBe(0.3 * W);
   });
 
+  it("makes one drop per drag: a finger held past the line through the arrival drops nothing more", async () => {
+    const { state, t } = await open(FAR);
+    drag(state, "+", [0.3, 0.5], false);
+    advanceUntil(t, arrived(state));
+    const moved = () => ({
+      value: state.drill.currentValue,
+      queue: [...state.drill.nextNumbers],
+      uses: { ...state.drill.operatorUses },
+      buttonX: state.buttonX["+"],
+    });
+    const landed = moved();
+    for (const x of [0.5, 0.505, 0.6, 0.3, 0.55]) state.dragUpdate("+", x * W);
+    t.clock.advance(1.5);
+    expect(moved()).toEqual(landed);
+    expect(landed.uses["+"]).toBe(2);
+    expect(t.logs).toHaveLength(1);
+
+    // Lifted, the finger may drag the same button again, and that drag drops.
+    state.dragEnd("+");
+    t.clock.advance(0.4);
+    drop(state, "+");
+    expect(state.drill.operatorUses["+"]).toBe(1);
+  });
+
+  it("still drops another button while the finger that dropped is held", async () => {
+    const { state, t } = await open(FAR);
+    drag(state, "+", [0.3, 0.5], false);
+    advanceUntil(t, arrived(state));
+    drag(state, "-", [0.3, 0.5], false);
+    expect(state.drill.currentOperator).toBe("-");
+    expect(state.drill.locked).toBe(true);
+  });
+
   it("leaves a disabled operator's button where it is until another operator is dropped", async () => {
     const { state, t } = await open([500, 999, false, 1]);
     drop(state, "+");

@@ -80,6 +80,11 @@ export class _ContinuousState extends ViewState implements AnimationController {
   private readonly sounds: SoundOwner;
   private readonly scope: Scope;
   private flightStart = 0;
+  /**
+   * Operators whose drag under way has dropped. A finger still held past the line when its number
+   * lands would otherwise drop the same operator again on its next tiny move: one drag, one drop.
+   */
+  private readonly dropped = new Set<Operator>();
   private returning: { op: Operator; from: number; to: number } = { op: "+", from: 0, to: 0 };
   private valueFrom = 0;
   private valueTo = 0;
@@ -155,12 +160,17 @@ export class _ContinuousState extends ViewState implements AnimationController {
 
   /** A finger went down on `op`'s button. */
   dragDown(op: Operator): void {
+    this.dropped.delete(op);
     if (this.drill.locked || this.returnTimer.isRunningForward) return;
     this.dragStartX = this.buttonX[op];
   }
 
-  /** The finger on `op`'s button is at `x`: the button's left edge follows it, never left of the start. */
+  /**
+   * The finger on `op`'s button is at `x`: the button's left edge follows it, never left of the
+   * start; a drag that has dropped its operator moves nothing more.
+   */
   dragUpdate(op: Operator, x: number): void {
+    if (this.dropped.has(op)) return;
     if (!this.drill.canDrag(op) || this.returnTimer.isRunningForward) return;
     if (x <= this.dragStartX) return;
     this.setState(() => {
@@ -171,11 +181,13 @@ export class _ContinuousState extends ViewState implements AnimationController {
 
   /** The finger left `op`'s button: short of the line, the button slides back. */
   dragEnd(op: Operator): void {
+    this.dropped.delete(op);
     if (this.drill.locked || this.returnTimer.isRunningForward) return;
     this._runAnimationsOp(op);
   }
 
   private drop(op: Operator): void {
+    this.dropped.add(op);
     this.buttonX[op] = DROP_LINE * this.width;
     this.handSlot.stopAnim?.();
     this.drill.dropOperator(op);

@@ -165,6 +165,40 @@ test("a short drag slides back; dragging + onto the stage flies the head up and 
   expect(errors).toEqual([]);
 });
 
+test("a finger held past the line until the number lands drops once, however it moves on", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto(address([70, 73, true, 3], 3));
+  await expect(part(page, "square")).toHaveText("2.00");
+  const queue = await queueTexts(page);
+  const cdp = await page.context().newCDPSession(page);
+  const from = await centre(operator(page, "+"));
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y: from.y, id: 1 }],
+    });
+  await touch("touchStart", from.x);
+  for (let i = 1; i <= 12; i++) await touch("touchMove", from.x + ((PAST_LINE - from.x) * i) / 12);
+  await expect(part(page, "square")).toHaveText(twoDecimals(2 + Number(queue[0])));
+  // Still held after the landing, the finger trembles and wanders on the stage.
+  await page.waitForTimeout(300);
+  for (const dx of [1, 2, 1, 3, 20, -40]) await touch("touchMove", PAST_LINE + dx);
+  await page.waitForTimeout(1500);
+  await expect(part(page, "square")).toHaveText(twoDecimals(2 + Number(queue[0])));
+  await expect(part(page, "uses +")).toHaveText("2");
+  expect((await queueTexts(page)).slice(0, 4)).toEqual(queue.slice(1));
+  expect((await operator(page, "+").boundingBox())!.x).toBeCloseTo(0.2 * W, 0);
+  await touch("touchEnd", PAST_LINE);
+
+  // A new drag of the same button drops again.
+  await page.waitForTimeout(500);
+  await mouseDrag(page, "+", PAST_LINE);
+  await expect(part(page, "uses +")).toHaveText("1");
+  expect(errors).toEqual([]);
+});
+
 test("whole numbers queue as 7 and fly as 7.0", async ({ page }) => {
   await page.goto(address([70, 73, false, 2], 3));
   const queue = await queueTexts(page);
