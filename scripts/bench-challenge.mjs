@@ -1,6 +1,7 @@
 // Measures the challenge screen in Chromium at 390 x 844, pixel ratio 2, under 4x CPU throttling,
 // from a trace of the page's main thread: scripting milliseconds per drag update while the card
-// follows the finger, and per frame while it slides onto a cell (against the same screen at rest).
+// follows the finger, and per frame while it slides onto a cell and pops (against the same screen
+// at rest), with the number of times a canvas's backing store was resized meanwhile.
 // Then retries a level 50 times, from the top bar and from the failure dialog, and leaves the
 // screen, printing what stays alive (sound players, clock frame callbacks, DOM elements).
 // Prints figures; never fails on a time. Builds the test bundle into a temporary folder first.
@@ -124,8 +125,24 @@ const browser = await launchChromium();
 
 try {
   const context = await phoneContext(browser, { width: W, height: H });
+  // Counts the canvas resizes that reallocate a backing store (a size set to a new value).
+  await context.addInitScript(() => {
+    const counted = { resizes: 0 };
+    Object.assign(window, { __canvasResizes: counted });
+    for (const side of ["width", "height"]) {
+      const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, side);
+      Object.defineProperty(HTMLCanvasElement.prototype, side, {
+        ...own,
+        set(value) {
+          if (own.get.call(this) !== value) counted.resizes++;
+          own.set.call(this, value);
+        },
+      });
+    }
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const canvasResizes = () => page.evaluate(() => window.__canvasResizes.resizes);
 
   // Following: a long drag on easy 1's start cell that never reaches the neighbour.
   await page.goto(new URL('#/challenge?args=[1,"easy"]', base).href);
@@ -145,7 +162,7 @@ try {
     await page.waitForTimeout(400);
   });
 
-  // Sliding: eleven moves across hard 9 (9 × 5), each marked when its cell leaves the board.
+  // Sliding: nine moves across hard 9 (9 × 5), each marked when its cell leaves the board.
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.goto(new URL('#/challenge?args=[9,"hard"]', base).href);
   await page.reload();
@@ -160,6 +177,8 @@ try {
     }).observe(document.body, { childList: true, subtree: true });
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  const wideRest = await traced(cdp, () => page.waitForTimeout(1000));
+  const resizesBefore = await canvasResizes();
   const sliding = await traced(cdp, async () => {
     const path = ["right", "right", "right", "right", "down", "down", "down", "down", "down"];
     for (const dir of path) {
@@ -168,6 +187,7 @@ try {
       await page.waitForTimeout(500);
     }
   });
+  const slideResizes = (await canvasResizes()) - resizesBefore;
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
   console.log(`Challenge screen: ${W} x ${H} at pixel ratio 2, ${THROTTLE}x CPU throttling`);
@@ -176,9 +196,11 @@ try {
     `  card following the finger scripting per drag update ${describe(perUpdate(following))}`,
   );
   console.log(`                            scripting per frame ${describe(perFrame(following))}`);
+  console.log(`  at rest (hard 9)          scripting per frame ${describe(perFrame(wideRest))}`);
   console.log(
     `  card sliding (hard 9)     scripting per frame ${describe(perFrame(sliding, "move", 300_000))}`,
   );
+  console.log(`                            canvas resizes over the nine moves: ${slideResizes}`);
 
   // Leak check: retries from the top bar after a move, then from the failure dialog.
   await page.goto(new URL("./", base).href);
