@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { options, render, type VNode } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
 import { FRAME } from "../platform/clock";
 import { NavigationContext, ScreenContext, ServicesContext } from "../platform/context";
+import { dialogView } from "../platform/dialogs";
 import { createTestServices, type TestServices } from "../platform/testing";
 import { twoDecimals } from "../shell/numberText";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { buildTheme } from "../shell/theme";
-import { Continuous } from "./Continuous";
+import { _ContinuousState, Continuous } from "./Continuous";
+import { SUCCESS_DIALOG } from "./continuousState";
 import { ContinuousDrill, type Operator, queueEntryText } from "./drill";
 
 const W = 400;
@@ -239,5 +241,34 @@ describe("a drop drawn frame by frame", () => {
     advance(2);
     expect(px(part("square").style.width)).toBeGreaterThan(side);
     expect(part("square").textContent).toBe(twoDecimals(2 * Number(queue[0])));
+  });
+});
+
+describe("the success dialog", () => {
+  it("lays a tap area of 0.3 w by 0.28 w at (0.25 w, 0.1 w) over the dialog button, which leads home", () => {
+    t = createTestServices();
+    const navigation = { pop: vi.fn(), showDialog() {} };
+    const screen = new _ContinuousState(t.services, navigation, OPTIONS, THEME);
+    const animations = createAnimationRuntime(t.services.assetBytes, t.services.clock);
+    const View = dialogView(SUCCESS_DIALOG)!;
+    act(() =>
+      render(
+        <AnimationCacheContext.Provider value={animations}>
+          <View data={{ screen, width: 390 }} />
+        </AnimationCacheContext.Provider>,
+        host,
+      ),
+    );
+    expect(host.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
+      "assets/dialogCont.flr",
+    );
+    const area = host.querySelector('button[aria-label="Home"]')!;
+    expect(placeOf(area)).toEqual([97.5, 39, 117, 109.2]);
+    act(() => {
+      for (const type of ["pointerdown", "pointerup"]) area.dispatchEvent(pointer(type, 0, 0));
+    });
+    // The dialog closes, then the screen.
+    expect(navigation.pop).toHaveBeenCalledTimes(2);
+    screen.dispose();
   });
 });

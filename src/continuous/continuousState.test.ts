@@ -408,6 +408,18 @@ describe("sounds", () => {
     expect(played(o)).toEqual(expected);
   });
 
+  it("loads success, colide1 and tapButtun2 in this order into one music player of one stream", async () => {
+    const { t } = await open(FAR);
+    expect(t.assetReads).toEqual([
+      "assets/success.mp3",
+      "assets/colide1.mp3",
+      "assets/tapButtun2.mp3",
+    ]);
+    expect(t.players.map((player) => player.options)).toEqual([
+      { streamType: "music", maxStreams: 1 },
+    ]);
+  });
+
   it("stays silent when asked before the settings and sounds have arrived", async () => {
     const t = createTestServices({ assetPaths: [...CONTINUOUS_SOUNDS] });
     const state = new _ContinuousState(t.services, { pop() {}, showDialog() {} }, FAR, THEME);
