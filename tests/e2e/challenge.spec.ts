@@ -163,21 +163,52 @@ test("winning easy 9 with the solver's walk leads back to the start screen", asy
   expect(errors).toEqual([]);
 });
 
+/** A finger's tap at `at`, as raw touches: quick, and apart from a mouse that may be held down. */
+async function fingerTap(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: at.x, y: at.y, id: 2 }],
+  });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 test("home and retry do nothing while a move or the decided level animates", async ({ page }) => {
   const errors = watchErrors(page);
+  const retryLines: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().startsWith("retry")) retryLines.push(message.text());
+  });
   await open(page, 1, "easy");
-  await mouseDrag(page, "right", EASY1_REACH);
-  // Within the move's 300 ms.
-  await barButton(page, "Retry").click();
-  await barButton(page, "Home").click();
+  const cdp = await page.context().newCDPSession(page);
+  const centre = async (name: "Home" | "Retry") => {
+    const box = (await barButton(page, name).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const home = await centre("Home");
+  const retry = await centre("Retry");
+  // Home, then retry: the retry line tells the flag's value at the later of the two taps.
+  const tapBoth = async () => {
+    await fingerTap(cdp, home);
+    await fingerTap(cdp, retry);
+  };
+
+  // Within the move's 300 ms: the mouse still holds the card that has just entered its neighbour.
+  const from = await cardCentre(page);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + EASY1_REACH, from.y);
+  await tapBoth();
+  await page.mouse.up();
+  await expect.poll(() => retryLines).toEqual(["retry: animating true"]);
   await settle(page);
   await expect(cells(page)).toHaveCount(4);
   await expect(layers(page)).toHaveCount(2);
 
+  // After the decision's 310 ms and before its dialog at 1200 ms.
   await mouseDrag(page, "down", EASY1_REACH);
   await page.waitForTimeout(500);
-  await barButton(page, "Retry").click();
-  await barButton(page, "Home").click();
+  await tapBoth();
+  await expect.poll(() => retryLines).toEqual(["retry: animating true", "retry: animating true"]);
   await expect(dialog(page)).toBeVisible();
   await expect(cells(page)).toHaveCount(3);
   await expect(screen(page)).toHaveCount(1);
@@ -187,6 +218,7 @@ test("home and retry do nothing while a move or the decided level animates", asy
   await expect(dialog(page)).toHaveCount(0);
   await barButton(page, "Retry").click();
   await expect(cells(page)).toHaveCount(5);
+  expect(retryLines.at(-1)).toBe("retry: animating false");
   expect(errors).toEqual([]);
 });
 
@@ -225,4 +257,39 @@ test("a 9 × 5 board on a white stage", async ({ page }, info) => {
   await expect(cells(page)).toHaveCount(44);
   await expect(screen(page)).toHaveCSS("background-color", "rgb(255, 255, 255)");
   await page.screenshot({ path: info.outputPath("normal8-9x5.png") });
+});
+
+test.describe("on a screen shorter than its board", () => {
+  // W stays 390; hard 9's board is 1.8 W + W / 4 = 799.5 px high.
+  test.use({ viewport: { width: 390, height: 700 } });
+
+  test("a finger holding the card never scrolls the board, one on a cell does", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await open(page, 9, "hard");
+    const cdp = await page.context().newCDPSession(page);
+    // A finger sliding 300 px up, as raw touches: the browser itself decides whether to scroll.
+    const swipeUpFrom = async ({ x, y }: { x: number; y: number }) => {
+      const at = (dy: number) => [{ x, y: y - dy, id: 1 }];
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+      for (let dy = 15; dy <= 300; dy += 15) {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+      }
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await settle(page);
+    };
+    const scrollTop = () =>
+      page.locator("[data-board]").evaluate((board) => board.parentElement!.scrollTop);
+    const start = await card(page).boundingBox();
+    // The start cell has nothing above it: the card stays, and so does the board.
+    await swipeUpFrom(await cardCentre(page));
+    expect(await scrollTop()).toBe(0);
+    expect(await card(page).boundingBox()).toEqual(start);
+    const cell = (await page.locator('[data-cell="6,2"]').boundingBox())!;
+    await swipeUpFrom({ x: cell.x + cell.width / 2, y: cell.y + cell.height / 2 });
+    expect(await scrollTop()).toBeGreaterThan(50);
+    await expect(cells(page)).toHaveCount(44);
+    expect(errors).toEqual([]);
+  });
 });
