@@ -3,6 +3,7 @@ import { createTestServices, flushPromises, type TestServices } from "../platfor
 import type { LevelChoice } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
 import { CARD_SOUNDS, TAP_SOUND } from "../shell/sounds";
+import { backgroundHeight } from "./backgrounds";
 import { DraggableCard } from "./card";
 import { cellsLeft, fakeNavigation, press } from "./card.fixture";
 import { _ChallengeState, REPAINT_LOG } from "./challengeState";
@@ -89,6 +90,39 @@ describe("opening the screen", () => {
     const background = backgroundOf(s)!;
     expect(background.asset).toBe(asset);
     expect(background.animation).toBe(choice[0] === 1 ? "finger" : undefined);
+  });
+
+  // The background table by level: file and factor; the box is factor × W + W / 4 high.
+  const BACKGROUNDS: [string, string, number][] = [
+    ["easy 1", "back2x3", 1.75],
+    ["normal 1", "backn2x3", 1.75],
+    ["hard 1", "backh2x3", 1.75],
+    ["easy 2 3 4, normal 2 3, hard 2 3", "back3x4", 1.333],
+    ["easy 5 6 7, normal 4, hard 4", "back3x5", 1.666],
+    ["easy 8 9, normal 5, hard 5", "back4x6", 1.5],
+    ["normal 6, hard 6", "back4x7", 1.75],
+    ["normal 7, hard 7", "back5x8", 1.6],
+    ["normal 8 9, hard 8 9", "back5x9", 1.8],
+  ];
+  const choices = (levels: string): LevelChoice[] =>
+    levels.split(", ").flatMap((group) => {
+      const [difficulty, ...numbers] = group.split(" ");
+      return numbers.map((k): LevelChoice => [Number(k), difficulty as LevelChoice[1]]);
+    });
+
+  it("covers all 27 levels in the background table once", () => {
+    const all = BACKGROUNDS.flatMap(([levels]) => choices(levels).map((c) => c.join(" ")));
+    expect(new Set(all).size).toBe(27);
+  });
+
+  it.each(BACKGROUNDS)("%s: assets/%s.flr, %s × W + W / 4 high", async (levels, file, factor) => {
+    for (const choice of choices(levels)) {
+      const s = await open(choice);
+      const background = backgroundOf(s)!;
+      expect(background.asset).toBe(`assets/${file}.flr`);
+      expect(backgroundHeight(background, W)).toBeCloseTo(factor * W + W / 4, 9);
+      expect(background.animation).toBe(choice[0] === 1 ? "finger" : undefined);
+    }
   });
 
   it("writes the repaint line on every repaint and builds only once", async () => {
@@ -246,6 +280,23 @@ describe("the top bar", () => {
     s.t.clock.advance(1);
     expect(s.navigation.showDialog).toHaveBeenCalledTimes(1);
   });
+
+  it.each(["home", "retry"] as const)(
+    "%s pressed and slid off: the sound, the first pose again, and no action",
+    async (button) => {
+      const s = await open([1, "easy"]);
+      const builder = s.state.levelEasy;
+      s.state[`${button}Down`]();
+      s.state[`${button}Cancel`]();
+      const track = button === "home" ? s.state.topBar.homeTrack : s.state.topBar.retryTrack;
+      expect({ time: track.time, speed: track.speed }).toEqual({ time: 0, speed: -2 });
+      expect(track.end).toBeCloseTo(track.animation.duration / 6, 9);
+      expect(s.navigation.pop).not.toHaveBeenCalled();
+      expect(s.state.levelEasy).toBe(builder);
+      expect(s.t.logs.filter((line) => line.startsWith("retry"))).toEqual([]);
+      expect(s.t.playedPaths(s.t.players[0]!)).toEqual([TAP_SOUND]);
+    },
+  );
 
   it('plays no tap sound with "audio" off', async () => {
     const s = await open([1, "easy"], { audio: false });
