@@ -335,6 +335,28 @@ describe("a board is decided once", () => {
     expect(f.card.face.idleTrack.speed).toBe(0);
   });
 
+  it("a finger still on the card when the dialog opens lets go of it", async () => {
+    // Easy 1 solved on (1, 1); a new drag starts at once and is held until the dialog shows.
+    const f = await card(1);
+    step(f, "right");
+    press(f.card, "down", 121);
+    f.t.clock.advance(0.3);
+    const c = f.card;
+    const cell = { left: c.left, top: c.top };
+    const x = c.left + c.width / 2;
+    const y = c.top + c.height / 2;
+    c.dragDown(x, y);
+    c.dragUpdate("horizontal", x - 30, y);
+    f.t.clock.advance(0.9);
+    expect(f.navigation.showDialog).toHaveBeenCalledTimes(1);
+    c.dragUpdate("horizontal", x - gap(c) - 1, y);
+    c.dragEnd("horizontal");
+    f.t.clock.advance(0.3);
+    expect(cellsLeft(c)).toEqual(["1,0", "2,0", "2,1"]);
+    expect({ left: c.left, top: c.top }).toEqual(cell);
+    expect(f.played()).toEqual([MOVE_SOUND, MOVE_SOUND, SUCCESS_SOUND]);
+  });
+
   it("crossing the relation into the goal afterwards leaves the number unchanged", async () => {
     const f = await card(1);
     step(f, "right");

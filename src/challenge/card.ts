@@ -259,6 +259,12 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
     this.slideDriver.start();
   }
 
+  /** Ends the current drag as a release would and lets the rest of it do nothing. */
+  private letGo(): void {
+    this.dragEnd("horizontal");
+    this.movedThisDrag = true;
+  }
+
   /**
    * Follows the finger along one axis towards the sides that have a neighbour (never past the
    * start towards a side without one) and moves as soon as the card's edge reaches the
@@ -389,6 +395,8 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
     this.scope.delay(DIALOG_SECONDS, () => {
       this.face.doReset();
       DraggableCard.animating = false;
+      // Drags after the decision follow the rules only until the dialog covers the board.
+      this.letGo();
       showDialog();
     });
   }
