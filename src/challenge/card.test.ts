@@ -109,18 +109,24 @@ describe("the move threshold", () => {
     },
   );
 
-  it("left: the card's left edge reaching the neighbour's right edge moves", async () => {
+  it.each<[string, Direction[], "left" | "up"]>([
+    // On (1, 1) with (1, 0) to its left.
+    ["left: the card's left edge reaching the neighbour's right edge", ["right", "down"], "left"],
+    // On (1, 1) with (0, 1) above it.
+    ["up: the card's top edge reaching the neighbour's bottom edge", ["down", "right"], "up"],
+  ])("%s moves", async (_name, path, dir) => {
     const f = await card(2);
-    step(f, "right");
-    step(f, "down"); // on (1, 1) with (1, 0) to its left
+    for (const d of path) step(f, d);
     const c = f.card;
-    const target = c.cardNode.nodeLeft!;
-    press(c, "left", gap(c) - 1e-6, 1);
+    const horizontal = dir === "left";
+    const target = horizontal ? c.cardNode.nodeLeft! : c.cardNode.nodeTop!;
+    press(c, dir, gap(c) - 1e-6, 1);
     expect(c.movedThisDrag).toBe(false);
-    c.dragEnd("horizontal");
+    c.dragEnd(horizontal ? "horizontal" : "vertical");
     f.t.clock.advance(0.3);
-    press(c, "left", c.left - target.boundRight, 1);
-    expect(c.left).toBe(target.boundRight);
+    const edge = horizontal ? target.boundRight : target.boundBottom;
+    press(c, dir, (horizontal ? c.left : c.top) - edge, 1);
+    expect(horizontal ? c.left : c.top).toBe(edge);
     expect(c.movedThisDrag).toBe(true);
     expect(c.config.nodes).not.toContain(target);
   });
@@ -241,6 +247,25 @@ describe("slide, count and pop", () => {
       width: E1.size,
       shown: 2,
     });
+  });
+});
+
+describe("the pop", () => {
+  it("first grows a little beyond 1.2 times the card's size, then settles on it (ease-in-back)", async () => {
+    const f = await card(1);
+    const c = f.card;
+    press(c, "right", 121, 1);
+    const widths: number[] = [];
+    for (let frame = 0; frame < 18; frame++) {
+      f.t.clock.advance(1 / 60);
+      widths.push(c.width);
+      expect(c.height).toBe(c.width);
+    }
+    const widest = Math.max(...widths);
+    expect(widest).toBeGreaterThan(E1.size * 1.2);
+    const from = widths.indexOf(widest);
+    expect(widths.slice(from).every((w, k, rest) => k === 0 || w <= rest[k - 1]!)).toBe(true);
+    expect(widths.at(-1)).toBe(E1.size);
   });
 });
 
