@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FitSpec, FitText, fitFontSize, OutlineBox } from "./text";
+import { type FitBox, FitText, fitFontSize, OutlineBox } from "./text";
 
 // Without a canvas (as here) a character is taken as 0.6 em wide, so the cases can be worked by hand.
 
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe("fitFontSize", () => {
-  it.each<[string, FitSpec, number]>([
+  it.each<[string, FitBox, number]>([
     [
       "keeps a text that fits, never growing it",
       { text: "7", fontSize: 20, width: 300, height: 300 },
@@ -50,8 +50,8 @@ describe("fitFontSize", () => {
       { text: "1", fontSize: 10, width: 20, height: 20, margin: 10 },
       0,
     ],
-  ])("%s", (_, spec, expected) => {
-    expect(fitFontSize(spec)).toBeCloseTo(expected, 6);
+  ])("%s", (_, box, expected) => {
+    expect(fitFontSize(box)).toBeCloseTo(expected, 6);
   });
 });
 

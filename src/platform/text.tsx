@@ -14,7 +14,7 @@ export type TextAlign = "center" | "centerLeft" | "topCenter";
 export type FontWeight = number | "normal" | "bold";
 
 /** What fixes a text's size: its lines, its font, its box and the box's inner margin. */
-export interface FitSpec {
+export interface FitBox {
   text: string;
   fontSize: number;
   fontFamily?: string;
@@ -65,13 +65,13 @@ function lineWidth(font: string, size: number, line: string): number {
  * size when it fits already (text never grows), else scaled down until the widest line and all the
  * lines fit. Lines break only at "\n".
  */
-export function fitFontSize(spec: FitSpec): number {
-  const margin = spec.margin ?? 0;
-  const roomX = Math.max(0, spec.width - 2 * margin);
-  const roomY = Math.max(0, spec.height - 2 * margin);
-  const size = spec.fontSize;
-  const font = `${spec.fontWeight ?? "normal"} ${size}px ${cssFamily(spec.fontFamily)}`;
-  const lines = spec.text.split("\n");
+export function fitFontSize(box: FitBox): number {
+  const margin = box.margin ?? 0;
+  const roomX = Math.max(0, box.width - 2 * margin);
+  const roomY = Math.max(0, box.height - 2 * margin);
+  const size = box.fontSize;
+  const font = `${box.fontWeight ?? "normal"} ${size}px ${cssFamily(box.fontFamily)}`;
+  const lines = box.text.split("\n");
   const natural = Math.max(...lines.map((line) => lineWidth(font, size, line)));
   const tall = lines.length * size * LINE_HEIGHT;
   const scale = Math.min(1, natural > 0 ? roomX / natural : 1, tall > 0 ? roomY / tall : 1);
@@ -107,7 +107,7 @@ const PLACEMENT: Record<TextAlign, JSX.CSSProperties> = {
   topCenter: { justifyContent: "center", alignItems: "flex-start", textAlign: "center" },
 };
 
-export interface FitTextProps extends FitSpec {
+export interface FitTextProps extends FitBox {
   /** Absolute position in the parent; without it the box flows in place. */
   left?: number;
   top?: number;
