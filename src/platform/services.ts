@@ -18,6 +18,11 @@ export interface SoundPlayerOptions {
 export interface SoundPlayer {
   /** Decodes a sound from an asset's bytes; resolves with its id (also for a sound that failed to decode, which stays silent). */
   load(bytes: Uint8Array): Promise<number>;
+  /**
+   * Whether `id` holds a sound that can play: false for a failed decode, an id never given, or
+   * after release. A player without it is taken to hold every id it gave.
+   */
+  isLoaded?(id: number): boolean;
   /** Plays a loaded id once at normal rate; a new play cuts the sounding one when the player has one stream. */
   play(id: number): Promise<void>;
   /** Frees the player and everything it loaded; later calls do nothing. */

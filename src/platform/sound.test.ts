@@ -86,6 +86,15 @@ describe("loading", () => {
     expect(started().map(tagOf)).toEqual([5]);
   });
 
+  it("tells which ids hold a sound that can play", async () => {
+    const { player } = setup();
+    const good = await player.load(new Uint8Array([5]));
+    const bad = await player.load(new Uint8Array([0, 1]));
+    expect([good, bad, 99].map((id) => player.isLoaded!(id))).toEqual([true, false, false]);
+    player.release();
+    expect(player.isLoaded!(good)).toBe(false);
+  });
+
   it("is silent for an id it never gave and without Web Audio", async () => {
     const { player, started } = setup();
     await player.play(99);

@@ -55,6 +55,10 @@ class WebAudioPlayer implements SoundPlayer {
     return id;
   }
 
+  isLoaded(id: number): boolean {
+    return this.buffers.has(id);
+  }
+
   async play(id: number): Promise<void> {
     const buffer = this.buffers.get(id);
     const context = buffer && this.audio();

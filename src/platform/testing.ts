@@ -65,6 +65,10 @@ export class FakeSoundPlayer implements SoundPlayer {
     return id;
   }
 
+  isLoaded(id: number): boolean {
+    return !this.released && this.loaded.has(id);
+  }
+
   async play(id: number): Promise<void> {
     this.played.push(id);
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { AudioContextLike } from "../platform/audioContext";
 import type { PreferenceStore } from "../platform/services";
+import { createSoundPlayer } from "../platform/sound";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { SoundOwner, STAGE_BLACK, STAGE_WHITE, START_SCREEN_SETTINGS } from "./settings";
 import {
@@ -117,6 +119,27 @@ describe("loading sounds", () => {
           bytes === bad ? Promise.reject(new Error("decode")) : load(bytes);
         return player;
       },
+    });
+    await owner.getAudio(CARD_SOUNDS);
+    expect(CARD_SOUNDS.filter((p) => owner.soundId(p) !== undefined)).toEqual([MOVE_SOUND]);
+    expect(t.assetReads).toEqual([MOVE_SOUND, SUCCESS_SOUND]);
+  });
+
+  it("stops the list at a sound the game's own player cannot decode", async () => {
+    const t = createTestServices({ assetPaths: ALL_SOUNDS });
+    const bad = t.assets.get(SUCCESS_SOUND)![0];
+    // Decoding fails for the success sound's bytes, as for a corrupt file.
+    const context = {
+      state: "running",
+      decodeAudioData: async (data: ArrayBuffer) => {
+        if (new Uint8Array(data)[0] === bad) throw new DOMException("bad", "EncodingError");
+        return {} as AudioBuffer;
+      },
+      addEventListener: () => {},
+    } as unknown as AudioContextLike;
+    const owner = new SoundOwner({
+      ...t.services,
+      createSoundPlayer: (options) => createSoundPlayer(options, () => context),
     });
     await owner.getAudio(CARD_SOUNDS);
     expect(CARD_SOUNDS.filter((p) => owner.soundId(p) !== undefined)).toEqual([MOVE_SOUND]);

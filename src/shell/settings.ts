@@ -91,14 +91,17 @@ export class SoundOwner {
     return settings;
   }
 
-  /** Loads `loadList` one after another, keeping each id as it arrives; stops at the first failure. */
+  /**
+   * Loads `loadList` one after another, keeping each id as it arrives; stops at the first failure
+   * (an asset that cannot be read, or bytes the player cannot load or decode).
+   */
   async getAudio(loadList: readonly SoundPath[]): Promise<void> {
     for (const path of loadList) {
       try {
         const bytes = await this.services.assetBytes(path);
         if (this.released) return;
         const id = await this.player.load(bytes);
-        if (this.released) return;
+        if (this.released || this.player.isLoaded?.(id) === false) return;
         this.ids.set(path, id);
       } catch {
         return;
