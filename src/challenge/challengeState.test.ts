@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { animation, artFile, group, key, track as keyTrack, rect } from "../../art/builder";
+import { Scene } from "../anim/scene";
 import { createTestServices, flushPromises, type TestServices } from "../platform/testing";
 import type { LevelChoice } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
@@ -10,6 +12,24 @@ import { _ChallengeState, REPAINT_LOG } from "./challengeState";
 import type { Direction } from "./moves";
 
 const W = 400;
+const HOME_PRESS = 0.6;
+const RETRY_PRESS = 1.2;
+
+/** A top-bar file whose two press animations have different lengths, so a mixed-up track shows. */
+const topBarFile = artFile(
+  1000,
+  333,
+  group("root", {}, [
+    rect("home", { width: 10, height: 10 }),
+    rect("retry", { width: 10, height: 10 }),
+  ]),
+  [
+    animation("home", HOME_PRESS, false, [keyTrack("home", "y", [key(0, 0), key(HOME_PRESS, 5)])]),
+    animation("retry", RETRY_PRESS, false, [
+      keyTrack("retry", "y", [key(0, 0), key(RETRY_PRESS, 5)]),
+    ]),
+  ],
+);
 
 interface Screen {
   t: TestServices;
@@ -37,6 +57,7 @@ async function open(choice: LevelChoice, prefs: Record<string, boolean> = {}): P
   };
   state.attach(() => screen.repaints++);
   state.onCreate();
+  state.topBar.onLoaded(new Scene(topBarFile));
   screen.paint();
   await flushPromises();
   screens.push(screen);
@@ -249,7 +270,7 @@ describe("the top bar", () => {
     DraggableCard.animating = animating;
     s.state[`${button}Tap`]();
     const track = button === "home" ? s.state.topBar.homeTrack : s.state.topBar.retryTrack;
-    expect(track.end).toBe(track.animation.duration);
+    expect(track.end).toBe(button === "home" ? HOME_PRESS : RETRY_PRESS);
     const acted = !animating;
     expect(s.navigation.pop).toHaveBeenCalledTimes(button === "home" && acted ? 1 : 0);
     expect(s.state.levelEasy !== builder).toBe(button === "retry" && acted);
@@ -290,7 +311,7 @@ describe("the top bar", () => {
       s.state[`${button}Cancel`]();
       const track = button === "home" ? s.state.topBar.homeTrack : s.state.topBar.retryTrack;
       expect({ time: track.time, speed: track.speed }).toEqual({ time: 0, speed: -2 });
-      expect(track.end).toBeCloseTo(track.animation.duration / 6, 9);
+      expect(track.end).toBeCloseTo((button === "home" ? HOME_PRESS : RETRY_PRESS) / 6, 9);
       expect(s.navigation.pop).not.toHaveBeenCalled();
       expect(s.state.levelEasy).toBe(builder);
       expect(s.t.logs.filter((line) => line.startsWith("retry"))).toEqual([]);
