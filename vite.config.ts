@@ -7,6 +7,8 @@ import { defineConfig } from "vitest/config";
 function gameAssets(): Plugin {
   return {
     name: "game-assets",
+    // Unit tests build their files in memory; only a build or a served page needs them on disk.
+    apply: () => !process.env.VITEST,
     // A child process keeps the art generators (and their encoder) out of the config's own loading.
     buildStart() {
       execFileSync("npx", ["tsx", "scripts/write-assets.ts"], {
