@@ -13,6 +13,19 @@ export interface TextStyle {
   fontWeight?: number;
 }
 
+/** How much room the toolkit's own controls take: standard for a finger, compact for a mouse. */
+export type VisualDensity = "standard" | "compact";
+
+/**
+ * The platform's adaptive density: compact where the main pointer is a fine one (a mouse on a
+ * desktop), standard everywhere else, so a phone or a tablet keeps finger-sized controls.
+ */
+export function adaptiveDensity(
+  fine: () => boolean = () => globalThis.matchMedia?.("(pointer: fine)").matches ?? false,
+): VisualDensity {
+  return fine() ? "compact" : "standard";
+}
+
 /** The app's one light theme. */
 export interface Theme {
   primary: string;
@@ -25,6 +38,8 @@ export interface Theme {
   labelStyle: TextStyle;
   /** A screen's fill before it paints its own. */
   screenBackground: string;
+  /** For every control of the toolkit. */
+  visualDensity: VisualDensity;
 }
 
 /** A colour written as 0xAARRGGBB, as CSS. */
@@ -44,6 +59,7 @@ export function buildTheme(): Theme {
     numberStyle: { color: accent, fontSize: 20, fontFamily: FONT_FIRST },
     labelStyle: { color: argbColor(0xffffffff), fontWeight: 400 },
     screenBackground: "#fafafa",
+    visualDensity: adaptiveDensity(),
   };
 }
 

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { adaptiveDensity, argbColor, buildTheme, FONT_FIRST } from "./theme";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("the theme", () => {
+  it("has the two colours and the three text styles", () => {
+    const theme = buildTheme();
+    expect(theme.primary).toBe("rgba(122, 178, 107, 1)");
+    expect(theme.accent).toBe("rgba(207, 203, 97, 1)");
+    expect(theme.titleStyle).toEqual({
+      color: "rgba(0, 0, 0, 0.541)",
+      fontSize: 24,
+      fontFamily: FONT_FIRST,
+    });
+    expect(theme.numberStyle).toEqual({
+      color: theme.accent,
+      fontSize: 20,
+      fontFamily: FONT_FIRST,
+    });
+    expect(theme.labelStyle).toEqual({ color: "rgba(255, 255, 255, 1)", fontWeight: 400 });
+  });
+
+  it.each([
+    [0xff7ab26b, "rgba(122, 178, 107, 1)"],
+    [0x8a000000, "rgba(0, 0, 0, 0.541)"],
+    [0x00ffffff, "rgba(255, 255, 255, 0)"],
+  ])("writes ARGB %s as %s", (argb, css) => {
+    expect(argbColor(argb)).toBe(css);
+  });
+
+  it.each([
+    [true, "compact"],
+    [false, "standard"],
+  ])("takes the platform's density: a fine pointer %s gives %s", (fine, density) => {
+    expect(adaptiveDensity(() => fine)).toBe(density);
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: query === "(pointer: fine)" && fine,
+    }));
+    expect(buildTheme().visualDensity).toBe(density);
+  });
+
+  it("keeps finger-sized controls where the pointer cannot be asked about", () => {
+    vi.stubGlobal("matchMedia", undefined);
+    expect(buildTheme().visualDensity).toBe("standard");
+  });
+});
