@@ -39,6 +39,19 @@ describe("cubic-bezier curves", () => {
     expect(curve(1)).toBe(1);
   });
 
+  it.each([
+    ["ease-out before 0: no tangent from (0, 0), so along (0.58, 1)", easeOut, -0.5, -0.5 / 0.58],
+    ["ease-out after 1: flat, along (0.58, 1) to (1, 1)", easeOut, 1.5, 1],
+    ["ease-in-back before 0: along (0.6, -0.28)", easeInBack, -1, 0.28 / 0.6],
+    ["ease-in-back after 1: along (0.735, 0.045)", easeInBack, 2, 1 + 0.955 / 0.265],
+    ["(0, 0, 1, 1) before 0: along (1, 1), a straight line", cubicBezier(0, 0, 1, 1), -2, -2],
+    ["(0, 0, 1, 1) after 1: along (0, 0), a straight line", cubicBezier(0, 0, 1, 1), 3, 3],
+    ["(0, 0.5, 0, 1) before 0: both controls on x 0, so 0", cubicBezier(0, 0.5, 0, 1), -1, 0],
+    ["(1, 0, 1, 0.5) after 1: both controls on x 1, so 1", cubicBezier(1, 0, 1, 0.5), 2, 1],
+  ])("goes on past its ends as CSS extends it: %s", (_case, curve, t, expected) => {
+    expect(curve(t)).toBeCloseTo(expected, 9);
+  });
+
   it("lets ease-in-back dip below its start before settling", () => {
     const samples = Array.from({ length: 99 }, (_, i) => easeInBack((i + 1) / 100));
     expect(Math.min(...samples)).toBeLessThan(-0.05);

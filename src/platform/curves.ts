@@ -8,7 +8,8 @@ const PRECISION = 1e-7;
 
 /**
  * The curve of CSS `cubic-bezier(x1, y1, x2, y2)`: the Bézier from (0, 0) to (1, 1) solved for x = t.
- * y1 and y2 may lie outside 0..1 (overshoot); x1 and x2 must lie in 0..1, as in CSS.
+ * y1 and y2 may lie outside 0..1 (overshoot); x1 and x2 must lie in 0..1, as in CSS. Before 0 and
+ * after 1 the curve goes on along its tangent at that end, as CSS extends it.
  */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const cx = 3 * x1;
@@ -45,9 +46,13 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
     return s;
   };
 
+  // CSS takes the tangent at an end from the nearest control point that is not on that end's x.
+  const slopeBefore = x1 > 0 ? y1 / x1 : x2 > 0 ? y2 / x2 : 0;
+  const slopeAfter = x2 < 1 ? (y2 - 1) / (x2 - 1) : x1 < 1 ? (y1 - 1) / (x1 - 1) : 0;
+
   return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
+    if (t <= 0) return t === 0 ? 0 : slopeBefore * t;
+    if (t >= 1) return t === 1 ? 1 : 1 + slopeAfter * (t - 1);
     return sampleY(solveX(t));
   };
 }
