@@ -159,6 +159,15 @@ describe("customDialog", () => {
     };
   }
 
+  it("draws in a box of width-to-height ratio 0.771, as wide as its place", async () => {
+    await showDialog();
+    const box = host.querySelector<HTMLElement>('[data-asset="assets/dialogCont.flr"]')!
+      .parentElement!;
+    // A bare number would come out as "0.771px", which no browser takes as a ratio.
+    expect(box.style.aspectRatio).toBe("0.771 / 1");
+    expect(box.style.width).toBe("100%");
+  });
+
   it("plays its intro once from its first showing and holds the calm last pose", async () => {
     const { star, scene } = await showDialog();
     frames(31);

@@ -70,6 +70,8 @@ test("the top bar and the dialog button draw their art at the screen's pixel den
   const dialog = await settled(page, "dialog");
   expect([bar.width, bar.height]).toEqual([600, 200]);
   expect(dialog.width).toBe(624);
+  // The dialog button's box keeps its width-to-height ratio of 0.771.
+  expect(dialog.height).toBe(Math.round(624 / 0.771));
   expect(bar.painted).toBeGreaterThan(0.1);
   expect(dialog.painted).toBeGreaterThan(0.5);
 });
