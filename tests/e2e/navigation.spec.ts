@@ -1,6 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 
 const MESSAGE = "This link does not open a game we have.";
+/** The six sound effects, at the paths the game loads them from. */
+const SOUND_PATHS = [
+  "assets/tapCard.mp3",
+  "assets/tapButtun2.mp3",
+  "assets/colide1.mp3",
+  "assets/colide2.mp3",
+  "assets/success.mp3",
+  "assets/Fail.mp3",
+];
 
 /** Collects console errors and uncaught exceptions of the page. */
 function watchErrors(page: Page): string[] {
@@ -172,4 +181,30 @@ test("a scrolling board still scrolls by touch outside its drag areas, never ins
   expect(await scrollTop()).toBe(0);
   await swipeUpFrom(780);
   expect(await scrollTop()).toBeGreaterThan(100);
+});
+
+test("every sound effect is served as an MP3 the browser decodes: short, and at the common peak", async ({
+  page,
+}) => {
+  await page.goto("./");
+  const sounds = await page.evaluate(async (paths) => {
+    const context = new OfflineAudioContext(1, 44100, 44100);
+    return Promise.all(
+      paths.map(async (path) => {
+        const response = await fetch(path);
+        const buffer = await context.decodeAudioData(await response.arrayBuffer());
+        let peak = 0;
+        for (const sample of buffer.getChannelData(0)) peak = Math.max(peak, Math.abs(sample));
+        return { path, type: response.headers.get("content-type"), seconds: buffer.duration, peak };
+      }),
+    );
+  }, SOUND_PATHS);
+  for (const sound of sounds) {
+    expect(sound.type, sound.path).toBe("audio/mpeg");
+    expect(sound.seconds, sound.path).toBeGreaterThan(0.05);
+    expect(sound.seconds, sound.path).toBeLessThan(1.3);
+    // Normalised to -3 dBFS (0.71) before encoding; the encoding moves the peak only a little.
+    expect(sound.peak, sound.path).toBeGreaterThan(0.6);
+    expect(sound.peak, sound.path).toBeLessThan(0.85);
+  }
 });
