@@ -8,7 +8,7 @@ import { Scene } from "./scene";
 function recordingContext(name = "screen") {
   const calls: string[] = [];
   const canvas = { width: 0, height: 0, name };
-  const state = { fillStyle: "", strokeStyle: "", globalAlpha: 1, lineWidth: 1 };
+  let alpha = 1;
   const record =
     (name: string) =>
     (...args: unknown[]) => {
@@ -17,7 +17,16 @@ function recordingContext(name = "screen") {
     };
   const ctx = {
     canvas,
-    ...state,
+    fillStyle: "",
+    strokeStyle: "",
+    lineWidth: 1,
+    // As a real canvas does, an alpha outside 0..1 is ignored and the previous one stays.
+    get globalAlpha() {
+      return alpha;
+    },
+    set globalAlpha(value: number) {
+      if (value >= 0 && value <= 1) alpha = value;
+    },
     setTransform: record("setTransform"),
     clearRect: record("clearRect"),
     beginPath: () => {},
@@ -121,6 +130,28 @@ describe("SceneRenderer", () => {
       frame(taller, "contain", 3),
     ];
     expect(drawn).toEqual([true, false, false, true, true, true, true, false]);
+  });
+
+  it("draws a shape whose opacity overshoots 1 fully opaque, not at the alpha drawn before", () => {
+    const { ctx, calls } = recordingContext();
+    const overshoot = artFile(
+      100,
+      100,
+      group("root", {}, [
+        rect("faint", { width: 5, height: 5, fill: "#ff0000", opacity: 0.3 }),
+        group("bounce", { opacity: 1.25 }, [
+          rect("inside", { width: 5, height: 5, fill: "#00ff00", opacity: 0.5 }),
+        ]),
+        rect("over", { width: 5, height: 5, fill: "#0000ff", opacity: 1.2 }),
+      ]),
+      [],
+    );
+    new SceneRenderer(ctx).render(new Scene(overshoot), { width: 100, height: 100 }, "fill", 1);
+    expect(calls.filter((c) => c.startsWith("fill"))).toEqual([
+      "fill rgba(255,0,0,1) alpha 0.3",
+      "fill rgba(0,255,0,1) alpha 0.5",
+      "fill rgba(0,0,255,1) alpha 1",
+    ]);
   });
 
   it("follows an animated position", () => {

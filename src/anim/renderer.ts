@@ -218,7 +218,8 @@ export class SceneRenderer {
 
   /** Draws `node` under the matrix at `level` with the opacity of its ancestors. */
   private drawNode(node: SceneNode, parentOpacity: number, level: number): void {
-    const opacity = parentOpacity * node.opacity;
+    // An overshooting ease may carry opacity past 1; a canvas ignores such an alpha altogether.
+    const opacity = parentOpacity * Math.min(1, node.opacity);
     if (!(opacity > 0) || node.scaleX === 0 || node.scaleY === 0) return;
     const q = this.placeNode(node, level);
     if (node.type === "group") {
