@@ -1,9 +1,6 @@
 // Measures the animation runtime in Chromium on a phone-sized page: per frame, applying a dozen
 // animations to a busy scene of about 150 shapes, then drawing it at pixel ratio 2, with and
 // without 4x CPU throttling. Prints median and 95th-percentile milliseconds; never fails on a time.
-// The scene's panels fade for part of each loop; a fading panel is drawn through its own layer,
-// whose shapes the browser rasters during the draw, so the frames with and without fading panels
-// are also shown apart, and the raster time is added in for the whole of a frame's work.
 import { launchChromium, startDevServer } from "./benchKit.mjs";
 
 const FRAMES = 600;
@@ -15,7 +12,7 @@ function percentile(values, p) {
 }
 
 const row = (label, values) =>
-  `  ${label.padEnd(34)} median ${percentile(values, 50).toFixed(3)} ms   p95 ${percentile(values, 95).toFixed(3)} ms`;
+  `  ${label.padEnd(26)} median ${percentile(values, 50).toFixed(3)} ms   p95 ${percentile(values, 95).toFixed(3)} ms`;
 
 // Cross-origin isolation gives the page microsecond timers instead of coarse 100 µs ones.
 const { server, base } = await startDevServer({
@@ -43,11 +40,7 @@ try {
     const apply = keep(times.apply);
     const draw = keep(times.draw);
     const raster = keep(times.raster);
-    const fading = keep(times.fading);
     const total = apply.map((a, i) => a + draw[i]);
-    const whole = total.map((t, i) => t + raster[i]);
-    const when = (values, faded) => values.filter((_, i) => fading[i] === faded);
-    const count = fading.filter(Boolean).length;
     console.log(
       `\n${rate === 1 ? "No throttling" : `${rate}x CPU throttling`} (${times.shapes} shapes, ${times.animations} animations)`,
     );
@@ -55,12 +48,6 @@ try {
     console.log(row("draw (canvas commands)", draw));
     console.log(row("apply + draw", total));
     console.log(row("raster (1 px readback)", raster));
-    console.log(row("apply + draw + raster", whole));
-    console.log(`  of which ${count} frames with fading panels, ${fading.length - count} without:`);
-    console.log(row("apply + draw, fading", when(total, true)));
-    console.log(row("apply + draw, none fading", when(total, false)));
-    console.log(row("apply + draw + raster, fading", when(whole, true)));
-    console.log(row("apply + draw + raster, none fading", when(whole, false)));
   }
 } finally {
   await browser.close();

@@ -1,13 +1,13 @@
-import { describe, expect, it, vi } from "vitest";
-import { animation, artFile, group, key, path, rect, track } from "../../art/builder";
+import { describe, expect, it } from "vitest";
+import { animation, artFile, group, key, rect, track } from "../../art/builder";
 import { type Fit, place } from "./fit";
 import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
 
 /** A 2D context that records the calls the renderer makes, with the state each drawing call saw. */
-function recordingContext(name = "screen") {
+function recordingContext() {
   const calls: string[] = [];
-  const canvas = { width: 0, height: 0, name };
+  const canvas = { width: 0, height: 0 };
   let alpha = 1;
   const record =
     (name: string) =>
@@ -38,11 +38,6 @@ function recordingContext(name = "screen") {
     },
     stroke() {
       calls.push(`stroke ${this.strokeStyle} width ${this.lineWidth}`);
-    },
-    drawImage(source: { name: string }, ...area: number[]) {
-      calls.push(
-        `drawImage ${source.name} (${area.join(",")}) alpha ${+this.globalAlpha.toFixed(4)}`,
-      );
     },
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls, canvas };
@@ -160,123 +155,5 @@ describe("SceneRenderer", () => {
     scene.animation("move").apply(0.5, 1);
     new SceneRenderer(ctx).render(scene, { width: 200, height: 100 }, "fill", 1);
     expect(calls).toContain("setTransform(1,0,0,1,125,50)");
-  });
-
-  describe("a group faded as a whole", () => {
-    const red = { width: 20, height: 20, fill: "#ff0000" };
-    const blue = { x: 10, width: 20, height: 20, fill: "#0000ff" };
-    const fading = artFile(
-      100,
-      100,
-      group("root", {}, [
-        // Two overlapping squares and a fading pair inside: one layer each, laid on once.
-        group("pair", { x: 30, y: 40, opacity: 0.5 }, [
-          rect("a", red),
-          rect("b", blue),
-          group("inner", { x: 10, opacity: 0.5 }, [rect("c", red), rect("d", blue)]),
-        ]),
-        // One visible child only: nothing overlaps, so its alpha is passed down, no layer.
-        group("single", { opacity: 0.5 }, [rect("e", red), rect("gone", { ...blue, opacity: 0 })]),
-        // Fully opaque groups pass a fading parent's alpha on to the group that has the overlap.
-        group("chain", { opacity: 0.5 }, [group("link", {}, [rect("f", red), rect("g", blue)])]),
-      ]),
-      [],
-    );
-
-    function renderFading(ratio: number) {
-      const screen = recordingContext();
-      const layers: ReturnType<typeof recordingContext>[] = [];
-      const renderer = new SceneRenderer(screen.ctx, (width, height) => {
-        const layer = recordingContext(`layer${layers.length}`);
-        Object.assign(layer.canvas, { width, height });
-        layers.push(layer);
-        return layer.ctx;
-      });
-      const scene = new Scene(fading);
-      renderer.render(scene, { width: 100, height: 100 }, "fill", ratio);
-      return { screen, layers, renderer, scene };
-    }
-
-    const fills = (calls: string[]) => calls.filter((c) => /^(fill|drawImage)/.test(c));
-
-    it("draws its shapes at full strength into a layer as large as they cover, laid on at the group's opacity", () => {
-      const { screen, layers } = renderFading(2);
-      // The pair covers x 40..120 and y 60..100 of the canvas, with 2 pixels to spare for edges.
-      expect(fills(screen.calls)).toEqual([
-        "drawImage layer0 (0,0,84,44,38,58,84,44) alpha 0.5",
-        "fill rgba(255,0,0,1) alpha 0.5",
-        "drawImage layer2 (0,0,42,22,0,0,42,22) alpha 0.5",
-      ]);
-      expect(layers.map((l) => [l.canvas.width, l.canvas.height])).toEqual([
-        [84, 44],
-        [64, 44],
-        [42, 22],
-      ]);
-      expect(layers[0]!.calls.slice(0, 3)).toEqual([
-        "setTransform(1,0,0,1,0,0)",
-        "clearRect(0,0,84,44)",
-        // The square at canvas (60, 80) lands at the layer's (22, 22).
-        "setTransform(2,0,0,2,22,22)",
-      ]);
-      expect(fills(layers[0]!.calls)).toEqual([
-        "fill rgba(255,0,0,1) alpha 1",
-        "fill rgba(0,0,255,1) alpha 1",
-        "drawImage layer1 (0,0,64,44,20,0,64,44) alpha 0.5",
-      ]);
-      for (const layer of layers.slice(1)) {
-        expect(fills(layer.calls)).toEqual([
-          "fill rgba(255,0,0,1) alpha 1",
-          "fill rgba(0,0,255,1) alpha 1",
-        ]);
-      }
-    });
-
-    it("keeps each group's layer across frames, growing it when the group grows", () => {
-      const { layers, renderer, scene } = renderFading(1);
-      renderer.render(scene, { width: 100, height: 100 }, "fill", 2);
-      renderer.render(scene, { width: 100, height: 100 }, "fill", 1);
-      expect(layers.map((l) => [l.canvas.width, l.canvas.height])).toEqual([
-        [84, 44],
-        [64, 44],
-        [42, 22],
-      ]);
-    });
-
-    it("gives a group whose path cannot be measured a layer over the whole canvas", () => {
-      vi.stubGlobal("Path2D", class {});
-      const screen = recordingContext();
-      const unmeasured = artFile(
-        100,
-        100,
-        group("root", { opacity: 0.5 }, [
-          rect("a", red),
-          path("p", { d: "M 0 0 L 5", fill: "#00ff00" }),
-        ]),
-        [],
-      );
-      new SceneRenderer(screen.ctx, (width, height) => {
-        const layer = recordingContext("layer");
-        Object.assign(layer.canvas, { width, height });
-        return layer.ctx;
-      }).render(new Scene(unmeasured), { width: 100, height: 50 }, "fill", 1);
-      expect(fills(screen.calls)).toEqual(["drawImage layer (0,0,100,50,0,0,100,50) alpha 0.5"]);
-      vi.unstubAllGlobals();
-    });
-
-    it("falls back to fading each shape where no layer can be made", () => {
-      const { ctx, calls } = recordingContext();
-      new SceneRenderer(ctx, () => null).render(
-        new Scene(fading),
-        { width: 100, height: 100 },
-        "fill",
-        1,
-      );
-      expect(fills(calls).slice(0, 4)).toEqual([
-        "fill rgba(255,0,0,1) alpha 0.5",
-        "fill rgba(0,0,255,1) alpha 0.5",
-        "fill rgba(255,0,0,1) alpha 0.25",
-        "fill rgba(0,0,255,1) alpha 0.25",
-      ]);
-    });
   });
 });

@@ -8,8 +8,6 @@ export interface BenchTimes {
   apply: number[];
   draw: number[];
   raster: number[];
-  /** Whether any panel was fading (opacity below 1, so drawn through a layer) in each frame. */
-  fading: boolean[];
   shapes: number;
   animations: number;
 }
@@ -31,12 +29,10 @@ export function runAnimBench(frames: number): BenchTimes {
     apply: [],
     draw: [],
     raster: [],
-    fading: [],
     shapes: 0,
     animations: handles.length,
   };
   times.shapes = countShapes(scene.file.root);
-  const panels = scene.root.children;
   for (let frame = 0; frame < frames; frame++) {
     const time = frame / 60;
     const t0 = performance.now();
@@ -50,7 +46,6 @@ export function runAnimBench(frames: number): BenchTimes {
     times.apply.push(t1 - t0);
     times.draw.push(t2 - t1);
     times.raster.push(t3 - t2);
-    times.fading.push(panels.some((panel) => panel.opacity < 1));
   }
   return times;
 }
