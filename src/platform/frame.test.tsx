@@ -42,6 +42,35 @@ describe("frameWidth", () => {
 });
 
 describe("PortraitFrame", () => {
+  it("shows its screens only once the safe area is measured, so no first build sees the window height", () => {
+    window.happyDOM.setViewport({ width: 390, height: 844 });
+    const insetHeight = 800;
+    const measure = HTMLElement.prototype.getBoundingClientRect;
+    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+      const box = measure.call(this);
+      return this.hasAttribute("data-screen-area") ? { ...box, height: insetHeight } : box;
+    };
+    const seen: number[] = [];
+    function RecordHeight() {
+      seen.push(useScreen().height);
+      return null;
+    }
+    try {
+      act(() =>
+        render(
+          <PortraitFrame>
+            <RecordHeight />
+          </PortraitFrame>,
+          host,
+        ),
+      );
+    } finally {
+      HTMLElement.prototype.getBoundingClientRect = measure;
+    }
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen)).toEqual(new Set([insetHeight]));
+  });
+
   it("gives its screens the frame size and follows a rotation", () => {
     window.happyDOM.setViewport({ width: 390, height: 844 });
     act(() =>

@@ -59,7 +59,9 @@ export function PortraitFrame({ children }: { children: ComponentChildren }) {
   const safeArea = useRef<HTMLDivElement>(null);
   const [view, setView] = useState(viewport);
   const width = frameWidth(view.width, view.height);
-  const [screen, setScreen] = useState<ScreenSize>({ width, height: view.height });
+  // Unknown until the safe area has been measured: screens take fixed positions from their first
+  // build, so they must not see the full window height of a phone with insets first.
+  const [screen, setScreen] = useState<ScreenSize | null>(null);
   useNativeFeel();
 
   useLayoutEffect(() => {
@@ -74,7 +76,7 @@ export function PortraitFrame({ children }: { children: ComponentChildren }) {
 
   useLayoutEffect(() => {
     const height = safeArea.current?.getBoundingClientRect().height || view.height;
-    setScreen((old) => (old.width === width && old.height === height ? old : { width, height }));
+    setScreen((old) => (old?.width === width && old.height === height ? old : { width, height }));
   }, [width, view.height]);
 
   const origin = useCallback((): Point => {
@@ -86,9 +88,11 @@ export function PortraitFrame({ children }: { children: ComponentChildren }) {
     <div style={backdropStyle}>
       <div style={{ position: "relative", flex: "none", width: `${width}px`, height: "100%" }}>
         <div ref={safeArea} data-screen-area style={safeAreaStyle}>
-          <ScreenContext.Provider value={screen}>
-            <FrameOriginContext.Provider value={origin}>{children}</FrameOriginContext.Provider>
-          </ScreenContext.Provider>
+          {screen && (
+            <ScreenContext.Provider value={screen}>
+              <FrameOriginContext.Provider value={origin}>{children}</FrameOriginContext.Provider>
+            </ScreenContext.Provider>
+          )}
         </div>
       </div>
     </div>
