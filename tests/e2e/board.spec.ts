@@ -1,14 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-/** Collects console errors and uncaught exceptions of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
+import { watchErrors } from "./watchErrors";
 
 async function openChallenge(page: Page, level: number, difficulty: string): Promise<void> {
   await page.goto(`./#/challenge?args=[${level},"${difficulty}"]`);

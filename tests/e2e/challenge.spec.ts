@@ -1,21 +1,12 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { type Direction, firstWin } from "../../src/challenge/solver";
 import { TEMPLATES } from "../../src/challenge/templates";
+import { watchErrors } from "./watchErrors";
 
 /** The frame is the whole 390 x 844 viewport. */
 const W = 390;
 /** Easy 1: cells W / 5 wide on a pitch of W / 2, so a drag of this much reaches a neighbour. */
 const EASY1_REACH = W / 2 - W / 5 + 10;
-
-/** Collects console errors and uncaught exceptions of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 const screen = (page: Page) => page.locator('[data-screen="challenge"]');
 const card = (page: Page) => page.locator("[data-board] [data-card]");

@@ -8,6 +8,7 @@ import {
 import { seededRandom } from "../../src/platform/random";
 import { numberText, twoDecimals } from "../../src/shell/numberText";
 import type { ContinuousOptions } from "../../src/shell/routeArgs";
+import { watchErrors } from "./watchErrors";
 
 /** The frame is the whole 390 x 844 viewport. */
 const W = 390;
@@ -18,16 +19,6 @@ const PRIMARY = "rgb(122, 178, 107)";
 
 const address = (options: unknown, seed?: number) =>
   `./${seed === undefined ? "" : `?seed=${seed}`}#/continuous?args=${JSON.stringify(options)}`;
-
-/** Collects console errors and uncaught exceptions of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 const part = (page: Page, name: string) => page.locator(`[data-part="${name}"]`);
 const screen = (page: Page) => page.locator('[data-screen="continuous"]');

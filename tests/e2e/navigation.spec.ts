@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { watchErrors } from "./watchErrors";
 
 const MESSAGE = "This link does not open a game we have.";
 /** The six sound effects, at the paths the game loads them from. */
@@ -10,16 +11,6 @@ const SOUND_PATHS = [
   "assets/success.mp3",
   "assets/Fail.mp3",
 ];
-
-/** Collects console errors and uncaught exceptions of the page. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 const level = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
 /** The navigator's layers: one per screen or dialog on the stack. */
