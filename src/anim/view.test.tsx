@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { animation, artFile, group, key, rect, track } from "../../art/builder";
 import { FRAME } from "../platform/clock";
+import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { AnimationCacheContext, createAnimationRuntime } from "./context";
 import type { AnimationController } from "./controller";
 import type { Scene } from "./scene";
 import { AnimationView } from "./view";
+
+const host = renderHost();
 
 const fileBytes = new TextEncoder().encode(
   JSON.stringify(
@@ -33,20 +36,12 @@ class Recorder implements AnimationController {
   }
 }
 
-let host: HTMLElement;
 let t: ReturnType<typeof createTestServices>;
 
 beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
   t = createTestServices();
   t.assets.set("assets/dot.flr", fileBytes);
   t.assets.set("assets/bad.flr", new TextEncoder().encode('{"format":"flr"}'));
-});
-
-afterEach(() => {
-  act(() => render(null, host));
-  host.remove();
 });
 
 const runtime = () => createAnimationRuntime(t.services.assetBytes, t.clock);
@@ -56,7 +51,7 @@ async function show(views: preact.ComponentChildren, shared = runtime()) {
   act(() =>
     render(
       <AnimationCacheContext.Provider value={shared}>{views}</AnimationCacheContext.Provider>,
-      host,
+      host(),
     ),
   );
   await act(() => flushPromises());
@@ -67,10 +62,10 @@ describe("AnimationView", () => {
   it("calls its controller once loaded, then every frame from 0 elapsed, until unmounted", async () => {
     const controller = new Recorder();
     await show(<AnimationView asset="assets/dot.flr" fit="contain" controller={controller} />);
-    expect(host.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/dot.flr");
+    expect(host().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/dot.flr");
     t.clock.advance(3 * FRAME);
     expect(controller.events).toEqual(["loaded", "frame 0", "frame 1", "frame 1"]);
-    act(() => render(null, host));
+    act(() => render(null, host()));
     t.clock.advance(3 * FRAME);
     expect(controller.events).toHaveLength(4);
     expect(t.clock.liveCallbacks).toBe(0);
@@ -85,7 +80,7 @@ describe("AnimationView", () => {
     t.clock.advance(FRAME);
     expect(controller.events).toEqual([]);
     expect(t.clock.liveCallbacks).toBe(0);
-    expect(host.querySelector(`[data-asset="${asset}"] canvas`)).not.toBeNull();
+    expect(host().querySelector(`[data-asset="${asset}"] canvas`)).not.toBeNull();
   });
 
   it("does nothing when unmounted before its file arrived", async () => {
@@ -96,10 +91,10 @@ describe("AnimationView", () => {
         <AnimationCacheContext.Provider value={shared}>
           <AnimationView asset="assets/dot.flr" fit="fill" controller={controller} />
         </AnimationCacheContext.Provider>,
-        host,
+        host(),
       ),
     );
-    act(() => render(null, host));
+    act(() => render(null, host()));
     await act(() => flushPromises());
     t.clock.advance(FRAME);
     expect(controller.events).toEqual([]);
@@ -130,7 +125,7 @@ describe("AnimationView", () => {
       <AnimationView asset="assets/dot.flr" fit="fill" controller={controller} />,
     );
     t.clock.advance(2 * FRAME);
-    act(() => render(null, host));
+    act(() => render(null, host()));
     await show(<AnimationView asset="assets/dot.flr" fit="fill" controller={controller} />, shared);
     t.clock.advance(2 * FRAME);
     expect(controller.events).toEqual([

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { options, render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
 import { NavigationContext, ScreenContext, ServicesContext } from "../platform/context";
 import { dialogView } from "../platform/dialogs";
+import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
 import { BAD_LINK_MESSAGE } from "../shell/BadLinkScreen";
 import type { LevelChoice } from "../shell/routeArgs";
@@ -13,18 +14,12 @@ import { DraggableCard, type Outcome, RESULT_DIALOG } from "./card";
 import { cardOn, fakeNavigation } from "./card.fixture";
 import { DraggableCardView } from "./DraggableCardView";
 
-let host: HTMLElement;
+const host = renderHost();
+
 let t: TestServices;
 
 beforeEach(() => {
   DraggableCard.animating = false;
-  host = document.createElement("div");
-  document.body.append(host);
-});
-
-afterEach(() => {
-  act(() => render(null, host));
-  host.remove();
 });
 
 function show(choice: LevelChoice, width = 400): void {
@@ -41,7 +36,7 @@ function show(choice: LevelChoice, width = 400): void {
           </AnimationCacheContext.Provider>
         </NavigationContext.Provider>
       </ServicesContext.Provider>,
-      host,
+      host(),
     ),
   );
 }
@@ -51,7 +46,7 @@ const box = (el: Element) => {
   return [left, top, width];
 };
 const texts = (el: Element) => [...el.querySelectorAll("span")].map((s) => s.textContent);
-const card = () => host.querySelector("[data-card]")!;
+const card = () => host().querySelector("[data-card]")!;
 
 describe("the board drawing", () => {
   it("places easy 1's card and cells where the builder put them", () => {
@@ -59,7 +54,7 @@ describe("the board drawing", () => {
     expect(box(card())).toEqual(["60px", "110px", "80px"]);
     expect(texts(card())).toEqual(["1.00"]);
     expect(card().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/box.flr");
-    const cells = [...host.querySelectorAll("[data-cell]")];
+    const cells = [...host().querySelectorAll("[data-cell]")];
     expect(cells.map((c) => [c.getAttribute("data-cell"), ...box(c), ...texts(c)])).toEqual([
       ["0,1", "260px", "110px", "80px", "1.0"],
       ["1,0", "60px", "310px", "80px", "2.0"],
@@ -71,7 +66,7 @@ describe("the board drawing", () => {
 
   it("paints the background box, then the labels, then the card and the cells", () => {
     show([1, "normal"]);
-    const board = host.querySelector("[data-board]") as HTMLElement;
+    const board = host().querySelector("[data-board]") as HTMLElement;
     // 1.75 W + W / 4
     expect(board.style.height).toBe("800px");
     const children = [...board.children];
@@ -94,13 +89,13 @@ describe("the board drawing", () => {
     [[9, "hard"], ["7690 - 7700"]],
   ])("writes the goal of %j as %j", (choice, goal) => {
     show(choice);
-    const cells = host.querySelectorAll("[data-cell]");
+    const cells = host().querySelectorAll("[data-cell]");
     expect(texts(cells[cells.length - 1]!)).toEqual(goal);
   });
 
   it("lays the home and retry tap areas over the top bar", () => {
     show([1, "easy"]);
-    const bar = host.querySelector('[data-asset="assets/topBar.flr"]')!.parentElement!;
+    const bar = host().querySelector('[data-asset="assets/topBar.flr"]')!.parentElement!;
     expect([bar.style.left, bar.style.width, bar.style.height]).toEqual(["134px", "132px", "44px"]);
     const area = (label: string) => box(bar.querySelector(`button[aria-label="${label}"]`)!);
     expect(area("Home")).toEqual(["24px", "0px", "40px"]);
@@ -122,7 +117,7 @@ describe("the board drawing", () => {
         <AnimationCacheContext.Provider value={animations}>
           <DraggableCardView state={f.card} />
         </AnimationCacheContext.Provider>,
-        host,
+        host(),
       ),
     );
     const number = card().querySelector("span") as HTMLElement;
@@ -131,14 +126,14 @@ describe("the board drawing", () => {
       fontSize,
       "700",
     ]);
-    act(() => render(null, host));
+    act(() => render(null, host()));
     f.card.dispose();
   });
 
   it("shows the bad-link message for a level the game has not", () => {
     show([10, "easy"]);
-    expect(host.textContent).toContain(BAD_LINK_MESSAGE);
-    expect(host.querySelector("[data-board]")).toBeNull();
+    expect(host().textContent).toContain(BAD_LINK_MESSAGE);
+    expect(host().querySelector("[data-board]")).toBeNull();
   });
 });
 
@@ -182,7 +177,7 @@ describe("dragging the card", () => {
     act(() => t.clock.advance(0.3));
     expect(box(card())).toEqual(["260px", "110px", "80px"]);
     expect(texts(card())).toEqual(["2.00"]);
-    expect(host.querySelector('[data-cell="0,1"]')).toBeNull();
+    expect(host().querySelector('[data-cell="0,1"]')).toBeNull();
   });
 
   it("pops by scaling a box of its resting size, so no frame resizes the face or refits the number", () => {
@@ -219,7 +214,7 @@ describe("dragging the card", () => {
   it("redraws on a move the card and the board, but not the cells and labels that stayed", () => {
     show([9, "hard"]);
     const onMove = drawn(() => dragRight({ x: 40, y: 90 }, 120));
-    expect(host.querySelector('[data-cell="0,1"]')).toBeNull();
+    expect(host().querySelector('[data-cell="0,1"]')).toBeNull();
     expect(onMove).toMatchObject({ Challenge: 1, BoardView: 1, DraggableCardView: 1 });
     expect([onMove.CellView, onMove.LabelView]).toEqual([undefined, undefined]);
     // A frame of the slide and pop redraws the card's box and number; its face draws itself.
@@ -248,13 +243,13 @@ describe("the result dialogs", () => {
           <AnimationCacheContext.Provider value={animations}>
             <View data={{ card: f.card, outcome, screenWidth: 390 }} />
           </AnimationCacheContext.Provider>,
-          host,
+          host(),
         ),
       );
-      expect(host.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(asset);
+      expect(host().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(asset);
       const area = (label: string) => {
         const { left, top, width, height } = (
-          host.querySelector(`button[aria-label="${label}"]`) as HTMLElement
+          host().querySelector(`button[aria-label="${label}"]`) as HTMLElement
         ).style;
         return [left, top, width, height].map((v) => Math.round(Number.parseFloat(v) * 10) / 10);
       };

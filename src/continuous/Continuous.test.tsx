@@ -6,6 +6,7 @@ import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
 import { FRAME } from "../platform/clock";
 import { NavigationContext, ScreenContext, ServicesContext } from "../platform/context";
 import { dialogView } from "../platform/dialogs";
+import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
 import { twoDecimals } from "../shell/numberText";
 import type { ContinuousOptions } from "../shell/routeArgs";
@@ -14,6 +15,8 @@ import { _ContinuousState, Continuous } from "./Continuous";
 import { SUCCESS_DIALOG } from "./continuousState";
 import { ContinuousDrill, type Operator, queueEntryText } from "./drill";
 
+const host = renderHost();
+
 const W = 400;
 const H = 800;
 const THEME = buildTheme();
@@ -21,7 +24,6 @@ const THEME = buildTheme();
 const OPTIONS: ContinuousOptions = [50, 55, false, 1];
 const SEED = 4;
 
-let host: HTMLElement;
 let t: TestServices;
 /** Names of the components Preact drew since the last `drawn()`. */
 let draws: string[] = [];
@@ -33,8 +35,6 @@ const renderHook = options as { __r?: (vnode: VNode) => void };
 const previousRender = renderHook.__r;
 
 beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
   renderHook.__r = (vnode: VNode) => {
     if (typeof vnode.type === "function") draws.push(vnode.type.name);
     previousRender?.(vnode);
@@ -42,8 +42,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => render(null, host));
-  host.remove();
   renderHook.__r = previousRender;
 });
 
@@ -62,7 +60,7 @@ function show(): void {
           </AnimationCacheContext.Provider>
         </NavigationContext.Provider>
       </ServicesContext.Provider>,
-      host,
+      host(),
     ),
   );
   draws = [];
@@ -75,10 +73,10 @@ function drawn(): string[] {
   return names;
 }
 
-const stage = () => host.querySelector('[data-screen="continuous"]')! as HTMLElement;
-const part = (name: string) => host.querySelector(`[data-part="${name}"]`)! as HTMLElement;
+const stage = () => host().querySelector('[data-screen="continuous"]')! as HTMLElement;
+const part = (name: string) => host().querySelector(`[data-part="${name}"]`)! as HTMLElement;
 const operatorArea = (op: Operator) =>
-  host.querySelector(`button[aria-label="Operator ${op}"]`)!.parentElement! as HTMLElement;
+  host().querySelector(`button[aria-label="Operator ${op}"]`)!.parentElement! as HTMLElement;
 const px = (value: string | null) => Math.round(Number.parseFloat(value ?? "") * 100) / 100;
 /** Left, top, width and height of a placed element, in pixels to two decimals. */
 function placeOf(el: Element): number[] {
@@ -172,7 +170,9 @@ describe("the layout", () => {
       [180, 220, 260, 300, 340].map((left) => [left, 720, 40, 40]),
     );
     expect(placeOf(part("next label"))).toEqual([40, 720, 104, 40]);
-    expect(placeOf(host.querySelector('[aria-label="Next number"]')!)).toEqual([140, 720, 40, 40]);
+    expect(placeOf(host().querySelector('[aria-label="Next number"]')!)).toEqual([
+      140, 720, 40, 40,
+    ]);
     const bar = children.at(-1)!;
     expect(placeOf(bar)).toEqual([134, 0, 132, 44]);
     expect(placeOf(bar.querySelector('[aria-label="Home"]')!)).toEqual([46, 0, 40, 44.44]);
@@ -256,13 +256,13 @@ describe("the success dialog", () => {
         <AnimationCacheContext.Provider value={animations}>
           <View data={{ screen, width: 390 }} />
         </AnimationCacheContext.Provider>,
-        host,
+        host(),
       ),
     );
-    expect(host.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
+    expect(host().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
       "assets/dialogCont.flr",
     );
-    const area = host.querySelector('button[aria-label="Home"]')!;
+    const area = host().querySelector('button[aria-label="Home"]')!;
     expect(placeOf(area)).toEqual([97.5, 39, 117, 109.2]);
     act(() => {
       for (const type of ["pointerdown", "pointerup"]) area.dispatchEvent(pointer(type, 0, 0));

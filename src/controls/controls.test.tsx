@@ -1,15 +1,18 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { animation, artFile, group, key, rect, track } from "../../art/builder";
 import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
 import type { AnimationFile } from "../anim/format";
 import type { Scene } from "../anim/scene";
 import { FRAME } from "../platform/clock";
+import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { _customDialogState, customDialog as CustomDialog } from "./customDialog";
 import { _TopBarState, TopBar } from "./TopBar";
+
+const host = renderHost();
 
 const HOME = 0.6;
 const RETRY = 1.2;
@@ -47,22 +50,14 @@ const dialogFile = artFile(
 
 const encode = (file: AnimationFile) => new TextEncoder().encode(JSON.stringify(file));
 
-let host: HTMLElement;
 let t: ReturnType<typeof createTestServices>;
 let runtime: ReturnType<typeof createAnimationRuntime>;
 
 beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
   t = createTestServices();
   t.assets.set("assets/topBar.flr", encode(topBarFile));
   t.assets.set("assets/dialogCont.flr", encode(dialogFile));
   runtime = createAnimationRuntime(t.services.assetBytes, t.clock);
-});
-
-afterEach(() => {
-  act(() => render(null, host));
-  host.remove();
 });
 
 /** Shows `view`, lets its file load, and returns the scenes the controller was handed. */
@@ -71,7 +66,7 @@ async function show(view: preact.ComponentChildren, controller: { onLoaded(scene
   act(() =>
     render(
       <AnimationCacheContext.Provider value={runtime}>{view}</AnimationCacheContext.Provider>,
-      host,
+      host(),
     ),
   );
   await act(() => flushPromises());
@@ -161,7 +156,7 @@ describe("customDialog", () => {
 
   it("draws in a box of width-to-height ratio 0.771, as wide as its place", async () => {
     await showDialog();
-    const box = host.querySelector<HTMLElement>('[data-asset="assets/dialogCont.flr"]')!
+    const box = host().querySelector<HTMLElement>('[data-asset="assets/dialogCont.flr"]')!
       .parentElement!;
     // A bare number would come out as "0.771px", which no browser takes as a ratio.
     expect(box.style.aspectRatio).toBe("0.771 / 1");
@@ -199,13 +194,13 @@ describe("customDialog", () => {
     const first = await showDialog();
     const firstScene = first.scene();
     frames(31);
-    act(() => render(null, host));
+    act(() => render(null, host()));
     expect(t.clock.liveCallbacks).toBe(0);
     frames(30);
     const again = await showDialog(first.state);
     frames(1);
     expect(again.scene()).not.toBe(firstScene);
     expect(again.star()).toBeCloseTo(30 * FRAME, 6);
-    expect(host.querySelector('[data-asset="assets/dialogCont.flr"]')).not.toBeNull();
+    expect(host().querySelector('[data-asset="assets/dialogCont.flr"]')).not.toBeNull();
   });
 });

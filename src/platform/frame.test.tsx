@@ -1,28 +1,19 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { useScreen } from "./context";
 import { frameWidth, PortraitFrame } from "./frame";
 import { useFrameOrigin } from "./frameOrigin";
+import { renderHost } from "./renderHost";
+
+const host = renderHost();
 
 declare global {
   interface Window {
     happyDOM: { setViewport(size: { width: number; height: number }): void };
   }
 }
-
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
-});
-
-afterEach(() => {
-  act(() => render(null, host));
-  host.remove();
-});
 
 function ShowSize() {
   const { width, height } = useScreen();
@@ -61,7 +52,7 @@ describe("PortraitFrame", () => {
           <PortraitFrame>
             <RecordHeight />
           </PortraitFrame>,
-          host,
+          host(),
         ),
       );
     } finally {
@@ -78,13 +69,13 @@ describe("PortraitFrame", () => {
         <PortraitFrame>
           <ShowSize />
         </PortraitFrame>,
-        host,
+        host(),
       ),
     );
-    expect(host.textContent).toBe("390 x 844");
+    expect(host().textContent).toBe("390 x 844");
     act(() => window.happyDOM.setViewport({ width: 844, height: 390 }));
-    expect(host.textContent).toBe("234 x 390");
-    const frame = host.querySelector<HTMLElement>("[data-screen-area]")!.parentElement!;
+    expect(host().textContent).toBe("234 x 390");
+    const frame = host().querySelector<HTMLElement>("[data-screen-area]")!.parentElement!;
     expect(frame.style.width).toBe("234px");
   });
 
@@ -99,18 +90,18 @@ describe("PortraitFrame", () => {
         <PortraitFrame>
           <Probe />
         </PortraitFrame>,
-        host,
+        host(),
       ),
     );
-    const area = host.querySelector("[data-screen-area]")!;
+    const area = host().querySelector("[data-screen-area]")!;
     area.getBoundingClientRect = () => ({ left: 300, top: 44 }) as DOMRect;
     expect(readOrigin()).toEqual({ x: 300, y: 44 });
   });
 
   it.each(["contextmenu", "dragstart"])("keeps the browser's %s away", (type) => {
-    act(() => render(<PortraitFrame>{null}</PortraitFrame>, host));
+    act(() => render(<PortraitFrame>{null}</PortraitFrame>, host()));
     const event = new Event(type, { bubbles: true, cancelable: true });
-    host.querySelector("[data-screen-area]")!.dispatchEvent(event);
+    host().querySelector("[data-screen-area]")!.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
   });
 });

@@ -1,24 +1,19 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FrameOriginContext } from "./frameOrigin";
 import { type Axis, DRAG_SLOP, DragArea, type DragAxes, TAP_SLOP, TapArea } from "./gestures";
+import { renderHost } from "./renderHost";
+
+const host = renderHost();
 
 /** Where the test frame lies in the page: frame coordinates are page coordinates minus this. */
 const ORIGIN = { x: 100, y: 20 };
 
-let host: HTMLElement;
 let log: string[];
 
 beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
   log = [];
-});
-
-afterEach(() => {
-  render(null, host);
-  host.remove();
 });
 
 function pointer(
@@ -69,9 +64,9 @@ describe("DragArea", () => {
           onDragEnd={(axis: Axis, x, y) => log.push(`end ${axis} ${at(x, y)}`)}
         />
       </FrameOriginContext.Provider>,
-      host,
+      host(),
     );
-    return host.firstElementChild!;
+    return host().firstElementChild!;
   }
 
   it("reports positions in frame coordinates and locks to the axis that passes the slop", () => {
@@ -226,9 +221,9 @@ describe("TapArea", () => {
         onTapCancel={() => log.push("cancel")}
         onTap={() => log.push("tap")}
       />,
-      host,
+      host(),
     );
-    const button = host.querySelector("button")!;
+    const button = host().querySelector("button")!;
     place(button, 0, 0, 100, 100);
     return button;
   }

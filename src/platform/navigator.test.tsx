@@ -6,8 +6,11 @@ import { useNavigation } from "./context";
 import { registerDialog } from "./dialogs";
 import { browserHistory, type HistoryPort } from "./history";
 import { Navigator, NavigatorHost, type RouteTable } from "./navigator";
+import { renderHost } from "./renderHost";
 import { ViewState } from "./state";
 import { useViewState } from "./useViewState";
+
+const host = renderHost();
 
 /** A session history that, like a browser, finishes `go` only later (on `settle`). */
 class FakeHistory implements HistoryPort {
@@ -119,32 +122,27 @@ registerDialog<{ title: string }>("note", ({ data }) => {
   );
 });
 
-let host: HTMLElement;
 let history: FakeHistory;
 let nav: Navigator;
 
 beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
   CountingState.made = 0;
   CountingState.disposed = [];
 });
 
 afterEach(() => {
-  act(() => render(null, host));
   nav?.dispose();
-  host.remove();
 });
 
 function launch(hash = ""): void {
   history = new FakeHistory(hash);
   act(() => {
     nav = new Navigator(table, history);
-    render(<NavigatorHost navigator={nav} />, host);
+    render(<NavigatorHost navigator={nav} />, host());
   });
 }
 
-const layers = () => [...host.children] as HTMLElement[];
+const layers = () => [...host().children] as HTMLElement[];
 /** The texts the player can see, bottom to top. */
 const visible = () =>
   layers()
@@ -196,7 +194,7 @@ describe("launch from an address", () => {
 
   it("leads from a refused route's message back to the start screen", () => {
     launch("#/challenge?args=notjson");
-    run(() => host.querySelector("button")!.click());
+    run(() => host().querySelector("button")!.click());
     run(() => history.settle());
     expect(visible()).toEqual(["start#1 taps 0"]);
     expect(recorded()).toEqual([[0, ""]]);
@@ -261,7 +259,7 @@ describe("dialogs", () => {
     run(() => nav.showDialog("note", { title: "well done" }));
     expect(visible()).toEqual(["home#2 taps 0", "note well done"]);
     expect(active()).toEqual(["note well done"]);
-    const box = host.querySelector<HTMLElement>('[role="dialog"]')!;
+    const box = host().querySelector<HTMLElement>('[role="dialog"]')!;
     expect(box.getAttribute("aria-modal")).toBe("true");
     // 0.8 W of the default 360-wide screen, content from the box's own corner.
     expect(box.style.width).toBe("288px");
@@ -273,7 +271,7 @@ describe("dialogs", () => {
   it("stays open on a tap outside its box", () => {
     launch();
     run(() => nav.showDialog("note", { title: "stay" }));
-    const barrier = host.querySelector('[role="dialog"]')!.parentElement!;
+    const barrier = host().querySelector('[role="dialog"]')!.parentElement!;
     run(() => {
       barrier.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
       barrier.click();
@@ -285,7 +283,7 @@ describe("dialogs", () => {
     launch();
     run(() => nav.push("/home", undefined));
     run(() => nav.showDialog("note", { title: "x" }));
-    run(() => host.querySelector<HTMLButtonElement>('[role="dialog"] button')!.click());
+    run(() => host().querySelector<HTMLButtonElement>('[role="dialog"] button')!.click());
     run(() => history.settle());
     expect(visible()).toEqual(["home#2 taps 0"]);
     expect(recorded().map(([depth]) => depth)).toEqual([0, 1]);
@@ -370,7 +368,7 @@ describe("on the page's own history", () => {
     window.history.replaceState(null, "", '/#/challenge?args=[7,"easy"]');
     act(() => {
       nav = new Navigator(table, browserHistory(window));
-      render(<NavigatorHost navigator={nav} />, host);
+      render(<NavigatorHost navigator={nav} />, host());
     });
     expect(visible()).toEqual(["level 7 easy#2 taps 0"]);
     run(() => nav.showDialog("note", { title: "x" }));

@@ -1,21 +1,12 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { renderHost } from "./renderHost";
 import { type FitBox, FitText, fitFontSize, OutlineBox } from "./text";
 
+const host = renderHost();
+
 // Without a canvas (as here) a character is taken as 0.6 em wide, so the cases can be worked by hand.
-
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
-});
-
-afterEach(() => {
-  render(null, host);
-  host.remove();
-});
 
 describe("fitFontSize", () => {
   it.each<[string, FitBox, number]>([
@@ -70,9 +61,9 @@ describe("FitText", () => {
         color="#cfcb61"
         align="centerLeft"
       />,
-      host,
+      host(),
     );
-    const box = host.querySelector<HTMLElement>("[data-fit-text]")!;
+    const box = host().querySelector<HTMLElement>("[data-fit-text]")!;
     const span = box.querySelector("span")!;
     expect(box.style.position).toBe("absolute");
     expect([box.style.left, box.style.top, box.style.width, box.style.height]).toEqual([
@@ -104,9 +95,9 @@ describe("OutlineBox", () => {
         color="#cfcb61"
         {...looks}
       />,
-      host,
+      host(),
     );
-    const rect = host.querySelector("rect")!;
+    const rect = host().querySelector("rect")!;
     expect(rect.getAttribute("stroke-dasharray")).toBe(dashes);
     expect(rect.getAttribute("stroke-linecap")).toBe(cap);
     expect(["x", "y", "width", "height"].map((a) => rect.getAttribute(a))).toEqual([

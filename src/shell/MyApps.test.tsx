@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createAnimationRuntime } from "../anim/context";
+import { renderHost } from "../platform/renderHost";
 import { createTestServices } from "../platform/testing";
 import { BAD_LINK_MESSAGE } from "./BadLinkScreen";
 import { MyApps } from "./MyApps";
+
+const host = renderHost();
 
 // The play screens stand in as their arguments, so the route table is seen on its own.
 vi.mock("../challenge/Challenge", () => ({
@@ -17,27 +20,15 @@ vi.mock("../continuous/Continuous", () => ({
   ),
 }));
 
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.append(host);
-});
-
-afterEach(() => {
-  act(() => render(null, host));
-  host.remove();
-});
-
 function open(hash: string): void {
   window.history.replaceState(null, "", `/${hash}`);
   const { services } = createTestServices();
   const animations = createAnimationRuntime(services.assetBytes, services.clock);
-  act(() => render(<MyApps services={services} animations={animations} />, host));
+  act(() => render(<MyApps services={services} animations={animations} />, host()));
 }
 
 /** The screen layers of the navigator, bottom first. */
-const screens = () => [...host.querySelector("[data-screen-area]")!.children] as HTMLElement[];
+const screens = () => [...host().querySelector("[data-screen-area]")!.children] as HTMLElement[];
 const top = () => screens().at(-1)!;
 
 /** A finger's tap on the button named `label` inside `layer`. */
