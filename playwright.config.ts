@@ -1,6 +1,7 @@
 import { defineConfig } from "@playwright/test";
 
-const PORT = 4321;
+// Several checkouts on one machine can run their browser tests at once on ports of their own.
+const PORT = Number(process.env.E2E_PORT) || 4321;
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
