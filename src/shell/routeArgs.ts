@@ -26,16 +26,21 @@ export function parseLevelChoice(args: unknown): LevelChoice | null {
   return [level, difficulty];
 }
 
+/** The most times in a row a link may allow one operator; the options page offers up to 5. */
+const MAX_OPERATOR_USES = 99;
+
 /**
  * The continuous options in `args`, or null when they are not four entries of the right kinds
- * with a lower range end above 0 (the size mapping divides by it).
+ * that a drill can be played with: a lower range end above 0 (the size mapping divides by it), an
+ * upper end above the lower one (else the inner target outgrows the outer), and a whole number of
+ * operator uses from 1 to `MAX_OPERATOR_USES`.
  */
 export function parseContinuousOptions(args: unknown): ContinuousOptions | null {
   if (!Array.isArray(args) || args.length !== 4) return null;
   const [lower, upper, allowDecimal, maxUses] = args;
   if (typeof lower !== "number" || !Number.isFinite(lower) || lower <= 0) return null;
-  if (typeof upper !== "number" || !Number.isFinite(upper)) return null;
+  if (typeof upper !== "number" || !Number.isFinite(upper) || upper <= lower) return null;
   if (typeof allowDecimal !== "boolean") return null;
-  if (!isWhole(maxUses) || maxUses < 1) return null;
+  if (!isWhole(maxUses) || maxUses < 1 || maxUses > MAX_OPERATOR_USES) return null;
   return [lower, upper, allowDecimal, maxUses];
 }

@@ -287,6 +287,9 @@ for (const args of [
   "[0,5,true,1]",
   "[-10,5,true,1]",
   "[70,73,true,1.5]",
+  "[73,70,true,1]",
+  "[70,-73,true,1]",
+  "[70,73,true,1000000000]",
   '{"lowerRange":70}',
 ]) {
   test(`options ${args} show the message, whose button leads to the start screen`, async ({
