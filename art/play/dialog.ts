@@ -24,6 +24,10 @@ export interface Intro {
   anim: AnimationDef;
 }
 
+/**
+ * The panel fills the dialog box, and the box clips its content to rounded corners of 72 units in
+ * 1000 of its width: the panel rounds its own by as much, so no light wedge shows at a corner.
+ */
 const panel = (): ShapeNode =>
   rect("panel", {
     x: DIALOG_WIDTH / 2,

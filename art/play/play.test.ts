@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import type { AnimationDef, AnimationFile, GroupNode, ShapeNode } from "../../src/anim/format";
+import type {
+  AnimationDef,
+  AnimationFile,
+  GroupNode,
+  RectNode,
+  ShapeNode,
+} from "../../src/anim/format";
 import { parseAnimationFile } from "../../src/anim/parse";
+import { DIALOG_BOX } from "../../src/platform/dialogs";
 import { PRESS_DURATION } from "../builder";
 import type { Box } from "../geometry";
 import { contains, drawnBounds, drawnShapes, overlaps } from "./bounds";
@@ -258,6 +265,19 @@ describe.each([
     }
   });
 });
+
+describe.each(["assets/dialogSuccess.flr", "assets/dialogFail.flr", "assets/dialogCont.flr"])(
+  "panel of %s",
+  (path) => {
+    it("fills the dialog box and rounds its corners as the box clips them", () => {
+      const file = build(path);
+      const panel = nodesById(file.root).get("panel") as RectNode;
+      const { width, height } = file.artboard;
+      expect(panel).toMatchObject({ type: "rect", x: width / 2, y: height / 2, width, height });
+      expect(panel.radius! / width).toBeCloseTo(DIALOG_BOX.cornerFraction, 9);
+    });
+  },
+);
 
 describe("card face", () => {
   const file = build("assets/box.flr");

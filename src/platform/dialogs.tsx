@@ -8,7 +8,11 @@ import { useScreen } from "./context";
 export const DIALOG_BOX = {
   /** Width as a fraction of the frame width W. */
   widthFraction: 0.8,
-  cornerRadius: 4,
+  /**
+   * Corner radius as a fraction of the box's width, so that art drawn to the box's width with
+   * the same rounding lines up with the box at every width instead of leaving a light wedge.
+   */
+  cornerFraction: 0.072,
   shadow: "0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)",
   background: "#ffffff",
   /** The dimmed backdrop over the screen below. */
@@ -18,6 +22,11 @@ export const DIALOG_BOX = {
 /** Width of the dialog box in a frame `screenWidth` wide. */
 export function dialogBoxWidth(screenWidth: number): number {
   return screenWidth * DIALOG_BOX.widthFraction;
+}
+
+/** Corner radius of a dialog box `boxWidth` wide. */
+export function dialogCornerRadius(boxWidth: number): number {
+  return boxWidth * DIALOG_BOX.cornerFraction;
 }
 
 /**
@@ -54,6 +63,7 @@ const barrierStyle: JSX.CSSProperties = {
  */
 export function DialogBox({ children }: { children: ComponentChildren }) {
   const { width } = useScreen();
+  const boxWidth = dialogBoxWidth(width);
   return (
     <div style={barrierStyle}>
       <div
@@ -61,10 +71,10 @@ export function DialogBox({ children }: { children: ComponentChildren }) {
         aria-modal="true"
         style={{
           position: "relative",
-          width: `${dialogBoxWidth(width)}px`,
+          width: `${boxWidth}px`,
           maxHeight: "100%",
           overflow: "hidden",
-          borderRadius: `${DIALOG_BOX.cornerRadius}px`,
+          borderRadius: `${dialogCornerRadius(boxWidth)}px`,
           boxShadow: DIALOG_BOX.shadow,
           background: DIALOG_BOX.background,
         }}
