@@ -8,6 +8,12 @@ import type {
 } from "../../src/anim/format";
 import { parseAnimationFile } from "../../src/anim/parse";
 import { DIALOG_BOX } from "../../src/platform/dialogs";
+import {
+  colorChannels,
+  contrastRatio,
+  MIN_CONTRAST,
+  relativeLuminance,
+} from "../../src/shell/contrast";
 import { PRESS_DURATION } from "../builder";
 import type { Box } from "../geometry";
 import { contains, drawnBounds, drawnShapes, overlaps } from "./bounds";
@@ -124,16 +130,7 @@ const idsUnder = (root: GroupNode, id: string): Set<string> => {
   return new Set(nodesById({ type: "group", id: "_", children: [node] }).keys());
 };
 
-/** Relative luminance of "#rrggbb", as contrast ratios use it. */
-function luminance(color: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = Number.parseInt(color.slice(i, i + 2), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-}
-
-const contrastWithWhite = (color: string) => 1.05 / (luminance(color) + 0.05);
+const luminance = (color: string) => relativeLuminance(colorChannels(color));
 
 const NUMERIC_BY_TYPE: Record<ShapeNode["type"], string[]> = {
   group: [],
@@ -311,7 +308,9 @@ describe("card face", () => {
       for (const { node } of inMiddle) {
         for (const paint of [node.fill, node.stroke]) {
           if (paint)
-            expect(contrastWithWhite(paint), `${node.id} ${paint}`).toBeGreaterThanOrEqual(3);
+            expect(contrastRatio("#ffffff", paint), `${node.id} ${paint}`).toBeGreaterThanOrEqual(
+              MIN_CONTRAST,
+            );
         }
       }
     }

@@ -69,7 +69,6 @@ function faded(css: string, opacity: number): string {
 
 /** The target outlines of the continuous screen are drawn at this opacity. */
 const OUTLINE_OPACITY = 0.8;
-const WHITE = "#ffffff";
 
 /** Every pairing of a foreground and a ground that the screens draw with the theme's colours. */
 export function themePairs(theme: Theme): ContrastPair[] {
@@ -79,18 +78,22 @@ export function themePairs(theme: Theme): ContrastPair[] {
     background,
   });
   return [
-    pair("operator glyph on its button", WHITE, theme.accent),
-    pair("operator label on the board", WHITE, theme.accent),
-    pair("number on a primary box or cell", WHITE, theme.primary),
-    pair("number on the solved square", WHITE, theme.accent),
-    pair("counter", WHITE, "rgb(33, 33, 33)"),
-    pair("counter of a used-up operator", WHITE, "rgb(189, 189, 189)"),
-    pair("accent text on a white stage", theme.accent, STAGE_WHITE),
-    pair("target outline on a white stage", faded(theme.accent, OUTLINE_OPACITY), STAGE_WHITE),
+    pair("operator glyph on its button", theme.onAccent, theme.accent),
+    pair("operator label on the board", theme.onAccent, theme.accent),
+    pair("number on a primary box or cell", theme.onPrimary, theme.primary),
+    pair("number on the solved square", theme.onAccent, theme.accent),
+    pair("counter", theme.counter.text, theme.counter.background),
+    pair("counter of a used-up operator", theme.counterUsedUp.text, theme.counterUsedUp.background),
+    pair("accent text on a white stage", theme.accentOnLight, STAGE_WHITE),
+    pair(
+      "target outline on a white stage",
+      faded(theme.accentOnLight, OUTLINE_OPACITY),
+      STAGE_WHITE,
+    ),
     pair("accent text on a black stage", theme.accent, STAGE_BLACK),
     pair("target outline on a black stage", faded(theme.accent, OUTLINE_OPACITY), STAGE_BLACK),
-    pair("level number on the start screen", theme.numberStyle.color, "#353535"),
-    pair("label on the start screen", theme.labelStyle.color, "#353535"),
+    pair("level number on the start screen", theme.numberStyle.color, theme.startBackground),
+    pair("label on the start screen", theme.labelStyle.color, theme.startBackground),
     pair("title on the screen's fill", theme.titleStyle.color, theme.screenBackground),
   ];
 }

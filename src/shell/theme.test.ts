@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { adaptiveDensity, argbColor, buildTheme, FONT_FIRST } from "./theme";
+import { contrastRatio, MIN_CONTRAST, themePairs } from "./contrast";
+import { adaptiveDensity, argbColor, buildTheme, FONT_FIRST, type Theme } from "./theme";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -45,5 +46,55 @@ describe("the theme", () => {
   it("keeps finger-sized controls where the pointer cannot be asked about", () => {
     vi.stubGlobal("matchMedia", undefined);
     expect(buildTheme().visualDensity).toBe("standard");
+  });
+});
+
+describe("the theme's contrast", () => {
+  const failing = (theme: Theme) =>
+    themePairs(theme)
+      .filter((pair) => contrastRatio(pair.foreground, pair.background) < MIN_CONTRAST)
+      .map((pair) => pair.name);
+
+  it.each(themePairs(buildTheme()).map((pair) => [pair.name, pair] as const))(
+    "%s reaches 3:1",
+    (_, { foreground, background }) => {
+      expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    },
+  );
+
+  const white = "#ffffff";
+  it.each<[string, (theme: Theme) => Partial<Theme>, string[]]>([
+    [
+      "white glyphs on the accent",
+      () => ({ onAccent: white }),
+      [
+        "operator glyph on its button",
+        "operator label on the board",
+        "number on the solved square",
+      ],
+    ],
+    [
+      "white numbers on the primary",
+      () => ({ onPrimary: white }),
+      ["number on a primary box or cell"],
+    ],
+    [
+      "the plain accent on white",
+      (theme) => ({ accentOnLight: theme.accent }),
+      ["accent text on a white stage", "target outline on a white stage"],
+    ],
+    [
+      "white on a used-up counter",
+      (theme) => ({ counterUsedUp: { ...theme.counterUsedUp, text: white } }),
+      ["counter of a used-up operator"],
+    ],
+    [
+      "a light start screen",
+      () => ({ startBackground: "#e0e0e0" }),
+      ["level number on the start screen", "label on the start screen"],
+    ],
+  ])("catches %s", (_, change, names) => {
+    const theme = buildTheme();
+    expect(failing({ ...theme, ...change(theme) })).toEqual(names);
   });
 });

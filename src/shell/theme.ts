@@ -26,10 +26,31 @@ export function adaptiveDensity(
   return fine() ? "compact" : "standard";
 }
 
+/** A fill and the colour of what is written on it. */
+export interface Surface {
+  background: string;
+  text: string;
+}
+
 /** The app's one light theme. */
 export interface Theme {
   primary: string;
   accent: string;
+  /** Numbers written on a primary fill: board cells, number boxes, the player's square. */
+  onPrimary: string;
+  /** Glyphs and numbers on an accent fill: operator buttons and labels, the solved square. */
+  onAccent: string;
+  /**
+   * Accent texts, arrows and outlines on a white stage: a darker step of the accent, which on
+   * white reads as poorly as white on it. On a black stage the accent itself reads well.
+   */
+  accentOnLight: string;
+  /** A counter of an operator that may be used. */
+  counter: Surface;
+  /** A counter of an operator used up for now: light, and still legible. */
+  counterUsedUp: Surface;
+  /** The start screen's calm dark ground. */
+  startBackground: string;
   /** Page titles and mode names. */
   titleStyle: TextStyle;
   /** Level numbers. */
@@ -49,12 +70,21 @@ export function argbColor(argb: number): string {
   return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${alpha})`;
 }
 
-/** Builds the theme: two colours and three text styles. */
+/** The near-black of counters, dark enough on the game's green, yellow and light grey. */
+const INK = argbColor(0xff212121);
+
+/** Builds the theme: two colours and three text styles, and the roles that keep texts legible on them. */
 export function buildTheme(): Theme {
   const accent = argbColor(0xffcfcb61);
   return {
     primary: argbColor(0xff7ab26b),
     accent,
+    onPrimary: INK,
+    onAccent: INK,
+    accentOnLight: argbColor(0xff7c7a3a),
+    counter: { background: INK, text: argbColor(0xffffffff) },
+    counterUsedUp: { background: argbColor(0xffbdbdbd), text: INK },
+    startBackground: argbColor(0xff353535),
     titleStyle: { color: argbColor(0x8a000000), fontSize: 24, fontFamily: FONT_FIRST },
     numberStyle: { color: accent, fontSize: 20, fontFamily: FONT_FIRST },
     labelStyle: { color: argbColor(0xffffffff), fontWeight: 400 },
