@@ -58,6 +58,11 @@ export function animation(
   return { name, duration, loop, tracks };
 }
 
+/** A loop that only decorates: held on its first pose where the player asks for reduced motion. */
+export function decorativeLoop(name: string, duration: number, tracks: Track[]): AnimationDef {
+  return { name, duration, loop: true, decorative: true, tracks };
+}
+
 /** A whole file: artboard size, shape tree and animations. */
 export function artFile(
   width: number,

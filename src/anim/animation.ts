@@ -10,6 +10,8 @@ export interface AnimationHandle {
   readonly duration: number;
   /** Whether the file marks it to play round and round. */
   readonly loop: boolean;
+  /** Whether the file marks the loop as decoration only, to be held still for reduced motion; absent means no. */
+  readonly decorative?: boolean;
   /** False for the empty handle of a name the file does not hold. */
   readonly exists: boolean;
   /**
@@ -134,6 +136,7 @@ export class SceneAnimation implements AnimationHandle {
   readonly name: string;
   readonly duration: number;
   readonly loop: boolean;
+  readonly decorative: boolean;
   readonly exists = true;
   private readonly tracks: CompiledTrack[];
 
@@ -146,6 +149,7 @@ export class SceneAnimation implements AnimationHandle {
     this.name = def.name;
     this.duration = def.duration;
     this.loop = def.loop;
+    this.decorative = def.decorative === true;
     this.tracks = [];
     for (const track of def.tracks) {
       const node = nodeOf(track.node);

@@ -96,6 +96,11 @@ export interface AnimationDef {
   /** Seconds. */
   duration: number;
   loop: boolean;
+  /**
+   * Only on a looping animation: it merely decorates, so a player that honours a wish for reduced
+   * motion holds it on its first pose. A loop that shows the player what to do leaves it out.
+   */
+  decorative?: boolean;
   tracks: Track[];
 }
 

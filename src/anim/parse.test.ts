@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { animation, artFile, ellipse, group, key, path, rect, track } from "../../art/builder";
+import {
+  animation,
+  artFile,
+  decorativeLoop,
+  ellipse,
+  group,
+  key,
+  path,
+  rect,
+  track,
+} from "../../art/builder";
 import type { AnimationFile } from "./format";
 import { AnimationFormatError, parseAnimationFile } from "./parse";
 
@@ -41,6 +51,16 @@ const broken: Array<[string, (f: any) => void, string]> = [
   ["a negative duration", (f) => (f.animations[0].duration = -1), "duration"],
   ["a loop flag that is not a boolean", (f) => (f.animations[0].loop = "yes"), "loop"],
   [
+    "a decorative flag that is not a boolean",
+    (f) => Object.assign(f.animations[0], { loop: true, decorative: 1 }),
+    "decorative must be true or false",
+  ],
+  [
+    "decoration that plays once",
+    (f) => (f.animations[0].decorative = true),
+    "only a loop can be decorative",
+  ],
+  [
     "a track of a missing node",
     (f) => (f.animations[0].tracks[0].node = "ghost"),
     'no node "ghost"',
@@ -69,6 +89,16 @@ describe("parseAnimationFile", () => {
   it("accepts a well-formed file from its bytes", () => {
     const bytes = new TextEncoder().encode(JSON.stringify(valid()));
     expect(parseAnimationFile(bytes)).toEqual(valid());
+  });
+
+  it("keeps the mark of a decorative loop", () => {
+    const file = valid();
+    file.animations.push(decorativeLoop("sway", 2, [track("dot", "rx", [key(0, 2), key(2, 4)])]));
+    const parsed = parseAnimationFile(JSON.stringify(file));
+    expect(parsed.animations.map((a) => [a.name, a.decorative === true])).toEqual([
+      ["pop", false],
+      ["sway", true],
+    ]);
   });
 
   it.each([

@@ -122,6 +122,9 @@ function checkAnimation(
   if (!(isNumber(animation.duration) && animation.duration >= 0))
     fail(at, "duration must be a number of seconds, 0 or more");
   if (typeof animation.loop !== "boolean") fail(at, "loop must be true or false");
+  if ("decorative" in animation && typeof animation.decorative !== "boolean")
+    fail(at, "decorative must be true or false");
+  if (animation.decorative === true && !animation.loop) fail(at, "only a loop can be decorative");
   if (!Array.isArray(animation.tracks)) fail(at, "tracks must be a list");
   animation.tracks.forEach((track, i) => {
     checkTrack(track, `${at} track ${i}`, nodes);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { animation, artFile, group, key, rect, track } from "../../art/builder";
+import { animation, artFile, decorativeLoop, group, key, rect, track } from "../../art/builder";
 import { FRAME } from "../platform/clock";
 import { Playback } from "./playback";
 import { Scene } from "./scene";
@@ -7,17 +7,28 @@ import { Scene } from "./scene";
 const file = artFile(10, 10, group("root", {}, [rect("dot", { x: -1, width: 1, height: 1 })]), [
   animation("once", 1, false, [track("dot", "x", [key(0, 0), key(1, 60)])]),
   animation("round", 1, true, [track("dot", "x", [key(0, 0), key(1, 60)])]),
+  decorativeLoop("sway", 1, [track("dot", "x", [key(0, 0), key(1, 60)])]),
 ]);
 
-/** The dot's x after a view played `name` by itself for `frames` frames after the first. */
-function xAfter(name: string, frames: number): number {
+/** A view playing `name` by itself, with a motion wish that the test may change at any frame. */
+function player(name: string) {
   const scene = new Scene(file);
-  const playback = new Playback(name);
+  const wish = { reduced: false };
+  const playback = new Playback(name, () => wish.reduced);
   playback.onLoaded(scene);
   playback.onFrame(scene, 0);
-  for (let i = 0; i < frames; i++) playback.onFrame(scene, FRAME);
-  return scene.node("dot")!.x;
+  return {
+    wish,
+    /** The dot's x after `frames` more frames. */
+    after(frames: number): number {
+      for (let i = 0; i < frames; i++) playback.onFrame(scene, FRAME);
+      return scene.node("dot")!.x;
+    },
+  };
 }
+
+/** The dot's x after a view played `name` by itself for `frames` frames after the first. */
+const xAfter = (name: string, frames: number) => player(name).after(frames);
 
 describe("an animation played by name", () => {
   it.each([
@@ -28,5 +39,31 @@ describe("an animation played by name", () => {
     ["leaves the resting pose alone for a missing name", "missing", 30, -1],
   ])("%s", (_case, name, frames, x) => {
     expect(xAfter(name, frames)).toBeCloseTo(x, 6);
+  });
+});
+
+describe("an animation played by name where the player asks for reduced motion", () => {
+  it.each([
+    ["a decorative loop holds its first pose", "sway", 0],
+    ["a loop that shows what to do keeps moving", "round", 30],
+    ["an animation played once keeps its timing", "once", 30],
+  ])("%s", (_case, name, x) => {
+    const view = player(name);
+    view.wish.reduced = true;
+    expect(view.after(30)).toBeCloseTo(x, 6);
+  });
+
+  it("follows the wish as it changes: still from the moment it is made, from the start once it is gone", () => {
+    const view = player("sway");
+    expect(view.after(20)).toBeCloseTo(20, 6);
+    view.wish.reduced = true;
+    expect(view.after(1)).toBe(0);
+    expect(view.after(40)).toBe(0);
+    view.wish.reduced = false;
+    expect(view.after(15)).toBeCloseTo(15, 6);
+  });
+
+  it("plays a decorative loop as any other without the wish", () => {
+    expect(xAfter("sway", 90)).toBeCloseTo(30, 6);
   });
 });

@@ -1,14 +1,22 @@
 import { type AnimationHandle, loopTime, missingAnimation } from "./animation";
+import type { ReducedMotion } from "./context";
 import type { AnimationController } from "./controller";
 import type { Scene } from "./scene";
 
-/** Plays one named animation from its start: once, holding its last pose, or round and round when the file marks it as looping. */
+/**
+ * Plays one named animation from its start: once, holding its last pose, or round and round when
+ * the file marks it as looping. A loop the file marks as decorative holds its first pose while
+ * `reducedMotion` answers true, and plays again from its start once it answers false.
+ */
 export class Playback implements AnimationController {
   private handle: AnimationHandle;
   private time = 0;
   private finished = false;
 
-  constructor(readonly name: string) {
+  constructor(
+    readonly name: string,
+    private readonly reducedMotion: ReducedMotion = () => false,
+  ) {
     this.handle = missingAnimation(name);
   }
 
@@ -20,8 +28,13 @@ export class Playback implements AnimationController {
 
   onFrame(_scene: Scene, elapsed: number): boolean {
     if (this.finished) return true;
-    this.time += elapsed;
     const { handle } = this;
+    if (handle.decorative && this.reducedMotion()) {
+      this.time = 0;
+      handle.apply(0, 1);
+      return true;
+    }
+    this.time += elapsed;
     if (handle.loop) {
       handle.apply(loopTime(this.time, handle.duration), 1);
     } else {

@@ -45,7 +45,8 @@ export function AnimationView(props: AnimationViewProps) {
     let unmounted = false;
     const start = (scene: Scene) => {
       if (unmounted) return;
-      const driver = controller ?? (animation ? new Playback(animation) : restingPose);
+      const driver =
+        controller ?? (animation ? new Playback(animation, runtime.reducedMotion) : restingPose);
       const ctx = canvasRef.current?.getContext("2d");
       const renderer = ctx ? new SceneRenderer(ctx) : null;
       driver.onLoaded(scene);

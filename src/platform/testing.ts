@@ -152,3 +152,46 @@ export async function flushPromises(turns = 5): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
   }
 }
+
+/**
+ * Media queries whose answers a test sets: `matchMedia` answers each query from `answers` (false
+ * when unset) and tells the lists it handed out when `set` changes an answer, as a browser does
+ * when the page's conditions change. Install it with `vi.stubGlobal("matchMedia", ...)`.
+ */
+export class FakeMediaQueries {
+  private readonly answers = new Map<string, boolean>();
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  readonly matchMedia = (query: string): MediaQueryList => {
+    const listeners = this.listenersOf(query);
+    const answers = this.answers;
+    return {
+      media: query,
+      get matches() {
+        return answers.get(query) ?? false;
+      },
+      addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+    } as unknown as MediaQueryList;
+  };
+
+  /** Answers `query` with `matches` from now on, telling its lists when the answer changes. */
+  set(query: string, matches: boolean): void {
+    const before = this.answers.get(query) ?? false;
+    this.answers.set(query, matches);
+    if (before !== matches) for (const listener of this.listenersOf(query)) listener();
+  }
+
+  /** How many listeners follow `query`, for leak checks. */
+  listening(query: string): number {
+    return this.listenersOf(query).size;
+  }
+
+  private listenersOf(query: string): Set<() => void> {
+    const known = this.listeners.get(query);
+    if (known) return known;
+    const fresh = new Set<() => void>();
+    this.listeners.set(query, fresh);
+    return fresh;
+  }
+}

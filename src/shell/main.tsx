@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { createAnimationRuntime } from "../anim/context";
 import { createBrowserServices } from "../platform/browserServices";
+import { mediaMatcher } from "../platform/mediaQuery";
 import { liveSoundPlayers } from "../platform/sound";
 import { registerFontFirst } from "./fonts";
 import { MyApps } from "./MyApps";
@@ -13,8 +14,13 @@ export function main(): void {
   const fixed = import.meta.env.MODE !== "production" && Number.isSafeInteger(seed);
   const services = createBrowserServices(fixed ? { seed } : {});
   // One cache for the run that never evicts: a file loaded once (by the start screen's preload,
-  // say) is never read from the assets again.
-  const animations = createAnimationRuntime(services.assetBytes, services.clock);
+  // say) is never read from the assets again. The player's wish for reduced motion is read live,
+  // so changing it in the system's settings reaches the views already playing.
+  const animations = createAnimationRuntime(
+    services.assetBytes,
+    services.clock,
+    mediaMatcher("(prefers-reduced-motion: reduce)"),
+  );
   void registerFontFirst();
   if (import.meta.env.MODE !== "production") {
     // Leak checks of development and test builds read what is alive through this.
