@@ -81,6 +81,7 @@ const CASES: Case[] = [
   },
   { path: "assets/box.flr", size: [1000, 1000], loops: { good: false, idle: false }, buttons: [] },
   { path: "assets/tutAnim.flr", size: [1000, 984], loops: { tuti: true }, buttons: [] },
+  { path: "assets/turnPhone.flr", size: [1000, 900], loops: { turn: true }, buttons: [] },
 ];
 
 const build = (path: string): AnimationFile => {

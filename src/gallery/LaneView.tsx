@@ -36,6 +36,7 @@ export function LaneView({ asset, def, presentation, width, height }: LaneViewPr
     <div style={styles.lane}>
       <div style={styles.laneTitle}>
         <b>{def.name}</b> {def.duration.toFixed(2)} s{def.loop ? ", loop" : ""}
+        {def.decorative ? ", decorative (still for reduced motion)" : ""}
       </div>
       <AnimationView
         asset={asset}

@@ -11,6 +11,7 @@ export const GALLERY_FILES: readonly string[] = [
   "assets/dialogCont.flr",
   "assets/box.flr",
   "assets/tutAnim.flr",
+  "assets/turnPhone.flr",
   "assets/back2x3.flr",
   "assets/backn2x3.flr",
   "assets/backh2x3.flr",

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
+import { useState } from "preact/hooks";
 import { act } from "preact/test-utils";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { useScreen } from "./context";
-import { frameWidth, PortraitFrame } from "./frame";
+import { frameWidth, PortraitFrame, TOUCH_DEVICE } from "./frame";
 import { useFrameOrigin } from "./frameOrigin";
 import { renderHost } from "./renderHost";
+import { FakeMediaQueries } from "./testing";
 
 const host = renderHost();
 
@@ -103,5 +105,112 @@ describe("PortraitFrame", () => {
     const event = new Event(type, { bubbles: true, cancelable: true });
     host().querySelector("[data-screen-area]")!.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
+  });
+});
+
+describe("PortraitFrame held sideways", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** A device answering the touch query with `touch`, its viewport at `width` x `height`. */
+  function device(touch: boolean, width: number, height: number): FakeMediaQueries {
+    const media = new FakeMediaQueries();
+    media.set(TOUCH_DEVICE, touch);
+    vi.stubGlobal("matchMedia", media.matchMedia);
+    window.happyDOM.setViewport({ width, height });
+    return media;
+  }
+
+  const renders: string[] = [];
+  /** A screen with state of its own, noting each build with its size and count. */
+  function Screen() {
+    const [count, setCount] = useState(0);
+    const { width, height } = useScreen();
+    renders.push(`${width} x ${height}`);
+    return (
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {`${width} x ${height}, ${count} taps`}
+      </button>
+    );
+  }
+
+  function show() {
+    renders.length = 0;
+    act(() =>
+      render(
+        <PortraitFrame sideways={<p role="alert">Turn me</p>}>
+          <Screen />
+        </PortraitFrame>,
+        host(),
+      ),
+    );
+  }
+
+  const card = () => host().querySelector("[data-sideways]");
+  const screenArea = () => host().querySelector<HTMLElement>("[data-screen-area]")!;
+  const tapScreen = () => act(() => host().querySelector("button")!.click());
+
+  it("covers a sideways phone with the card, keeps the screens as they were, and gives them back upright", () => {
+    device(true, 390, 844);
+    show();
+    tapScreen();
+    expect(host().textContent).toBe("390 x 844, 1 taps");
+    const builds = renders.length;
+
+    act(() => window.happyDOM.setViewport({ width: 844, height: 390 }));
+    expect(card()?.textContent).toBe("Turn me");
+    const frame = screenArea().parentElement!;
+    expect(frame.hasAttribute("inert")).toBe(true);
+    expect(frame.getAttribute("aria-hidden")).toBe("true");
+    expect(frame.style.width).toBe("390px");
+    expect(renders.length, "no screen is built again while sideways").toBe(builds);
+
+    act(() => window.happyDOM.setViewport({ width: 390, height: 844 }));
+    expect(card()).toBeNull();
+    expect(frame.hasAttribute("inert")).toBe(false);
+    expect(frame.hasAttribute("aria-hidden")).toBe(false);
+    expect(host().textContent).toBe("390 x 844, 1 taps");
+    expect(renders.length, "nor once upright again at the same size").toBe(builds);
+  });
+
+  it("keeps the upright frame in a wide desktop window", () => {
+    device(false, 1440, 900);
+    show();
+    expect(card()).toBeNull();
+    expect(host().textContent).toBe("540 x 900, 0 taps");
+  });
+
+  it("opened sideways, shows only the card and starts the screens once upright", () => {
+    device(true, 844, 390);
+    show();
+    expect(card()).not.toBeNull();
+    expect(renders).toEqual([]);
+    act(() => window.happyDOM.setViewport({ width: 390, height: 844 }));
+    expect(card()).toBeNull();
+    expect(renders).toEqual(["390 x 844"]);
+  });
+
+  it("follows the device as its pointer changes, a tablet taking a mouse say", () => {
+    const media = device(true, 1000, 800);
+    show();
+    expect(card()).not.toBeNull();
+    act(() => media.set(TOUCH_DEVICE, false));
+    expect(card()).toBeNull();
+    expect(host().textContent).toBe("480 x 800, 0 taps");
+  });
+
+  it("narrows as on any wide viewport when it has no card to show", () => {
+    device(true, 844, 390);
+    act(() =>
+      render(
+        <PortraitFrame>
+          <ShowSize />
+        </PortraitFrame>,
+        host(),
+      ),
+    );
+    expect(card()).toBeNull();
+    expect(host().textContent).toBe("234 x 390");
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentChildren, JSX } from "preact";
 import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ScreenContext, type ScreenSize } from "./context";
 import { FrameOriginContext, type Point } from "./frameOrigin";
+import { useMediaQuery } from "./mediaQuery";
 
 /** The plain backdrop beside the frame on screens wider than an upright phone. */
 export const FRAME_BACKDROP = "#1b1b1b";
@@ -34,7 +35,25 @@ const safeAreaStyle: JSX.CSSProperties = {
   overflow: "hidden",
 };
 
-const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
+/** Covers the whole page, above the frame, inside the safe area of a phone held sideways. */
+const sidewaysStyle: JSX.CSSProperties = {
+  position: "fixed",
+  inset: 0,
+  touchAction: "none",
+};
+
+/**
+ * A device whose main pointer is a finger and that cannot hover: a phone or a tablet. A desktop
+ * window, even one with a touch screen beside its mouse, keeps the upright frame when wide.
+ */
+export const TOUCH_DEVICE = "(pointer: coarse) and (hover: none)";
+
+interface Viewport {
+  width: number;
+  height: number;
+}
+
+const viewport = (): Viewport => ({ width: window.innerWidth, height: window.innerHeight });
 
 const preventDefault = (e: Event) => e.preventDefault();
 /** Page gestures a native game does not have: long-press menus, dragging images, pinch (Safari). */
@@ -50,15 +69,33 @@ function useNativeFeel(): void {
   }, []);
 }
 
+export interface PortraitFrameProps {
+  children: ComponentChildren;
+  /**
+   * Shown over the whole page while a touch device is held wider than tall, instead of a narrow
+   * column of the game. The screens stay mounted underneath, at the size they had upright, and
+   * take no input until the device is upright again. Without it the frame narrows as on any
+   * wide viewport.
+   */
+  sideways?: ComponentChildren;
+}
+
 /**
  * The game's portrait frame: W = min(viewport width, 0.6 x viewport height), full height, centred
  * on a plain backdrop. It gives its children the screen size (the safe area inside it) and the
  * page position of the screen's top-left corner, and follows resizes and rotations.
  */
-export function PortraitFrame({ children }: { children: ComponentChildren }) {
+export function PortraitFrame({ children, sideways }: PortraitFrameProps) {
   const safeArea = useRef<HTMLDivElement>(null);
   const [view, setView] = useState(viewport);
-  const width = frameWidth(view.width, view.height);
+  const touch = useMediaQuery(TOUCH_DEVICE);
+  const turned = sideways !== undefined && touch && view.width > view.height;
+  // The last upright viewport lays the frame out while the device is sideways, so the screens
+  // see no change of size at all; before the device was ever upright there is none.
+  const upright = useRef<Viewport | null>(null);
+  if (!turned) upright.current = view;
+  const laidOut = upright.current;
+  const width = laidOut ? frameWidth(laidOut.width, laidOut.height) : 0;
   // Unknown until the safe area has been measured: screens take fixed positions from their first
   // build, so they must not see the full window height of a phone with insets first.
   const [screen, setScreen] = useState<ScreenSize | null>(null);
@@ -75,9 +112,10 @@ export function PortraitFrame({ children }: { children: ComponentChildren }) {
   }, []);
 
   useLayoutEffect(() => {
-    const height = safeArea.current?.getBoundingClientRect().height || view.height;
+    if (turned || !laidOut) return;
+    const height = safeArea.current?.getBoundingClientRect().height || laidOut.height;
     setScreen((old) => (old?.width === width && old.height === height ? old : { width, height }));
-  }, [width, view.height]);
+  }, [turned, laidOut, width]);
 
   const origin = useCallback((): Point => {
     const rect = safeArea.current?.getBoundingClientRect();
@@ -86,7 +124,11 @@ export function PortraitFrame({ children }: { children: ComponentChildren }) {
 
   return (
     <div style={backdropStyle}>
-      <div style={{ position: "relative", flex: "none", width: `${width}px`, height: "100%" }}>
+      <div
+        inert={turned}
+        aria-hidden={turned ? "true" : undefined}
+        style={{ position: "relative", flex: "none", width: `${width}px`, height: "100%" }}
+      >
         <div ref={safeArea} data-screen-area style={safeAreaStyle}>
           {screen && (
             <ScreenContext.Provider value={screen}>
@@ -95,6 +137,11 @@ export function PortraitFrame({ children }: { children: ComponentChildren }) {
           )}
         </div>
       </div>
+      {turned && (
+        <div data-sideways style={sidewaysStyle}>
+          {sideways}
+        </div>
+      )}
     </div>
   );
 }

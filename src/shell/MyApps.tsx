@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from "preact/hooks";
 import { AnimationCacheContext, type AnimationRuntime } from "../anim/context";
+import { TurnPhoneCard } from "../controls/TurnPhoneCard";
 import { ServicesContext } from "../platform/context";
 import { PortraitFrame } from "../platform/frame";
 import { browserHistory, type HistoryPort } from "../platform/history";
@@ -19,7 +20,10 @@ export interface MyAppsProps {
   history?: HistoryPort;
 }
 
-/** The app root: theme, portrait frame, and the navigator over the start screen and the routes. */
+/**
+ * The app root: theme, portrait frame (with the card asking to turn a sideways phone upright),
+ * and the navigator over the start screen and the routes.
+ */
 export function MyApps({ services, animations, history }: MyAppsProps) {
   const [navigator] = useState(() => new Navigator(routeTable(), history ?? browserHistory()));
   useLayoutEffect(() => {
@@ -31,7 +35,7 @@ export function MyApps({ services, animations, history }: MyAppsProps) {
     <ServicesContext.Provider value={services}>
       <AnimationCacheContext.Provider value={animations}>
         <ThemeContext.Provider value={theme}>
-          <PortraitFrame>
+          <PortraitFrame sideways={<TurnPhoneCard />}>
             <NavigatorHost navigator={navigator} screenBackground={theme.screenBackground} />
           </PortraitFrame>
         </ThemeContext.Provider>
