@@ -6,6 +6,8 @@ const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: "tests/e2e",
+  // Browser tests are named *.e2e.ts; older ones *.spec.ts until they are renamed.
+  testMatch: ["**/*.e2e.ts", "**/*.spec.ts"],
   timeout: 30_000,
   fullyParallel: true,
   workers: 4,
