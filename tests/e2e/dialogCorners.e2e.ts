@@ -1,0 +1,95 @@
+import { expect, type Page, test } from "@playwright/test";
+import { DIALOG_BOX } from "../../src/platform/dialogs";
+import { watchErrors } from "./watchErrors";
+
+/** Phones and a tablet, upright; the frame is the whole width on each. */
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+];
+
+const card = (page: Page) => page.locator("[data-board] [data-card]");
+
+/** Easy 1 won (right, then down) or lost (down, then down) with the mouse. */
+async function decideEasy1(page: Page, w: number, moves: ReadonlyArray<readonly [number, number]>) {
+  await page.goto('./#/challenge?args=[1,"easy"]');
+  await expect(card(page)).toBeVisible();
+  // Cells W / 5 wide on a pitch of W / 2: a drag of this much reaches a neighbour.
+  const reach = w / 2 - w / 5 + 10;
+  for (const [dx, dy] of moves) {
+    const box = (await card(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx * reach, y + dy * reach, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+}
+
+/** The brightest channel of the page's pixel at (x, y), as the screen shows it. */
+async function brightnessAt(page: Page, x: number, y: number): Promise<number> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (b64) => {
+    const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+    return Math.max(r!, g!, b!);
+  }, png.toString("base64"));
+}
+
+/** Under the dimmed backdrop nothing is brighter than this; the dialog's panel is far brighter. */
+const DIMMED = 160;
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    for (const [outcome, moves] of [
+      [
+        "success",
+        [
+          [1, 0],
+          [0, 1],
+        ],
+      ],
+      [
+        "failure",
+        [
+          [0, 1],
+          [0, 1],
+        ],
+      ],
+    ] as const) {
+      test(`the ${outcome} dialog shows no light wedge at its corners`, async ({ page }, info) => {
+        const errors = watchErrors(page);
+        await decideEasy1(page, size.width, moves);
+        const dialog = page.getByRole("dialog");
+        await expect(dialog.locator(`[data-result="${outcome}"] canvas`)).toBeVisible();
+        await page.waitForTimeout(1600);
+        await page.screenshot({ path: info.outputPath(`${outcome}-${size.width}.png`) });
+        const box = (await dialog.boundingBox())!;
+        const radius = box.width * DIALOG_BOX.cornerFraction;
+        // Inside the box's square corner but outside its rounding: the backdrop must show there.
+        const inset = 0.12 * radius;
+        const corners = [
+          [box.x + inset, box.y + inset],
+          [box.x + box.width - inset - 1, box.y + inset],
+          [box.x + inset, box.y + box.height - inset - 1],
+          [box.x + box.width - inset - 1, box.y + box.height - inset - 1],
+        ];
+        for (const [x, y] of corners) {
+          expect(await brightnessAt(page, x!, y!), `corner at ${x}, ${y}`).toBeLessThan(DIMMED);
+        }
+        // And the panel itself is there, just inside the rounding.
+        const panel = await brightnessAt(page, box.x + radius, box.y + radius);
+        expect(panel).toBeGreaterThan(220);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}

@@ -1,0 +1,46 @@
+import { expect, type Page, test } from "@playwright/test";
+import { watchErrors } from "./watchErrors";
+
+const PICTURE = "assets/turnPhone.flr";
+const FINGER_HINT = "assets/back2x3.flr";
+/** Longer than one round of either loop (3.2 s and 2.6 s), in steps short enough to see it move. */
+const SAMPLES = 12;
+const SAMPLE_EVERY = 300;
+
+/** How many different drawings the canvas of `asset` shows over a little more than a loop. */
+async function distinctDrawings(page: Page, asset: string): Promise<number> {
+  const canvas = page.locator(`[data-asset="${asset}"] canvas`);
+  await expect(canvas).toBeVisible();
+  const seen = new Set<number>();
+  for (let i = 0; i < SAMPLES; i++) {
+    seen.add(
+      await canvas.evaluate((c: HTMLCanvasElement) => {
+        const { data } = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
+        let hash = 0;
+        for (let k = 0; k < data.length; k += 4) hash = (Math.imul(hash, 31) + data[k]!) >>> 0;
+        return hash;
+      }),
+    );
+    await page.waitForTimeout(SAMPLE_EVERY);
+  }
+  return seen.size;
+}
+
+test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+test("with reduced motion the card's picture stands still, the finger hint still shows the move, and the wish is followed live", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.goto('./#/challenge?args=[1,"easy"]');
+  expect(await distinctDrawings(page, FINGER_HINT)).toBeGreaterThan(3);
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.getByRole("alert")).toBeVisible();
+  expect(await distinctDrawings(page, PICTURE)).toBe(1);
+
+  await page.emulateMedia({ reducedMotion: "no-preference" });
+  expect(await distinctDrawings(page, PICTURE)).toBeGreaterThan(3);
+  expect(errors).toEqual([]);
+});
