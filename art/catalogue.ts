@@ -1,5 +1,6 @@
 import type { AnimationFile } from "../src/anim/format";
 import { backgroundAssets } from "./backgrounds";
+import { homeAssets } from "./home";
 import { playAssets } from "./play";
 import { soundAssets as sounds } from "./sounds";
 
@@ -15,6 +16,10 @@ export interface SoundAsset {
   build: () => Uint8Array;
 }
 
-export const animationAssets: AnimationAsset[] = [...playAssets, ...backgroundAssets];
+export const animationAssets: AnimationAsset[] = [
+  ...playAssets,
+  ...backgroundAssets,
+  ...homeAssets,
+];
 
 export const soundAssets: SoundAsset[] = sounds;

@@ -21,4 +21,5 @@ export const GALLERY_FILES: readonly string[] = [
   "assets/back4x7.flr",
   "assets/back5x8.flr",
   "assets/back5x9.flr",
+  "assets/mainUI.flr",
 ];

@@ -1,0 +1,82 @@
+import type { Ease, GroupNode, ShapeNode, Track } from "../../src/anim/format";
+import { PAGE_TITLE } from "../../src/home/stageLayout";
+import { group, key, rect, track } from "../builder";
+import { SMOOTH } from "../play/motion";
+import { ART_WIDTH, artBox, edges, onStage } from "./stage";
+
+/** Ids the screen's layout is checked against: the page frame, the strip and each page's panel. */
+export const PAGE_FRAME = "pageFrame";
+export const PAGE_STRIP = "pageStrip";
+export const PANELS = ["challengePanel", "continuousPanel", "optionsPanel"] as const;
+export const titleBandId = (panel: string): string => `${panel}Title`;
+
+/** Panels lie this far apart on the strip, one artboard width, so only one is on the stage. */
+const PITCH = ART_WIDTH;
+/** The panel reaches below the lowest control (the "Go!" bar) with a margin. */
+const PANEL_BOTTOM = onStage(1045);
+const RADIUS = 44;
+const LIP = 16;
+
+export const PANEL_BODY = "#464a44";
+const PANEL_LIP = "#262825";
+const TITLE_BAND = "#efedc9";
+
+/** The frame pops up out of nothing once the menu rows are on their way out. */
+const POP_START = 0.34;
+const POP: Ease = [0.3, 1.35, 0.55, 1];
+
+/** The panel's box on the stage: the title band's width, from the band's top to below "Go!". */
+export function panelBox() {
+  const title = artBox(PAGE_TITLE);
+  return edges(title.left, title.top, title.right, PANEL_BOTTOM);
+}
+
+/** One page's panel: a dark lip, the dark body and the pale title band, with `content` on it. */
+function panel(id: string, index: number, content: ShapeNode[]): GroupNode {
+  const box = panelBox();
+  const title = artBox(PAGE_TITLE);
+  const whole = { x: box.cx, width: box.width, height: box.height, radius: RADIUS };
+  return group(id, { x: index * PITCH }, [
+    rect(`${id}Lip`, { ...whole, y: box.cy + LIP, fill: PANEL_LIP }),
+    rect(`${id}Body`, { ...whole, y: box.cy, fill: PANEL_BODY }),
+    rect(titleBandId(id), {
+      x: title.cx,
+      y: title.cy,
+      width: title.width,
+      height: title.height,
+      radius: RADIUS,
+      fill: TITLE_BAND,
+    }),
+    ...content,
+  ]);
+}
+
+/**
+ * The three page panels side by side on a strip, inside a frame that grows about the panel's
+ * centre: "trans" pops the frame up, "pages" slides the strip one panel per second.
+ */
+export function pages(contents: [ShapeNode[], ShapeNode[], ShapeNode[]]): {
+  art: GroupNode;
+  trans: Track[];
+  pages: Track[];
+} {
+  const box = panelBox();
+  const strip = group(
+    PAGE_STRIP,
+    {},
+    PANELS.map((id, i) => panel(id, i, contents[i])),
+  );
+  // The frame's origin is the panel's centre, so it grows from there; the inner group puts the
+  // panels back at their artboard positions.
+  const frame = group(PAGE_FRAME, { x: box.cx, y: box.cy, scaleX: 0, scaleY: 0 }, [
+    group(`${PAGE_FRAME}Origin`, { x: -box.cx, y: -box.cy }, [strip]),
+  ]);
+  const pop = [key(POP_START, 0, POP), key(1, 1)];
+  return {
+    art: frame,
+    trans: [track(PAGE_FRAME, "scaleX", pop), track(PAGE_FRAME, "scaleY", pop)],
+    pages: [
+      track(PAGE_STRIP, "x", [key(0, 0, SMOOTH), key(1, -PITCH, SMOOTH), key(2, -2 * PITCH)]),
+    ],
+  };
+}
