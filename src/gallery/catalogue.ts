@@ -22,4 +22,7 @@ export const GALLERY_FILES: readonly string[] = [
   "assets/back5x8.flr",
   "assets/back5x9.flr",
   "assets/mainUI.flr",
+  "assets/demoCha.flr",
+  "assets/demoCon.flr",
+  "assets/demoOpt.flr",
 ];
