@@ -14,12 +14,14 @@ interface Needs {
   loop?: string[];
   /** Animations that must end within this many seconds. */
   shorterThan?: [number, string[]];
+  /** Animations a screen holds at poses up to these times: they must last at least as long. */
+  lasts?: Record<string, number>;
 }
 
 const dialog: Needs = { press: ["home", "forward"], once: ["anim"] };
 const fingerHint: Needs = { loop: ["finger"] };
 
-/** What the play screens rely on in each file. */
+/** What the screens rely on in each file. */
 const needs: Array<[string, Needs]> = [
   ["assets/topBar.flr", { press: ["home", "retry"] }],
   ["assets/topBarC.flr", { press: ["home"] }],
@@ -40,9 +42,30 @@ const needs: Array<[string, Needs]> = [
   ["assets/back4x7.flr", {}],
   ["assets/back5x8.flr", {}],
   ["assets/back5x9.flr", {}],
+  [
+    "assets/mainUI.flr",
+    {
+      press: ["home", "forward", "back"],
+      loop: ["idle"],
+      once: ["trans", "pages", "easy", "medium", "hard", "contCheckbox", "optCheckbox", "color"],
+      lasts: {
+        trans: 1,
+        pages: 2,
+        easy: 2,
+        medium: 2,
+        hard: 2,
+        contCheckbox: 0.5,
+        optCheckbox: 0.5,
+        color: 0.5,
+      },
+    },
+  ],
+  ["assets/demoCha.flr", { loop: ["Untitled"] }],
+  ["assets/demoCon.flr", { loop: ["add"] }],
+  ["assets/demoOpt.flr", { loop: ["Untitled"] }],
 ];
 
-describe("the animation files of the play screens", () => {
+describe("the animation files of the screens", () => {
   it.each(needs)("%s parses and holds what its screen relies on", (path, need) => {
     const asset = animationAssets.find((a) => a.path === path);
     if (!asset) return expect.fail(`${path} is not registered in art/catalogue.ts`);
@@ -66,5 +89,7 @@ describe("the animation files of the play screens", () => {
     const [limit, short] = need.shorterThan ?? [0, []];
     for (const name of short)
       expect(get(name).duration, `${name} ends in time`).toBeLessThan(limit);
+    for (const [name, time] of Object.entries(need.lasts ?? {}))
+      expect(get(name).duration, `${name} reaches ${time} s`).toBeGreaterThanOrEqual(time);
   });
 });
