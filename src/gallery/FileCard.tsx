@@ -4,7 +4,7 @@ import type { AnimationFile } from "../anim/format";
 import { AnimationView } from "../anim/view";
 import { LaneView } from "./LaneView";
 import { presentationOf } from "./presentation";
-import { styles } from "./styles";
+import { boxStyle, styles } from "./styles";
 
 /** Width in CSS pixels of the boxes of a wide file (top bars) and of every other file. */
 const WIDE_BOX = 300;
@@ -39,7 +39,7 @@ export function FileCard({ path }: { path: string }) {
             fit={presentation.fit}
             width={width}
             height={height}
-            style={styles.box}
+            style={boxStyle(presentation)}
           />
         </div>
         {file?.animations.map((def) => (

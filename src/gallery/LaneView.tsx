@@ -4,7 +4,7 @@ import type { AnimationDef } from "../anim/format";
 import { AnimationView } from "../anim/view";
 import { Lane } from "./lane";
 import type { Presentation } from "./presentation";
-import { styles } from "./styles";
+import { boxStyle, styles } from "./styles";
 
 interface LaneViewProps {
   asset: string;
@@ -16,7 +16,8 @@ interface LaneViewProps {
 
 /** One animation of a file: its own view, a play/pause button, a time slider and, for a button, the press pattern. */
 export function LaneView({ asset, def, presentation, width, height }: LaneViewProps) {
-  const lane = useMemo(() => new Lane(def.name, def.loop), [def]);
+  const context = presentation.context?.[def.name];
+  const lane = useMemo(() => new Lane(def.name, def.loop, context), [def, context]);
   const slider = useRef<HTMLInputElement>(null);
   const label = useRef<HTMLSpanElement>(null);
   const { clock } = useAnimationRuntime();
@@ -44,7 +45,7 @@ export function LaneView({ asset, def, presentation, width, height }: LaneViewPr
         controller={lane}
         width={width}
         height={height}
-        style={styles.box}
+        style={boxStyle(presentation)}
       />
       <div style={styles.row}>
         <button type="button" onClick={() => lane.togglePlaying()}>

@@ -1,6 +1,8 @@
+import type { AnimationHandle } from "../anim/animation";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { AnimationTrack } from "../shell/tracks";
+import type { Context } from "./presentation";
 
 /** A one-shot animation rests this long on its last pose before the gallery plays it again. */
 const REPLAY_PAUSE = 0.8;
@@ -13,10 +15,13 @@ export class Lane implements AnimationController {
   readonly player: AnimationTrack;
   readonly press = new AnimationTrack("press");
   mode: "play" | "press" = "play";
+  private under: [AnimationHandle, number][] = [];
 
+  /** `context` is applied every frame before the lane's own animation, as its screen does. */
   constructor(
     readonly name: string,
     loop: boolean,
+    private readonly context: Context = [],
   ) {
     this.player = new AnimationTrack(loop ? "loop" : "free");
     this.player.speed = 1;
@@ -35,6 +40,7 @@ export class Lane implements AnimationController {
   onLoaded(scene: Scene): void {
     this.player.take(scene.animation(this.name));
     this.press.take(scene.animation(this.name));
+    this.under = this.context.map(([name, time]) => [scene.animation(name), time]);
   }
 
   onFrame(_scene: Scene, elapsed: number): boolean {
@@ -44,6 +50,7 @@ export class Lane implements AnimationController {
     if (player.kind === "free" && player.time > player.animation.duration + REPLAY_PAUSE) {
       player.time = 0;
     }
+    for (const [animation, time] of this.under) animation.apply(time, 1);
     track.apply(1);
     return true;
   }

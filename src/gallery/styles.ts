@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import type { Presentation } from "./presentation";
 
 type Style = JSX.CSSProperties;
 
@@ -20,3 +21,10 @@ export const styles = {
   row: { display: "flex", gap: 4, alignItems: "center", flexWrap: "wrap" },
   time: { fontSize: 12, fontVariantNumeric: "tabular-nums", minWidth: 48 },
 } satisfies Record<string, Style>;
+
+/** The box of a file: the checked stage, or the colour its screen paints under it. */
+export function boxStyle(presentation: Presentation): Style {
+  return presentation.background
+    ? { ...styles.box, backgroundColor: presentation.background, backgroundImage: "none" }
+    : styles.box;
+}
