@@ -1,7 +1,8 @@
 import type { GroupNode, ShapeNode } from "../../src/anim/format";
 import { CONTINUOUS_PAGE, type StageBox } from "../../src/home/stageLayout";
-import { group, rect } from "../builder";
+import { group, mixColor, palette, rect } from "../builder";
 import { checkbox } from "./checkbox";
+import { PANEL_BODY } from "./pages";
 import { raisedPlate } from "./raised";
 import { artBox } from "./stage";
 
@@ -32,10 +33,26 @@ function valueWell(id: string, at: StageBox): GroupNode {
   ]);
 }
 
+/** A faint rule between the answer range and the drill's two settings below it. */
+function divider(): ShapeNode {
+  const to = artBox(CONTINUOUS_PAGE.toValue);
+  const decimal = artBox(CONTINUOUS_PAGE.decimalCheckbox);
+  const go = artBox(CONTINUOUS_PAGE.go);
+  return rect("continuousDivider", {
+    x: go.cx,
+    y: (to.bottom + decimal.top) / 2,
+    width: go.width,
+    height: 6,
+    radius: 3,
+    fill: mixColor(PANEL_BODY, palette.white, 0.1),
+  });
+}
+
 /** The continuous page's controls: three value wells, the decimal checkbox and the "Go!" bar. */
 export function continuousPage(): ShapeNode[] {
   const ids = CONTINUOUS_CONTROLS;
   return [
+    divider(),
     valueWell(ids.fromValue, CONTINUOUS_PAGE.fromValue),
     valueWell(ids.toValue, CONTINUOUS_PAGE.toValue),
     valueWell(ids.usesValue, CONTINUOUS_PAGE.usesValue),

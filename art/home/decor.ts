@@ -1,5 +1,16 @@
 import type { AnimationDef, GroupNode, ShapeNode, Track } from "../../src/anim/format";
-import { animation, ellipse, group, key, mixColor, palette, path, rect, track } from "../builder";
+import {
+  animation,
+  ellipse,
+  group,
+  key,
+  lighter,
+  mixColor,
+  palette,
+  path,
+  rect,
+  track,
+} from "../builder";
 import { SMOOTH } from "../play/motion";
 import { polyline } from "../play/paths";
 import { mascot, mascotIdle } from "./mascot";
@@ -59,7 +70,7 @@ function tile(t: Tile): GroupNode {
     group(
       `${t.id}Glyph`,
       { scaleX: s, scaleY: s },
-      glyph(`${t.id}Glyph`, t.glyph, muted(palette.white, 0.55)),
+      glyph(`${t.id}Glyph`, t.glyph, lighter(face, 0.3)),
     ),
   ]);
 }

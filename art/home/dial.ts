@@ -9,10 +9,12 @@ import {
   key,
   mixColor,
   palette,
+  path,
   raisedButton,
   track,
 } from "../builder";
 import { OUT, popKeys, SMOOTH, scaleTracks } from "../play/motion";
+import { polyline } from "../play/paths";
 import { PANEL_BODY } from "./pages";
 import { buttonIn, radiusIn } from "./raised";
 import { artBox } from "./stage";
@@ -29,6 +31,8 @@ const DIFFICULTIES: Difficulty[] = ["easy", "normal", "hard"];
 export const difficultyDiscId = (difficulty: Difficulty): string => `${difficulty}Disc`;
 export const levelDiscId = (level: number): string => `level${level}`;
 export const RING_TRACK = "levelRing";
+/** The lane the three difficulty discs sit on, as on a board's trail. */
+const DISC_LANE = "difficultyLane";
 
 /** Colours of a difficulty: its disc, and the rim, side and face of its level discs. */
 interface DialColors {
@@ -130,7 +134,18 @@ export function dialShapes(): ShapeNode[] {
     scaleX: 0,
     scaleY: 0,
   });
+  const looks = DIFFICULTIES.map(discLook);
+  const lane = path(DISC_LANE, {
+    x: c.x,
+    y: c.y,
+    d: polyline(looks.map((l) => [l.x - c.x, l.y - c.y])),
+    stroke: mixColor(PANEL_BODY, palette.white, 0.07),
+    strokeWidth: 60,
+    lineCap: "round",
+    lineJoin: "round",
+  });
   return [
+    lane,
     ring,
     ...LEVELS.map(levelDisc),
     ...DIFFICULTIES.map((d) => raisedButton(difficultyDiscId(d), discLook(d))),
@@ -140,39 +155,42 @@ export function dialShapes(): ShapeNode[] {
 /** Keys holding one value over the dial, so every dial writes the same properties. */
 const still = (v: number | string) => [key(0, v)];
 
-/** Tracks of the difficulty discs when `chosen` opens: it comes to the centre, the others shrink. */
+/** Tracks of the difficulty discs when `chosen` opens: it comes to the centre, the others and their lane shrink. */
 function discTracks(chosen: Difficulty): Track[] {
   const c = centre();
-  return DIFFICULTIES.flatMap((d) => {
-    const id = difficultyDiscId(d);
-    const home = discLook(d);
-    if (d !== chosen) {
-      const toward = (from: number, to: number) => [
-        key(0, from, POP_IN),
-        key(T.shrinkEnd, from + (to - from) * 0.35),
+  const lane = scaleTracks(DISC_LANE, [key(0, 1, POP_IN), key(T.shrinkEnd, 0)]);
+  return lane.concat(
+    DIFFICULTIES.flatMap((d) => {
+      const id = difficultyDiscId(d);
+      const home = discLook(d);
+      if (d !== chosen) {
+        const toward = (from: number, to: number) => [
+          key(0, from, POP_IN),
+          key(T.shrinkEnd, from + (to - from) * 0.35),
+        ];
+        return [
+          track(id, "x", toward(home.x, c.x)),
+          track(id, "y", toward(home.y, c.y)),
+          ...scaleTracks(id, [key(0, 1, POP_IN), key(T.shrinkEnd, 0)]),
+        ];
+      }
+      const glide = (from: number, to: number) => [
+        key(0, from),
+        key(T.moveStart, from, SMOOTH),
+        key(T.moveEnd, to),
       ];
       return [
-        track(id, "x", toward(home.x, c.x)),
-        track(id, "y", toward(home.y, c.y)),
-        ...scaleTracks(id, [key(0, 1, POP_IN), key(T.shrinkEnd, 0)]),
+        track(id, "x", glide(home.x, c.x)),
+        track(id, "y", glide(home.y, c.y)),
+        ...scaleTracks(id, [
+          key(0, 1, SMOOTH),
+          key(0.2, 0.92, SMOOTH),
+          key(0.55, 1.06, SMOOTH),
+          key(T.moveEnd, 1),
+        ]),
       ];
-    }
-    const glide = (from: number, to: number) => [
-      key(0, from),
-      key(T.moveStart, from, SMOOTH),
-      key(T.moveEnd, to),
-    ];
-    return [
-      track(id, "x", glide(home.x, c.x)),
-      track(id, "y", glide(home.y, c.y)),
-      ...scaleTracks(id, [
-        key(0, 1, SMOOTH),
-        key(0.2, 0.92, SMOOTH),
-        key(0.55, 1.06, SMOOTH),
-        key(T.moveEnd, 1),
-      ]),
-    ];
-  });
+    }),
+  );
 }
 
 /** Tracks of the ring when it opens in `colors`: the track grows, the discs fly out in turn. */

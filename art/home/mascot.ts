@@ -2,6 +2,7 @@ import type { Ease, GroupNode, Track } from "../../src/anim/format";
 import { darker, ellipse, group, key, mixColor, palette, path, rect, track } from "../builder";
 import { SMOOTH } from "../play/motion";
 import { digit } from "./glyphs";
+import { goneOnPages } from "./menu";
 import { onStage } from "./stage";
 
 /** The number card of the game, with a face, watching the menu from its free right side. */
@@ -79,5 +80,8 @@ export function mascotIdle(d: number): Track[] {
 
 /** Tracks of "trans": it hops off to the right for the page layout. */
 export function mascotTrans(): Track[] {
-  return [track(MASCOT, "x", [key(0, AT.x, LEAVE), key(LEAVE_END, AT.x + LEAVE_BY)])];
+  return [
+    track(MASCOT, "x", [key(0, AT.x, LEAVE), key(LEAVE_END, AT.x + LEAVE_BY)]),
+    track(MASCOT, "opacity", goneOnPages()),
+  ];
 }

@@ -1,6 +1,7 @@
 import type { Ease, GroupNode, Track } from "../../src/anim/format";
 import { MENU_ROWS, type MenuRow } from "../../src/home/stageLayout";
 import { key, palette, rect, track } from "../builder";
+import { APPEAR } from "./pages";
 import { ART_WIDTH, artBox } from "./stage";
 
 /** The group id of a menu row's drawing, which its touch area lies over. */
@@ -46,17 +47,28 @@ function menuRow(row: MenuRow): GroupNode {
   };
 }
 
+/**
+ * Opacity keys of "trans" for a menu part that has left the artboard long before the page layout
+ * is reached: hidden there, so the page layout does not draw it.
+ */
+export function goneOnPages() {
+  return [key(1 - APPEAR, 1), key(1, 0)];
+}
+
 /** The three menu rows and the tracks of "trans" that send them off to the left, top row first. */
 export function menu(): { art: GroupNode; trans: Track[] } {
   return {
     art: { type: "group", id: "menu", children: MENU_ROWS.map(menuRow) },
-    trans: MENU_ROWS.map((row, i) => {
+    trans: MENU_ROWS.flatMap((row, i) => {
       const x = artBox(row.box).cx;
       const start = LEAVE_START * i;
-      return track(menuRowId(row), "x", [
-        key(start, x, LEAVE),
-        key(start + LEAVE_LENGTH, x - ART_WIDTH),
-      ]);
+      return [
+        track(menuRowId(row), "x", [
+          key(start, x, LEAVE),
+          key(start + LEAVE_LENGTH, x - ART_WIDTH),
+        ]),
+        track(menuRowId(row), "opacity", goneOnPages()),
+      ];
     }),
   };
 }

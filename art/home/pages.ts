@@ -31,52 +31,78 @@ export function panelBox() {
   return edges(title.left, title.top, title.right, PANEL_BOTTOM);
 }
 
-/** One page's panel: a dark lip, the dark body and the pale title band, with `content` on it. */
+/**
+ * One page's panel: a dark lip, the dark body and the pale title band, with `content` on it. Its
+ * origin is the panel's centre, so it grows from there; the inner group puts the shapes back at
+ * their artboard positions.
+ */
 function panel(id: string, index: number, content: ShapeNode[]): GroupNode {
   const box = panelBox();
   const title = artBox(PAGE_TITLE);
   const whole = { x: box.cx, width: box.width, height: box.height, radius: RADIUS };
-  return group(id, { x: index * PITCH }, [
-    rect(`${id}Lip`, { ...whole, y: box.cy + LIP, fill: PANEL_LIP }),
-    rect(`${id}Body`, { ...whole, y: box.cy, fill: PANEL_BODY }),
-    rect(titleBandId(id), {
-      x: title.cx,
-      y: title.cy,
-      width: title.width,
-      height: title.height,
-      radius: RADIUS,
-      fill: TITLE_BAND,
-    }),
-    ...content,
+  // At rest the challenge panel is in front and the others are hidden, as "pages" shows at 0.
+  const at = {
+    x: index * PITCH + box.cx,
+    y: box.cy,
+    scaleX: 0,
+    scaleY: 0,
+    opacity: index === 0 ? 1 : 0,
+  };
+  return group(id, at, [
+    group(`${id}Origin`, { x: -box.cx, y: -box.cy }, [
+      rect(`${id}Lip`, { ...whole, y: box.cy + LIP, fill: PANEL_LIP }),
+      rect(`${id}Body`, { ...whole, y: box.cy, fill: PANEL_BODY }),
+      rect(titleBandId(id), {
+        x: title.cx,
+        y: title.cy,
+        width: title.width,
+        height: title.height,
+        radius: RADIUS,
+        fill: TITLE_BAND,
+      }),
+      ...content,
+    ]),
   ]);
 }
 
+/** A hair of animation time, in which a panel coming into view appears. */
+export const APPEAR = 1e-3;
+
 /**
- * The three page panels side by side on a strip, inside a frame that grows about the panel's
- * centre: "trans" pops the frame up, "pages" slides the strip one panel per second.
+ * Opacity keys of the panel at `page` over "pages": shown while the strip is less than one page
+ * away from it, hidden at the whole page times where it lies off the stage, so a resting screen
+ * draws only the panel in front.
+ */
+function shownNear(page: number) {
+  const keys = [];
+  if (page > 0) keys.push(key(page - 1, 0), key(page - 1 + APPEAR, 1));
+  else keys.push(key(0, 1));
+  if (page < PANELS.length - 1) keys.push(key(page + 1 - APPEAR, 1), key(page + 1, 0));
+  return keys;
+}
+
+/**
+ * The three page panels side by side on a strip: "trans" pops each panel up about its own
+ * centre (so a neighbour never shows beside a small one), "pages" slides the strip one panel per
+ * second.
  */
 export function pages(contents: [ShapeNode[], ShapeNode[], ShapeNode[]]): {
   art: GroupNode;
   trans: Track[];
   pages: Track[];
 } {
-  const box = panelBox();
   const strip = group(
     PAGE_STRIP,
     {},
     PANELS.map((id, i) => panel(id, i, contents[i])),
   );
-  // The frame's origin is the panel's centre, so it grows from there; the inner group puts the
-  // panels back at their artboard positions.
-  const frame = group(PAGE_FRAME, { x: box.cx, y: box.cy, scaleX: 0, scaleY: 0 }, [
-    group(`${PAGE_FRAME}Origin`, { x: -box.cx, y: -box.cy }, [strip]),
-  ]);
   const pop = [key(POP_START, 0, POP), key(1, 1)];
   return {
-    art: frame,
-    trans: [track(PAGE_FRAME, "scaleX", pop), track(PAGE_FRAME, "scaleY", pop)],
+    art: group(PAGE_FRAME, {}, [strip]),
+    trans: PANELS.flatMap((id) => [track(id, "scaleX", pop), track(id, "scaleY", pop)]),
     pages: [
       track(PAGE_STRIP, "x", [key(0, 0, SMOOTH), key(1, -PITCH, SMOOTH), key(2, -2 * PITCH)]),
+      ...PANELS.map((id, i) => track(id, "opacity", shownNear(i))),
     ],
   };
 }
