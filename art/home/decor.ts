@@ -1,6 +1,6 @@
 import type { AnimationDef, GroupNode, ShapeNode, Track } from "../../src/anim/format";
 import {
-  animation,
+  decorativeLoop,
   ellipse,
   group,
   key,
@@ -208,5 +208,5 @@ export function idleAnimation(): AnimationDef {
       ]),
     ];
   });
-  return animation("idle", d, true, [...tracks, ...mascotIdle(d)]);
+  return decorativeLoop("idle", d, [...tracks, ...mascotIdle(d)]);
 }

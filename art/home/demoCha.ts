@@ -1,5 +1,5 @@
 import type { AnimationFile, GroupNode } from "../../src/anim/format";
-import { animation, artFile, darker, group, key, palette, rect, track } from "../builder";
+import { artFile, darker, decorativeLoop, group, key, palette, rect, track } from "../builder";
 import { OUT, popKeys, SMOOTH, scaleTracks } from "../play/motion";
 import { digit } from "./glyphs";
 
@@ -92,5 +92,5 @@ export function demoCha(): AnimationFile {
       key(T.back, 1),
     ]),
   ];
-  return artFile(DEMO_CHA_WIDTH, DEMO_CHA_HEIGHT, root, [animation("Untitled", d, true, tracks)]);
+  return artFile(DEMO_CHA_WIDTH, DEMO_CHA_HEIGHT, root, [decorativeLoop("Untitled", d, tracks)]);
 }

@@ -1,5 +1,5 @@
 import type { AnimationFile } from "../../src/anim/format";
-import { animation, artFile, darker, group, key, palette, rect, track } from "../builder";
+import { artFile, darker, decorativeLoop, group, key, palette, rect, track } from "../builder";
 import { popKeys, SMOOTH, scaleTracks } from "../play/motion";
 
 /** The continuous row's demo, W / 7.2 wide and fitted to its width: its box is 1000 x 768. */
@@ -13,9 +13,10 @@ const SMALL = 230;
 const LARGE = 350;
 const TARGETS = [410, 520];
 const TILE = 150;
-/** The tile appears at the top of the box and falls onto the square's top. */
+/** The tile waits at the top of the box and falls onto the square's top. */
 const FALL_FROM = TILE / 2 + 24;
-const T = { shown: 0.2, fall: 0.25, land: 0.7, grown: 1.15, shrink: 1.7, rest: 2.2 };
+/** Key times: it falls, the square grows, then shrinks back while the next tile pops up. */
+const T = { fall: 0.25, land: 0.7, grown: 1.15, shrink: 1.6, popped: 1.9, rest: 2.2 };
 const FALL: [number, number, number, number] = [0.55, 0, 0.9, 0.55];
 
 /** "add": a "+" operator drops onto the player's square, which grows towards the targets. */
@@ -31,7 +32,7 @@ export function demoCon(): AnimationFile {
       lineJoin: "round",
     });
   const bar = { width: TILE * 0.56, height: TILE * 0.16, radius: TILE * 0.08, fill: palette.white };
-  const tile = group("operator", { x: CENTRE.x, y: FALL_FROM, scaleX: 0, scaleY: 0 }, [
+  const tile = group("operator", { x: CENTRE.x, y: FALL_FROM }, [
     rect("operatorSide", {
       y: 12,
       width: TILE,
@@ -79,11 +80,10 @@ export function demoCon(): AnimationFile {
     ...scaleTracks("operator", [
       key(T.land, 1, SMOOTH),
       key(T.land + 0.18, 0),
-      key(T.shrink, 0, "hold"),
-      key(T.shrink + 0.01, 1),
+      ...popKeys(T.shrink, T.popped, 0, 1.12, 1).filter((k) => k.t > 0),
     ]),
   ];
   return artFile(DEMO_CON_WIDTH, DEMO_CON_HEIGHT, root, [
-    animation("add", DEMO_CON_DURATION, true, tracks),
+    decorativeLoop("add", DEMO_CON_DURATION, tracks),
   ]);
 }

@@ -1,8 +1,8 @@
 import type { AnimationFile } from "../../src/anim/format";
 import {
-  animation,
   artFile,
   darker,
+  decorativeLoop,
   ellipse,
   group,
   key,
@@ -58,7 +58,7 @@ export function demoOpt(): AnimationFile {
   ];
   const d = DEMO_OPT_DURATION;
   return artFile(DEMO_OPT_WIDTH, DEMO_OPT_HEIGHT, root, [
-    animation("Untitled", d, true, [
+    decorativeLoop("Untitled", d, [
       track("gear", "rotation", [key(0, 0), key(d, 360 / TEETH)]),
       track("switchKnob", "x", flip(left, right)),
       track("switchTrack", "fill", flip(OFF, ON)),

@@ -28,7 +28,10 @@ describe.each(DEMOS)("%s", (_, build, row, name) => {
 
   it("is one looping animation of 1 to 3 s, named as the screen plays it", () => {
     expect(parseAnimationFile(JSON.stringify(file))).toEqual(file);
-    expect(file.animations.map((a) => [a.name, a.loop])).toEqual([[name, true]]);
+    // Decorative: a view holds it still where the player asks for reduced motion.
+    expect(file.animations.map((a) => [a.name, a.loop, a.decorative])).toEqual([
+      [name, true, true],
+    ]);
     expect(loop.duration).toBeGreaterThanOrEqual(1);
     expect(loop.duration).toBeLessThanOrEqual(3);
   });
@@ -39,6 +42,12 @@ describe.each(DEMOS)("%s", (_, build, row, name) => {
     const boxRatio = menuRow.demoWidth / ((menuRow.box.height * stageHeight(1000)) / 1000);
     const artRatio = file.artboard.width / file.artboard.height;
     expect(Math.abs(artRatio / boxRatio - 1)).toBeLessThan(0.02);
+  });
+
+  it("rests in its first pose, the still a player asking for reduced motion sees", () => {
+    const still = drawnShapes(posed(file, name, 0).root).map((s) => [s.node.id, shapeBox(s)]);
+    const rest = drawnShapes(new Scene(file).root).map((s) => [s.node.id, shapeBox(s)]);
+    expect(still).toEqual(rest);
   });
 
   it("ends each loop in the pose it starts with", () => {

@@ -45,7 +45,7 @@ interface DialColors {
 /** As the 2 x 3 board backgrounds: green, yellow and a warm red-brown; faces deep for yellow numbers. */
 const COLORS: Record<Difficulty, DialColors> = {
   easy: { disc: palette.greenDark, rim: palette.green, side: palette.greenDeep, face: "#2f5a27" },
-  normal: { disc: "#9c9838", rim: palette.yellow, side: palette.yellowDark, face: "#5b5819" },
+  normal: { disc: "#8f8b30", rim: palette.yellow, side: palette.yellowDark, face: "#5b5819" },
   hard: { disc: palette.warm, rim: palette.warm, side: palette.warmDark, face: "#6a331e" },
 };
 

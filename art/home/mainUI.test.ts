@@ -103,6 +103,7 @@ describe("the start screen's file", () => {
       optCheckbox: [expect.any(Number), false],
       color: [expect.any(Number), false],
     });
+    expect(file.animations.filter((a) => a.decorative).map((a) => a.name)).toEqual(["idle"]);
     for (const name of ["contCheckbox", "optCheckbox", "color"]) {
       expect(named(name).duration).toBeGreaterThanOrEqual(0.5);
     }

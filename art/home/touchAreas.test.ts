@@ -14,7 +14,9 @@ import {
   type StageBox,
   stageOf,
 } from "../../src/home/stageLayout";
+import { contrastRatio, MIN_CONTRAST } from "../../src/shell/contrast";
 import type { Difficulty } from "../../src/shell/routeArgs";
+import { buildTheme } from "../../src/shell/theme";
 import { PRESS_DURATION } from "../builder";
 import type { Point } from "../geometry";
 import { CHECKBOX_DURATION } from "./checkbox";
@@ -176,43 +178,75 @@ describe("each touch area of the start screen lies over the button drawn for it"
   });
 });
 
-/** A text box the screen lays over the drawing and the poses it shows in. */
+/** A text box the screen lays over the drawing, the colour of its text and the poses it shows in. */
 interface TextBox {
   name: string;
   box: StageBox;
+  color: string;
   poses: ScreenPose[];
 }
+
+const theme = buildTheme();
+const TITLE = theme.titleStyle.color;
+const LABEL = theme.labelStyle.color;
+const NUMBER = theme.numberStyle.color;
 
 const labelPart = (row: (typeof MENU_ROWS)[number]): StageBox => ({
   ...row.box,
   width: row.box.width - row.demoWidth,
 });
 
+/** A label's box up to the control beside it, where its text is written. */
+const upTo = (label: StageBox, control: StageBox): StageBox => ({
+  ...label,
+  width: control.left - label.left,
+});
+
+const onPage = (pages: number, name: string, box: StageBox, color: string): TextBox => ({
+  name,
+  box,
+  color,
+  poses: [{ ...PAGE, pages }],
+});
+
+const C = CONTINUOUS_PAGE;
+const O = OPTIONS_PAGE;
+
 const TEXTS: TextBox[] = [
-  ...[0, 1, 2].map((pages) => ({
-    name: `the title of page ${pages}`,
-    box: PAGE_TITLE,
-    poses: [{ ...PAGE, pages }],
-  })),
+  ...[0, 1, 2].map((pages) => onPage(pages, `the title of page ${pages}`, PAGE_TITLE, TITLE)),
   ...MENU_ROWS.map((row) => ({
     name: `"${row.label}"`,
     box: labelPart(row),
+    color: TITLE,
     poses: [{ trans: 0 }],
   })),
-  ...DIFFICULTIES.map((d) => ({
-    name: `"${DIFFICULTY_BUTTONS[d].text}"`,
-    box: DIFFICULTY_BUTTONS[d].box,
-    poses: [{ ...PAGE, pages: 0 }],
-  })),
-  ...DIFFICULTIES.map((d) => ({ name: `"Back" of ${d}`, box: LEVEL_BACK, poses: openDial(d) })),
-  ...DIFFICULTIES.flatMap((d) =>
-    LEVEL_BUTTONS.map((box, i) => ({ name: `"${i + 1}" of ${d}`, box, poses: openDial(d) })),
+  ...DIFFICULTIES.map((d) =>
+    onPage(0, `"${DIFFICULTY_BUTTONS[d].text}"`, DIFFICULTY_BUTTONS[d].box, LABEL),
   ),
-  ...(["answerRange", "fromValue", "toValue", "usesValue", "go"] as const).map((name) => ({
-    name,
-    box: CONTINUOUS_PAGE[name],
-    poses: [{ ...PAGE, pages: 1 }],
+  ...DIFFICULTIES.map((d) => ({
+    name: `"Back" of ${d}`,
+    box: LEVEL_BACK,
+    color: LABEL,
+    poses: openDial(d),
   })),
+  ...DIFFICULTIES.flatMap((d) =>
+    LEVEL_BUTTONS.map((box, i) => ({
+      name: `"${i + 1}" of ${d}`,
+      box,
+      color: NUMBER,
+      poses: openDial(d),
+    })),
+  ),
+  onPage(1, '"ANSWER RANGE"', C.answerRange, theme.accent),
+  onPage(1, '"From"', upTo(C.fromLabel, C.fromValue), LABEL),
+  onPage(1, '"To"', upTo(C.toLabel, C.toValue), LABEL),
+  onPage(1, '"Allow decimal"', C.decimalLabel, LABEL),
+  onPage(1, '"Max Operator uses"', C.usesLabel, LABEL),
+  ...(["fromValue", "toValue", "usesValue", "go"] as const).map((name) =>
+    onPage(1, name, C[name], theme.accent),
+  ),
+  onPage(2, '"Stage Background"', O.backgroundLabel, LABEL),
+  onPage(2, '"Enable Sound"', O.soundLabel, LABEL),
 ];
 
 /** A grid over the middle of a text box, where the text laid over it is read. */
@@ -220,7 +254,7 @@ const MIDDLE: Point[] = [0.3, 0.4, 0.5, 0.6, 0.7].flatMap((sx) =>
   [0.35, 0.5, 0.65].map((sy): Point => [sx, sy]),
 );
 
-describe("texts laid over the drawing sit on a plain panel of one fill", () => {
+describe("texts laid over the drawing sit on a plain panel of one fill that they stand out from", () => {
   it.each(TEXTS.map((text) => [text.name, text] as const))("%s", (_, text) => {
     for (const pose of text.poses) {
       for (const idle of IDLE_TIMES) {
@@ -229,7 +263,9 @@ describe("texts laid over the drawing sit on a plain panel of one fill", () => {
           const top = topShapeAt(shapes, p, 0.01);
           return top ? hexColor(top.node.fill) : "nothing";
         });
-        expect(new Set(fills), `${describePose(pose)} idle ${idle}`).toHaveProperty("size", 1);
+        const where = `${describePose(pose)} idle ${idle}`;
+        expect(new Set(fills), where).toHaveProperty("size", 1);
+        expect(contrastRatio(text.color, fills[0]!), where).toBeGreaterThanOrEqual(MIN_CONTRAST);
       }
     }
   });
