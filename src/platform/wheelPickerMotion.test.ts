@@ -28,6 +28,7 @@ describe("the glide after a release", () => {
     ["a fling leaves at the finger's speed", 3, 20, { to: 9, duration: 0.9, velocity: 20 }],
     ["a fling down the wheel", 30, -20, { to: 24, duration: 0.9, velocity: -20 }],
     ["a fling aims at the nearest row", 10.2, 33, { to: 20, duration: 0.890909, velocity: 33 }],
+    ["a slow fling rounded up takes no longer", 0, 2.5, { to: 1, duration: 0.9, velocity: 2.5 }],
     ["an end stops a fling that would pass it", 45, 60, { to: 49, duration: 0.2, velocity: 60 }],
     ["close to an end a fast fling brakes hard", 47, 100, { to: 49, duration: 0.2, velocity: 30 }],
     [
@@ -43,7 +44,7 @@ describe("the glide after a release", () => {
       -5,
       { to: 0, duration: 0.26, velocity: -5 },
     ],
-    ["flung back from past an end", 50.4, -30, { to: 41, duration: 0.94, velocity: -30 }],
+    ["flung back from past an end", 50.4, -30, { to: 41, duration: 0.9, velocity: -30 }],
   ])("%s", (_name, position, velocity, want) => {
     const glide = planRelease(position, velocity, LAST);
     expect(glide.from).toBe(position);

@@ -20,9 +20,15 @@ export const WHEEL_MOTION = {
   maxSpeed: 200,
   /** Slowest release (rows/s) that still flings; a slower one settles on the nearest row. */
   minFlingSpeed: 2,
-  /** Bounds of a fling's duration (s): short enough near an end, long enough to read. */
+  /** A fling stopped early by an end still brakes over this long (s), so the stop reads as one. */
   minFling: 0.2,
-  maxFling: 1.2,
+  /**
+   * The longest fling (s): three times the momentum, the duration of a fling aimed exactly at its
+   * momentum's reach. One aimed a little farther (rounded up to a row) takes no longer: it starts
+   * at the finger's speed and then speeds up a touch, instead of crawling for seconds after a
+   * slow release.
+   */
+  maxFling: 0.9,
   /** A settle, a tap or a key glides for `glideBase + glidePerRow` per row, up to `maxGlide` (s). */
   glideBase: 0.2,
   glidePerRow: 0.05,
