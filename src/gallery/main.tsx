@@ -1,8 +1,10 @@
 import { render } from "preact";
 import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
 import { assetBytes } from "../platform/assets";
+import { createBrowserServices } from "../platform/browserServices";
 import { BrowserClock } from "../platform/clock";
 import { Gallery } from "./Gallery";
+import { PickerReview } from "./PickerReview";
 
 const runtime = createAnimationRuntime(assetBytes, new BrowserClock());
 const root = document.getElementById("gallery");
@@ -12,6 +14,8 @@ if (query.has("bench")) {
   import("./bench").then(({ runAnimBench }) => {
     Object.assign(window, { runAnimBench });
   });
+} else if (root && query.has("picker")) {
+  render(<PickerReview services={createBrowserServices()} />, root);
 } else if (root) {
   render(
     <AnimationCacheContext.Provider value={runtime}>
