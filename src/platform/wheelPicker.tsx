@@ -64,7 +64,9 @@ export function pickNumber(
       resolve(value);
       return true;
     };
-    const session: PickSession = { request, navigation, finish, opener: document.activeElement };
+    // Read where it is called from, before the dialog takes the focus (no page in a unit test).
+    const opener = typeof document === "undefined" ? null : document.activeElement;
+    const session: PickSession = { request, navigation, finish, opener };
     navigation.showDialog(WHEEL_PICKER_DIALOG, session);
   });
 }
