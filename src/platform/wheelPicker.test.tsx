@@ -271,7 +271,7 @@ describe("the finger", () => {
     }
     act(() => t.clock.advance(0.3));
     pointer("pointerup", 180);
-    // The wheel took hold past the 8 px slop, at 290: 110 px later it is 2.75 rows on.
+    // The wheel follows from where the 8 px slop ran out, 292: 112 px later it is 2.8 rows on.
     expect(valueNow()).toBe("100");
     settle();
     expect(rows().find((r) => r.style.color === ACCENT)?.textContent).toBe("100");

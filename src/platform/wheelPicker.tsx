@@ -3,7 +3,7 @@ import { useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks"
 import type { Clock } from "./clock";
 import { useServices } from "./context";
 import { DIALOG_BOX, registerDialog } from "./dialogs";
-import { DragArea, TapArea } from "./gestures";
+import { DRAG_SLOP, DragArea } from "./gestures";
 import type { Navigation } from "./services";
 import { FALLBACK_FAMILY } from "./text";
 import { useViewState } from "./useViewState";
@@ -149,7 +149,11 @@ function WheelPickerDialog({ data }: { data: PickSession }) {
     [request],
   );
   const state = useViewState(
-    () => new WheelPickerState(clock, values, nearestIndex(values, request.initial), ROW_HEIGHT),
+    () =>
+      new WheelPickerState(clock, values, nearestIndex(values, request.initial), {
+        rowHeight: ROW_HEIGHT,
+        slop: DRAG_SLOP,
+      }),
   );
   const titleId = useId();
   const wheel = useRef<HTMLDivElement>(null);
@@ -195,35 +199,45 @@ function WheelPickerDialog({ data }: { data: PickSession }) {
         <PickerButton
           text={request.cancelText}
           color={request.accentColor}
-          onTap={() => close(null)}
+          onPick={() => close(null)}
         />
         <PickerButton
           text={request.confirmText}
           color={request.accentColor}
-          onTap={() => close(state.value)}
+          onPick={() => close(state.value)}
         />
       </div>
     </div>
   );
 }
 
-/** A text button of the dialog, tinted while a finger holds it. */
-function PickerButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+/** A text button of the dialog, tinted while a finger or the mouse holds it. */
+function PickerButton({
+  text,
+  color,
+  onPick,
+}: {
+  text: string;
+  color: string;
+  onPick: () => void;
+}) {
   const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
   return (
-    <TapArea
-      label={text}
+    <button
+      type="button"
       class="wheel-picker-button"
       style={{ ...buttonStyle, color, background: pressed ? PRESSED_FILL : "transparent" }}
-      onTapDown={() => setPressed(true)}
-      onTapCancel={() => setPressed(false)}
-      onTap={() => {
-        setPressed(false);
-        onTap();
-      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      // The click is the last event of a tap: closing on it leaves none of the tap's mouse
+      // events to land on the screen below (and take the focus just given back).
+      onClick={onPick}
     >
       {text}
-    </TapArea>
+    </button>
   );
 }
 
@@ -292,9 +306,9 @@ function Wheel({ state, accent, labelledBy, element, onEnter }: WheelProps) {
       <DragArea
         axes="vertical"
         style={dragAreaStyle}
-        onDragDown={() => {
+        onDragDown={(_x, y) => {
           press.current = { pointerId: null, dragged: false };
-          state.press();
+          state.press(y);
         }}
         onDragUpdate={(_axis, _x, y) => {
           if (press.current) press.current.dragged = true;
@@ -419,15 +433,17 @@ const actionsStyle: JSX.CSSProperties = {
 const PRESSED_FILL = "color-mix(in srgb, currentColor 14%, transparent)";
 
 const buttonStyle: JSX.CSSProperties = {
-  position: "relative",
   minWidth: "72px",
   height: "48px",
+  margin: 0,
   padding: "0 12px",
+  border: "none",
   borderRadius: "4px",
   font: "inherit",
   fontSize: "16px",
   fontWeight: 600,
   letterSpacing: "0.02em",
+  cursor: "pointer",
   WebkitTapHighlightColor: "transparent",
 };
 

@@ -4,6 +4,7 @@ import { PAGE_ROWS, WheelPickerState } from "./wheelPickerState";
 import { wheelPickerValues } from "./wheelPickerValues";
 
 const ROW = 40;
+const SLOP = 8;
 
 let clock: ManualClock;
 let rebuilds: number;
@@ -15,16 +16,21 @@ beforeEach(() => {
 
 /** The lower-range wheel (10 to 500 by 10) on `initialRow`, counting its rebuilds. */
 function wheel(initialRow = 6): WheelPickerState {
-  const state = new WheelPickerState(clock, wheelPickerValues(10, 500, 10), initialRow, ROW);
+  const state = new WheelPickerState(clock, wheelPickerValues(10, 500, 10), initialRow, {
+    rowHeight: ROW,
+    slop: SLOP,
+  });
   state.attach(() => rebuilds++);
   return state;
 }
 
-/** A finger pressing at `from` and dragging by `perFrame` px on each of `frames` frames. */
+/**
+ * A finger pressing at `from` and moving by `perFrame` px on each of `frames` frames, each move
+ * past the slop reported as a drag. Returns where the finger is.
+ */
 function drag(state: WheelPickerState, from: number, perFrame: number, frames: number): number {
-  state.press();
+  state.press(from);
   let y = from;
-  state.dragTo(y);
   for (let i = 0; i < frames; i++) {
     clock.advance(FRAME);
     y += perFrame;
@@ -44,15 +50,25 @@ function glideOut(state: WheelPickerState): number[] {
 }
 
 describe("dragging", () => {
-  it("turns the wheel a row per 40 px with the finger, up towards higher values", () => {
+  it("turns the wheel a row per 40 px past the slop, up towards higher values", () => {
     const state = wheel(6);
-    drag(state, 300, -10, 4);
+    drag(state, 300, -12, 4);
     expect(state.position).toBe(7);
     expect(state.value).toBe(80);
-    drag(state, 300, 10, 6);
+    drag(state, 300, 17, 4);
     expect(state.position).toBe(5.5);
     expect(state.centreRow).toBe(6);
-    expect(rebuilds).toBeGreaterThanOrEqual(12);
+    expect(rebuilds, "a press and each move").toBe(10);
+  });
+
+  it("follows a fast first move but for the slop, with no jump when it takes hold", () => {
+    const state = wheel(6);
+    state.press(300);
+    state.dragTo(300 - SLOP - 1);
+    expect(state.position).toBeCloseTo(6 + 1 / ROW, 9);
+    state.press(300);
+    state.dragTo(300 + 88);
+    expect(state.position).toBeCloseTo(6 + 1 / ROW - 2, 9);
   });
 
   it("stretches past an end by less than the finger moves, and comes back to it when let go", () => {
@@ -74,11 +90,10 @@ describe("letting go", () => {
     const state = wheel(6);
     // 20 px a frame up: 1200 px/s, 30 rows/s.
     const y = drag(state, 400, -20, 6);
-    const atRelease = state.position;
-    expect(atRelease).toBe(9);
+    expect(state.position).toBeCloseTo(8.8, 9);
     clock.advance(FRAME);
     state.release(y - 20);
-    // Aimed at about momentum x speed = 9 rows past where the finger let go.
+    // Aimed at about momentum x speed = 9 rows past where the finger let go, at 9.3.
     const aim = state.selectedRow;
     expect(aim).toBeGreaterThanOrEqual(18);
     expect(aim).toBeLessThanOrEqual(19);
@@ -95,7 +110,7 @@ describe("letting go", () => {
   it("settles on the nearest row when the finger rested before lifting", () => {
     const state = wheel(6);
     const y = drag(state, 400, -20, 3);
-    expect(state.position).toBe(7.5);
+    expect(state.position).toBeCloseTo(7.3, 9);
     clock.advance(0.2);
     state.release(y + 4);
     expect(state.selectedRow).toBe(7);
@@ -119,7 +134,7 @@ describe("pressing and tapping", () => {
     const y = drag(state, 400, -20, 6);
     state.release(y);
     clock.advance(0.3);
-    state.press();
+    state.press(300);
     const caught = state.position;
     expect(caught).toBeGreaterThan(9);
     expect(state.gliding).toBe(false);
@@ -132,7 +147,7 @@ describe("pressing and tapping", () => {
 
   it("turns a tapped row of a resting wheel to the centre", () => {
     const state = wheel(6);
-    state.press();
+    state.press(300);
     state.tap(8);
     expect(state.selectedRow).toBe(8);
     expect(state.position).toBe(6);
@@ -142,7 +157,7 @@ describe("pressing and tapping", () => {
 
   it("ignores a tap past an end", () => {
     const state = wheel(0);
-    state.press();
+    state.press(300);
     state.tap(-2);
     expect(state.gliding).toBe(false);
     expect(state.position).toBe(0);
@@ -150,7 +165,8 @@ describe("pressing and tapping", () => {
 
   it("settles a wheel left between rows when the system takes the finger", () => {
     const state = wheel(6);
-    drag(state, 300, -10, 2);
+    drag(state, 300, -16, 2);
+    expect(state.position).toBeCloseTo(6.6, 9);
     state.settle();
     glideOut(state);
     expect(state.position).toBe(7);

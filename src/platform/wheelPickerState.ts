@@ -17,6 +17,14 @@ export const PAGE_ROWS = 5;
 /** Finger readings kept for the release speed: more than the velocity window holds at 120 Hz. */
 const KEPT_SAMPLES = 24;
 
+/** How finger movement turns the wheel. */
+export interface WheelFeel {
+  /** Pixels of finger movement that turn the wheel by one row. */
+  rowHeight: number;
+  /** Pixels a pressed finger moves before the drag takes hold (the recogniser's slop). */
+  slop: number;
+}
+
 interface Drag {
   /** Where the finger and the wheel were when the drag took hold. */
   startY: number;
@@ -38,15 +46,15 @@ export class WheelPickerState extends ViewState {
   private glideStart = 0;
   private stopFrames: (() => void) | null = null;
   private drag: Drag | null = null;
-  /** Whether the last press stopped a turning wheel, so its tap only settles it. */
+  /** Where the last press went down, and whether it stopped a turning wheel (its tap then only settles it). */
+  private pressY = 0;
   private caught = false;
 
-  /** `rowHeight` is the pixels of finger movement that turn the wheel by one row. */
   constructor(
     clock: Clock,
     readonly values: WheelValues,
     initialRow: number,
-    readonly rowHeight: number,
+    private readonly feel: WheelFeel,
   ) {
     super();
     this.scope = new Scope(clock);
@@ -77,8 +85,9 @@ export class WheelPickerState extends ViewState {
     return this.glide !== null;
   }
 
-  /** A finger touched the wheel: a turning wheel stops under it. */
-  press(): void {
+  /** A finger touched the wheel at `y`: a turning wheel stops under it. */
+  press(y: number): void {
+    this.pressY = y;
     this.setState(() => {
       this.caught = this.glide !== null;
       if (this.glide) this.position = this.glidePosition().position;
@@ -87,14 +96,22 @@ export class WheelPickerState extends ViewState {
     });
   }
 
-  /** The finger, holding the wheel, is at `y`: the wheel follows it, stretching past an end. */
+  /**
+   * The finger, holding the wheel, is at `y`: the wheel follows it, stretching past an end. It
+   * follows from where the slop ran out, so it neither jumps when the drag takes hold nor loses
+   * a fast first move.
+   */
   dragTo(y: number): void {
     this.halt();
-    this.drag ??= { startY: y, startPosition: this.position, samples: [] };
+    this.drag ??= {
+      startY: this.pressY + Math.sign(y - this.pressY) * this.feel.slop,
+      startPosition: this.position,
+      samples: [],
+    };
     const drag = this.drag;
     drag.samples.push({ t: this.scope.now(), y });
     if (drag.samples.length > KEPT_SAMPLES) drag.samples.shift();
-    const pulled = drag.startPosition + (drag.startY - y) / this.rowHeight;
+    const pulled = drag.startPosition + (drag.startY - y) / this.feel.rowHeight;
     this.setState(() => {
       this.position = stretchPast(pulled, this.lastRow);
     });
@@ -110,7 +127,7 @@ export class WheelPickerState extends ViewState {
     const { samples } = this.drag;
     this.drag = null;
     // A finger moving up (y falling) turns the wheel towards higher rows.
-    const velocity = -fingerVelocity(samples, this.scope.now()) / this.rowHeight;
+    const velocity = -fingerVelocity(samples, this.scope.now()) / this.feel.rowHeight;
     this.start(planRelease(this.position, velocity, this.lastRow));
   }
 

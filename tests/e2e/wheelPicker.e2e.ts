@@ -21,16 +21,29 @@ async function openPicker(page: Page, name: string): Promise<void> {
   await expect(wheel(page)).toBeFocused();
 }
 
-/** A finger flick up the wheel: `moves` steps of `step` px, one a frame, then lifted at once. */
-async function flick(page: Page, cdp: CDPSession, step: number, moves: number): Promise<void> {
+/**
+ * A finger flick up the wheel: `moves` steps of `step` px, about one a frame, then lifted at
+ * once. Returns the value under the centre line as the finger lifts.
+ */
+async function flick(page: Page, cdp: CDPSession, step: number, moves: number): Promise<number> {
   const start = await centreOf(wheel(page));
   const at = (dy: number) => [{ x: start.x, y: start.y - dy, id: 1 }];
+  // While the finger holds it, the wheel announces the row under the line: read it as the
+  // finger lifts, before the wheel sees the lift (a read in between would delay the lift).
+  await page.evaluate(() => {
+    const read = () => {
+      const spin = document.querySelector('[role="spinbutton"]')!;
+      Object.assign(window, { underFinger: Number(spin.getAttribute("aria-valuenow")) });
+    };
+    window.addEventListener("pointerup", read, { capture: true, once: true });
+  });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
   for (let i = 1; i <= moves; i++) {
     await page.waitForTimeout(16);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i * step) });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  return page.evaluate(() => (window as unknown as { underFinger: number }).underFinger);
 }
 
 /** The value the wheel announces and how far (px) the row drawn in the accent lies off the centre line. */
@@ -79,13 +92,15 @@ test("a finger flings the wheel on past itself, it comes to rest on a value and 
   await openPicker(page, "Lower range");
   await expect(wheel(page)).toHaveAttribute("aria-valuenow", "70");
   const cdp = await page.context().newCDPSession(page);
-  // 6 × 25 px: past the 8 px slop the finger itself turns the wheel about 3.5 rows.
-  await flick(page, cdp, 25, 6);
+  // 6 × 30 px: but for the 8 px slop the finger itself turns the wheel 4.3 rows.
+  const underFinger = await flick(page, cdp, 30, 6);
+  expect(underFinger).toBe(110);
   const rest = await atRest(page);
   const value = Number(rest.value);
   expect(rest.text).toBe(rest.value);
   expect(value % 10).toBe(0);
-  expect((value - 70) / 10, "rows turned, more than the finger's own").toBeGreaterThan(3.5 + 2);
+  // Letting go of a still finger settles by half a row at most: two rows on is momentum.
+  expect((value - underFinger) / 10, "rows turned after the lift").toBeGreaterThanOrEqual(2);
   expect(value).toBeLessThanOrEqual(500);
   expect(await page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
   await page.screenshot({ path: info.outputPath("after-fling.png") });
@@ -141,9 +156,9 @@ test.describe("on a 360 px phone", () => {
       expect(button!.height, name).toBeGreaterThanOrEqual(44);
     }
     const cdp = await page.context().newCDPSession(page);
-    await flick(page, cdp, 40, 6);
+    const underFinger = await flick(page, cdp, 40, 6);
     const rest = await atRest(page);
-    expect(Number(rest.value)).toBeGreaterThan(510);
+    expect(Number(rest.value) - underFinger).toBeGreaterThanOrEqual(2);
     await expect(page.locator("[data-row]")).toHaveCount(7);
     await page.screenshot({ path: info.outputPath("thousand-360.png") });
     expect(errors).toEqual([]);
