@@ -65,20 +65,21 @@ async function reading(page: Page) {
 
 /** The reading once the wheel has come to rest with a row exactly on the centre line. */
 async function atRest(page: Page) {
-  let last = await reading(page);
+  // Two reads 100 ms apart that agree: a glide, even one that sets off from rest, moves more.
+  const reads: string[] = [];
   await expect
     .poll(
       async () => {
-        const before = last;
-        last = await reading(page);
+        const now = await reading(page);
+        reads.push(JSON.stringify(now));
         return (
-          last.off !== null && last.off < 0.5 && JSON.stringify(before) === JSON.stringify(last)
+          now.off !== null && now.off < 0.5 && reads.length >= 2 && reads.at(-2) === reads.at(-1)
         );
       },
       { intervals: [100] },
     )
     .toBe(true);
-  return last;
+  return JSON.parse(reads.at(-1)!) as Awaited<ReturnType<typeof reading>>;
 }
 
 test.beforeEach(async ({ page }) => {
