@@ -3,7 +3,7 @@
 // follows the finger, and per frame while it slides onto a cell and pops (against the same screen
 // at rest), with the number of times a canvas's backing store was resized meanwhile.
 // Then retries a level 50 times, from the top bar and from the failure dialog, and leaves the
-// screen, printing what stays alive (sound players, clock frame callbacks, DOM elements).
+// screen, printing what stays alive (sound players, clock frame callbacks and delays, DOM elements).
 // Prints figures; never fails on a time. Builds the test bundle into a temporary folder first.
 import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";

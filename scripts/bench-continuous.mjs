@@ -1,8 +1,8 @@
 // Measures the continuous screen in Chromium at 390 x 844, pixel ratio 2, under 4x CPU throttling:
 // scripting milliseconds per frame, and the view's components run per frame, while the hand
 // loops, while a number flies, and while the square grows; then opens and leaves the screen 50
-// times and prints what stays alive (sound players, clock frame callbacks, DOM elements). Prints
-// figures; never fails on a time, only when the drop it measures does not change the square.
+// times and prints what stays alive (sound players, clock frame callbacks and delays, DOM elements).
+// Prints figures; never fails on a time, only when the drop it measures does not change the square.
 import {
   liveCounters as counters,
   countersLine,

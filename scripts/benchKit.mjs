@@ -41,4 +41,4 @@ export const liveCounters = (page) => page.evaluate(() => window.__liveCounters(
 
 /** A printer of one row of live counters, its label padded to `width` characters. */
 export const countersLine = (width) => (label, c) =>
-  `  ${label.padEnd(width)} sound players ${c.soundPlayers}, clock frame callbacks ${c.clockCallbacks}, DOM elements ${c.domNodes}`;
+  `  ${label.padEnd(width)} sound players ${c.soundPlayers}, clock frame callbacks ${c.clockCallbacks}, pending delays ${c.delays}, DOM elements ${c.domNodes}`;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { FRAME, ManualClock, Scope } from "./clock";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrowserClock, FRAME, ManualClock, Scope } from "./clock";
 
 describe("ManualClock", () => {
   it("fires delays in time order, at their own time, within one advance", () => {
@@ -76,5 +76,30 @@ describe("Scope", () => {
     for (let i = 0; i < 50; i++) scope.delay(0.01, () => {});
     clock.advance(0.1);
     expect(clock.liveCallbacks).toBe(0);
+  });
+});
+
+describe("BrowserClock", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("counts a delay as live until it fires or is cancelled, and only once", () => {
+    vi.useFakeTimers();
+    const clock = new BrowserClock();
+    const fired: string[] = [];
+    clock.delay(0.1, () => fired.push("short"));
+    const cancelLong = clock.delay(5, () => fired.push("long"));
+    const cancelChained = clock.delay(0.2, () => clock.delay(0.1, () => fired.push("chained")));
+    expect(clock.liveDelays).toBe(3);
+    vi.advanceTimersByTime(250);
+    // "short" fired, the 0.2 s one fired and left its chained delay behind.
+    expect([fired, clock.liveDelays]).toEqual([["short"], 2]);
+    cancelLong();
+    cancelChained();
+    cancelLong();
+    expect(clock.liveDelays).toBe(1);
+    vi.advanceTimersByTime(100);
+    expect([fired, clock.liveDelays]).toEqual([["short", "chained"], 0]);
   });
 });

@@ -106,6 +106,7 @@ const PAUSE_GAP = 0.25;
 /** The browser's clock: frames on requestAnimationFrame, delays on timers. */
 export class BrowserClock implements Clock {
   private callbacks = new Set<{ fn: (elapsed: number) => void; last: number | null }>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
   private requested = 0;
 
   now(): number {
@@ -113,8 +114,15 @@ export class BrowserClock implements Clock {
   }
 
   delay(seconds: number, fn: () => void): () => void {
-    const id = setTimeout(fn, seconds * 1000);
-    return () => clearTimeout(id);
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      fn();
+    }, seconds * 1000);
+    this.timers.add(id);
+    return () => {
+      clearTimeout(id);
+      this.timers.delete(id);
+    };
   }
 
   frames(fn: (elapsed: number) => void): () => void {
@@ -127,6 +135,11 @@ export class BrowserClock implements Clock {
   /** Number of live frame callbacks, for leak checks. */
   get liveCallbacks(): number {
     return this.callbacks.size;
+  }
+
+  /** Number of delays that have neither fired nor been cancelled, for leak checks. */
+  get liveDelays(): number {
+    return this.timers.size;
   }
 
   private request(): void {

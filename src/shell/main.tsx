@@ -24,10 +24,11 @@ export function main(): void {
   void registerFontFirst();
   if (import.meta.env.MODE !== "production") {
     // Leak checks of development and test builds read what is alive through this.
-    const clock = services.clock as { liveCallbacks?: number };
+    const clock = services.clock as { liveCallbacks?: number; liveDelays?: number };
     const count = () => ({
       soundPlayers: liveSoundPlayers(),
       clockCallbacks: clock.liveCallbacks ?? 0,
+      delays: clock.liveDelays ?? 0,
       domNodes: document.getElementsByTagName("*").length,
     });
     Object.assign(window, { __liveCounters: count });
