@@ -36,7 +36,7 @@ export default defineConfig({
   server: { port: 5173 },
   preview: { port: 4173 },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "art/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "art/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
   },
 });
