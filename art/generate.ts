@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { animationAssets, soundAssets } from "./catalogue";
+import { animationAssets, iconAssets, soundAssets } from "./catalogue";
 
-/** Writes every animation file and sound under `publicDir` at its asset path; deterministic. */
+/** Writes every animation file, sound and icon under `publicDir` at its path; deterministic. */
 export function generateAssets(publicDir: string): string[] {
   const written: string[] = [];
   const write = (path: string, bytes: Uint8Array | string) => {
@@ -12,6 +12,6 @@ export function generateAssets(publicDir: string): string[] {
     written.push(path);
   };
   for (const asset of animationAssets) write(asset.path, JSON.stringify(asset.build()));
-  for (const asset of soundAssets) write(asset.path, asset.build());
+  for (const asset of [...soundAssets, ...iconAssets]) write(asset.path, asset.build());
   return written;
 }

@@ -1,4 +1,4 @@
 import { generateAssets } from "../art/generate";
 
 const written = generateAssets("public");
-console.log(`Wrote ${written.length} assets into public/assets`);
+console.log(`Wrote ${written.length} assets into public/`);
