@@ -1,15 +1,10 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { type Direction, firstWin } from "../../src/challenge/solver";
 import { TEMPLATES } from "../../src/challenge/templates";
+import { card, cardCentre, EASY1_REACH, mouseDrag, STEP, settle, W } from "./cardDrag";
 import { watchErrors } from "./watchErrors";
 
-/** The frame is the whole 390 x 844 viewport. */
-const W = 390;
-/** Easy 1: cells W / 5 wide on a pitch of W / 2, so a drag of this much reaches a neighbour. */
-const EASY1_REACH = W / 2 - W / 5 + 10;
-
 const screen = (page: Page) => page.locator('[data-screen="challenge"]');
-const card = (page: Page) => page.locator("[data-board] [data-card]");
 const cells = (page: Page) => page.locator("[data-board] [data-cell]");
 const dialog = (page: Page) => page.getByRole("dialog");
 /** The navigator's layers: one per screen or dialog on the stack. */
@@ -20,28 +15,6 @@ const barButton = (page: Page, name: "Home" | "Retry") =>
 async function open(page: Page, level: number, difficulty: string): Promise<void> {
   await page.goto(`./#/challenge?args=[${level},"${difficulty}"]`);
   await expect(card(page)).toBeVisible();
-}
-
-const STEP: Record<Direction, [number, number]> = {
-  right: [1, 0],
-  left: [-1, 0],
-  down: [0, 1],
-  up: [0, -1],
-};
-
-async function cardCentre(page: Page): Promise<{ x: number; y: number }> {
-  const box = (await card(page).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** A mouse drag of the card from its centre, `distance` px towards `dir` in steps. */
-async function mouseDrag(page: Page, dir: Direction, distance: number): Promise<void> {
-  const from = await cardCentre(page);
-  const [dx, dy] = STEP[dir];
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx * distance, from.y + dy * distance, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** The same drag with a finger, as raw touches. */
@@ -56,9 +29,6 @@ async function touchDrag(page: Page, cdp: CDPSession, dir: Direction, distance: 
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
-
-/** Lets the card's 300 ms slide finish before the next drag. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 test("easy 1 is won by right then down, and the success dialog opens about 1.2 s later", async ({
   page,
