@@ -2,6 +2,10 @@ import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./build/contentSecurityPolicy.ts";
+import { fontPreload } from "./build/fontPreload.ts";
+import { notFoundPage } from "./build/notFoundPage.ts";
+import { animationFiles, SERVER_HEADERS } from "./build/serverHeaders.ts";
 
 /** Produces every animation file and sound into public/ before the dev server or a build starts. */
 function gameAssets(): Plugin {
@@ -21,7 +25,7 @@ function gameAssets(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [gameAssets()],
+  plugins: [gameAssets(), contentSecurityPolicy(), fontPreload(), animationFiles(), notFoundPage()],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   build: {
     assetsDir: "static",
@@ -33,8 +37,8 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173 },
-  preview: { port: 4173 },
+  server: { port: 5173, headers: SERVER_HEADERS },
+  preview: { port: 4173, headers: SERVER_HEADERS },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "art/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
