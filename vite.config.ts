@@ -6,6 +6,7 @@ import { contentSecurityPolicy } from "./build/contentSecurityPolicy.ts";
 import { fontPreload } from "./build/fontPreload.ts";
 import { notFoundPage } from "./build/notFoundPage.ts";
 import { animationFiles, SERVER_HEADERS } from "./build/serverHeaders.ts";
+import { webApp } from "./build/webApp.ts";
 
 /** Produces every animation file and sound into public/ before the dev server or a build starts. */
 function gameAssets(): Plugin {
@@ -25,7 +26,14 @@ function gameAssets(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [gameAssets(), contentSecurityPolicy(), fontPreload(), animationFiles(), notFoundPage()],
+  plugins: [
+    gameAssets(),
+    contentSecurityPolicy(),
+    fontPreload(),
+    animationFiles(),
+    notFoundPage(),
+    ...webApp(),
+  ],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   build: {
     assetsDir: "static",

@@ -1,3 +1,4 @@
+import { registerSW } from "virtual:pwa-register";
 import { render } from "preact";
 import { createAnimationRuntime } from "../anim/context";
 import { createBrowserServices } from "../platform/browserServices";
@@ -7,7 +8,7 @@ import { registerFontFirst } from "./fonts";
 import { MyApps } from "./MyApps";
 import "./global.css";
 
-/** Starts the game in the page: services, the run's animation cache, the font, then the root view. */
+/** Starts the game in the page: services, the run's animation cache, the font, the root view, then the offline worker. */
 export function main(): void {
   // A development or test build takes `?seed=N` (before the hash) to fix the drill's queue.
   const seed = Number(new URLSearchParams(location.search).get("seed") || Number.NaN);
@@ -34,6 +35,8 @@ export function main(): void {
     Object.assign(window, { __liveCounters: count });
   }
   render(<MyApps services={services} animations={animations} />, document.getElementById("app")!);
+  // Builds keep the game for offline play; the development server registers nothing.
+  registerSW();
 }
 
 main();

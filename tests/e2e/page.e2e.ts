@@ -114,6 +114,7 @@ test("the server marks every file nosniff and gives each its type", async ({ pag
     [script!, /^text\/javascript/],
     ["./assets/box.flr", /^application\/json$/],
     ["./assets/success.mp3", /^audio\/mpeg$/],
+    ["./manifest.webmanifest", /^application\/manifest\+json/],
     ["./icons/icon-192.png", /^image\/png$/],
   ] as const) {
     const response = await request.get(path);
