@@ -15,6 +15,7 @@ import {
   type WheelValues,
   wheelPickerValues,
 } from "./wheelPickerValues";
+import "./wheelPicker.css";
 
 /** What a number picker shows and offers. */
 export interface NumberPickRequest {
@@ -124,14 +125,6 @@ const KEY_MOVES = new Map<string, (state: WheelPickerState) => void>([
   ["End", (s) => s.glideTo(s.lastRow)],
 ]);
 
-/** Focus rings for the keyboard only, which inline styles cannot say. */
-const SHEET = `
-.wheel-picker-wheel:focus { outline: none; }
-.wheel-picker-wheel:focus-visible { outline: 2px solid var(--wheel-accent); outline-offset: 2px; }
-.wheel-picker-button:focus { outline: none; }
-.wheel-picker-button:focus-visible { outline: 2px solid var(--wheel-accent); }
-`;
-
 /** Gives the focus back to `opener` once the dialog's layer is gone and the screen below takes input again. */
 function returnFocus(clock: Clock, opener: Element | null): void {
   if (!(opener instanceof HTMLElement)) return;
@@ -184,7 +177,6 @@ function WheelPickerDialog({ data }: { data: PickSession }) {
 
   return (
     <div style={{ ...rootStyle, "--wheel-accent": request.accentColor } as JSX.CSSProperties}>
-      <style>{SHEET}</style>
       <h2 id={titleId} style={{ ...titleStyle, color: request.titleColor }}>
         {request.title}
       </h2>
