@@ -1,0 +1,110 @@
+import type { Scene } from "../anim/scene";
+import type { Difficulty } from "../shell/routeArgs";
+import { AnimationTrack } from "../shell/tracks";
+import { LAST_PAGE } from "./pageSlide";
+
+/** The drawing the start screen drives; every movement of the screen is one of its animations. */
+export const MAIN_UI_ASSET = "assets/mainUI.flr";
+
+/** Which dial opens the level ring of each difficulty. */
+const DIAL_OF: Record<Difficulty, "easy" | "medium" | "hard"> = {
+  easy: "easy",
+  normal: "medium",
+  hard: "hard",
+};
+
+/** The twelve animations of the start screen's drawing, each with the clock the screen moves. */
+export class HomeTracks {
+  /** The decoration's loop, always running. */
+  readonly idle = new AnimationTrack("loop");
+  /** 0 the mode menu's layout, 1 the pages' layout. */
+  readonly trans = new AnimationTrack("free");
+  readonly home = new AnimationTrack("press");
+  readonly forward = new AnimationTrack("press");
+  readonly back = new AnimationTrack("press");
+  /** Which page is in front: 0 challenge, 1 continuous, 2 options. */
+  readonly pages = new AnimationTrack("range");
+  /** The difficulty dials: 0 closed, 2 open on the level ring. */
+  readonly easy = new AnimationTrack("free");
+  readonly medium = new AnimationTrack("free");
+  readonly hard = new AnimationTrack("free");
+  /** The checkboxes: checked at 0, unchecked at 0.5 and at the end. */
+  readonly contCheckbox = new AnimationTrack("full");
+  readonly optCheckbox = new AnimationTrack("full");
+  readonly color = new AnimationTrack("full");
+
+  constructor() {
+    this.idle.speed = 1;
+    this.pages.end = LAST_PAGE;
+  }
+
+  /** The dial of `difficulty`. */
+  dialOf(difficulty: Difficulty): AnimationTrack {
+    return this[DIAL_OF[difficulty]];
+  }
+
+  /** The three dials. */
+  get dials(): AnimationTrack[] {
+    return [this.easy, this.medium, this.hard];
+  }
+
+  /** Takes each track's animation from the loaded drawing, by its name. */
+  take(scene: Scene): void {
+    for (const name of TRACK_NAMES) this[name].take(scene.animation(name));
+  }
+
+  /**
+   * One frame: every track moves on by `elapsed`, then they are applied in paint order, the
+   * dial of `difficulty` last (the only dial shown), so a later one wins where two touch a part.
+   */
+  advance(elapsed: number, difficulty: Difficulty): void {
+    for (const name of STEP_ORDER) this[name].step(elapsed);
+    for (const name of APPLY_ORDER) this[name].apply();
+    this.dialOf(difficulty).apply();
+  }
+}
+
+type TrackName = Exclude<keyof HomeTracks, "dialOf" | "dials" | "take" | "advance">;
+
+/** The animation names of the drawing, as `take` looks them up. */
+export const TRACK_NAMES: readonly TrackName[] = [
+  "idle",
+  "trans",
+  "home",
+  "forward",
+  "back",
+  "easy",
+  "medium",
+  "hard",
+  "pages",
+  "contCheckbox",
+  "optCheckbox",
+  "color",
+];
+
+const STEP_ORDER: readonly TrackName[] = [
+  "idle",
+  "trans",
+  "easy",
+  "medium",
+  "hard",
+  "contCheckbox",
+  "optCheckbox",
+  "color",
+  "home",
+  "back",
+  "forward",
+  "pages",
+];
+
+const APPLY_ORDER: readonly TrackName[] = [
+  "idle",
+  "trans",
+  "home",
+  "forward",
+  "back",
+  "pages",
+  "contCheckbox",
+  "optCheckbox",
+  "color",
+];

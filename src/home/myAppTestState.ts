@@ -1,0 +1,427 @@
+/**
+ * The start screen's state: the mode menu and its three pages (challenge, continuous, options),
+ * all drawn by one animation file whose twelve animations this state drives frame by frame. Taps
+ * change a track's time or speed and, for page changes, start a delay during which no content
+ * shows; the content itself is laid over the drawing by the view.
+ */
+import type { AnimationCache } from "../anim/cache";
+import type { AnimationController } from "../anim/controller";
+import type { Scene } from "../anim/scene";
+import { Scope } from "../platform/clock";
+import type { Navigation, Services } from "../platform/services";
+import { ViewState } from "../platform/state";
+import type { ContinuousOptions, Difficulty } from "../shell/routeArgs";
+import { type Settings, SoundOwner, START_SCREEN_SETTINGS } from "../shell/settings";
+import { START_SCREEN_SOUNDS, TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
+import type { Theme } from "../shell/theme";
+import type { AnimationTrack } from "../shell/tracks";
+import {
+  type HomeContent,
+  type HomePage,
+  nextPage,
+  PAGES,
+  previousPage,
+  shownContent,
+} from "./homeContent";
+import { HomeTracks } from "./homeTracks";
+import type { NumberPicker } from "./numberPicker";
+import { slideBack, slideForward, standOnPage } from "./pageSlide";
+import {
+  FIRST_OPERATOR_USES,
+  FIRST_RANGE,
+  lowerRangePick,
+  operatorUsesPick,
+  type PickBounds,
+  rangeFrom,
+  upperRangePick,
+} from "./rangeChoice";
+import { type Stage, stageOf } from "./stageLayout";
+
+/** The play screens' animation files, loaded into the cache one after another at start. */
+export const WARMUP_FILES: readonly string[] = [
+  "assets/dialogSuccess.flr",
+  "assets/box.flr",
+  "assets/back2x3.flr",
+  "assets/back3x4.flr",
+  "assets/back3x5.flr",
+  "assets/back4x6.flr",
+  "assets/back4x7.flr",
+  "assets/back5x8.flr",
+  "assets/back5x9.flr",
+  "assets/backh2x3.flr",
+  "assets/backn2x3.flr",
+  "assets/dialogCont.flr",
+  "assets/dialogFail.flr",
+  "assets/topBar.flr",
+  "assets/topBarC.flr",
+  "assets/tutAnim.flr",
+  "assets/demoCha.flr",
+  "assets/demoCon.flr",
+  "assets/demoOpt.flr",
+];
+
+/** Seconds the layout takes between the mode menu and the pages, either way. */
+export const LAYOUT_SECONDS = 1;
+/** Seconds of a slide by one page. */
+export const SLIDE_SECONDS = 0.5;
+/** Seconds the difficulty dial takes to open or close (time 0 to 2 at 1.5). */
+export const DIAL_SECONDS = 1.333;
+const DIAL_SPEED = 1.5;
+/** A dial's time when it stands open on the level ring. */
+const DIAL_OPEN = 2;
+/** A checkbox animation's time showing the unchecked drawing. */
+const UNCHECKED = 0.5;
+
+/** The mode menu's rows. */
+export type MenuRow = "Challenge" | "Continuous" | "Options";
+const ROW_PAGE: Record<MenuRow, HomePage> = {
+  Challenge: "challengePage",
+  Continuous: "continuousPage",
+  Options: "optionsPage",
+};
+
+/** What the screen is handed beside the services: where it goes and how it asks for numbers. */
+export interface StartScreenPorts {
+  navigation: Pick<Navigation, "push">;
+  /** The run's animation cache, which the play screens' files are loaded into. */
+  animations: Pick<AnimationCache, "preload">;
+  pickNumber: NumberPicker;
+  /** The picker's title is drawn in the primary colour, the rest in the accent. */
+  theme: Pick<Theme, "primary" | "accent">;
+}
+
+const checkboxTime = (checked: boolean) => (checked ? 0 : UNCHECKED);
+
+/** The start screen of the run (or of "/homeTest"), from its mode menu to every option. */
+export class _myAppTestState extends ViewState implements AnimationController {
+  currentPage: HomePage = "menuPage";
+  transitioning = false;
+  levelSelect = false;
+  difficultyMoving = true;
+  difficulty: Difficulty = "easy";
+  selectedLevel = 0;
+  stageTop = 0;
+  stageHeight = 0;
+  /** The screen's copy of "color": undefined until read. */
+  stageBackground: boolean | undefined;
+  lowerRange = FIRST_RANGE.lowerRange;
+  upperRange = FIRST_RANGE.upperRange;
+  rangeStep = FIRST_RANGE.rangeStep;
+  upperCap = FIRST_RANGE.upperCap;
+  allowDecimal = true;
+  maxOperatorUses = FIRST_OPERATOR_USES;
+  /** A number picker is open above the screen, which does not react until it closes. */
+  picking = false;
+  readonly tracks = new HomeTracks();
+
+  private readonly sounds: SoundOwner;
+  private readonly scope: Scope;
+  /** The settings as the player last set them here; a read that arrives later does not undo them. */
+  private readonly toggled: Settings = {};
+
+  constructor(
+    services: Services,
+    private readonly ports: StartScreenPorts,
+  ) {
+    super();
+    this.sounds = new SoundOwner(services);
+    this.scope = new Scope(services.clock);
+  }
+
+  override onCreate(): void {
+    void this._warmupAnimations();
+    void this.getPrefs();
+    void this.getAudio();
+  }
+
+  /** Loads the play screens' files into the cache one after another, stopping at the first that fails. */
+  async _warmupAnimations(): Promise<void> {
+    await this.ports.animations.preload(WARMUP_FILES);
+  }
+
+  /** Reads "color" and "audio", then sets both checkboxes from them, unless the player already has. */
+  async getPrefs(): Promise<void> {
+    const read = await this.sounds.getPrefs(START_SCREEN_SETTINGS);
+    if (!read) return;
+    this.setState(() => {
+      const audio = this.toggled.audio ?? read.audio !== false;
+      const color = this.toggled.color ?? read.color !== false;
+      this.sounds.audioOn = audio;
+      this.stageBackground = color;
+      if (this.toggled.audio === undefined) this.tracks.optCheckbox.time = checkboxTime(audio);
+      if (this.toggled.color === undefined) this.tracks.color.time = checkboxTime(color);
+    });
+  }
+
+  /** Loads the screen's two sounds. */
+  getAudio(): Promise<void> {
+    return this.sounds.getAudio(START_SCREEN_SOUNDS);
+  }
+
+  /** The screen's copy of "audio": undefined until read, which counts as off. */
+  get audioOn(): boolean | undefined {
+    return this.sounds.audioOn;
+  }
+
+  /** The build step: the stage of a screen `width` x `height`, kept in `stageTop` and `stageHeight`. */
+  build(width: number, height: number): Stage {
+    const stage = stageOf(width, height);
+    this.stageTop = stage.top;
+    this.stageHeight = stage.height;
+    return stage;
+  }
+
+  /** What is laid over the drawing now, besides the navigation buttons. */
+  get content(): HomeContent | null {
+    return shownContent(this);
+  }
+
+  onLoaded(scene: Scene): void {
+    this.tracks.take(scene);
+  }
+
+  onFrame(_scene: Scene, elapsed: number): boolean {
+    this.tracks.advance(elapsed, this.difficulty);
+    return true;
+  }
+
+  private get onMenu(): boolean {
+    return this.currentPage === "menuPage";
+  }
+
+  /** Whether a navigation button may start a change: on a page, with none under way. */
+  private get mayNavigate(): boolean {
+    return !this.picking && !this.transitioning && !this.onMenu;
+  }
+
+  // The home, back and forward buttons.
+
+  homeDown(): void {
+    if (!this.mayNavigate) return;
+    this.sounds.play(TAP_SOUND);
+    this.tracks.home.pressDown();
+  }
+
+  homeCancel(): void {
+    if (!this.picking && !this.onMenu) this.tracks.home.pressCancel();
+  }
+
+  /** Home: the layout runs back to the mode menu, which shows after the delay. */
+  homeTap(): void {
+    if (!this.mayNavigate) return;
+    this.tracks.home.pressRelease();
+    this.tracks.trans.time = 1;
+    this.tracks.trans.speed = -1;
+    this.change(LAYOUT_SECONDS, "menuPage");
+  }
+
+  backDown(): void {
+    this.navigationDown(this.tracks.back);
+  }
+
+  backCancel(): void {
+    if (!this.picking && !this.onMenu) this.tracks.back.pressCancel();
+  }
+
+  /** Back: the page before slides in, unless this is the first page. */
+  backTap(): void {
+    if (!this.mayNavigate) return;
+    this.tracks.back.pressRelease();
+    if (slideBack(this.tracks.pages)) this.change(SLIDE_SECONDS, previousPage(this.currentPage));
+  }
+
+  forwardDown(): void {
+    this.navigationDown(this.tracks.forward);
+  }
+
+  forwardCancel(): void {
+    if (!this.picking && !this.onMenu) this.tracks.forward.pressCancel();
+  }
+
+  /** Forward: the page after slides in, unless this is the last page. */
+  forwardTap(): void {
+    if (!this.mayNavigate) return;
+    this.tracks.forward.pressRelease();
+    if (slideForward(this.tracks.pages)) this.change(SLIDE_SECONDS, nextPage(this.currentPage));
+  }
+
+  /** Back and forward always sound, on the menu too; they only go down where they may act. */
+  private navigationDown(button: AnimationTrack): void {
+    if (this.picking) return;
+    this.sounds.play(TAP_SOUND);
+    if (this.mayNavigate) button.pressDown();
+  }
+
+  /** Starts a page change: no content for `seconds`, then `page`. */
+  private change(seconds: number, page: HomePage): void {
+    this.setState(() => {
+      this.transitioning = true;
+    });
+    this.scope.delay(seconds, () =>
+      this.setState(() => {
+        this.transitioning = false;
+        this.currentPage = page;
+      }),
+    );
+  }
+
+  // The content's controls.
+
+  /** Whether `content` is shown and may take a tap. */
+  private reacts(content: HomeContent): boolean {
+    return !this.picking && this.content === content;
+  }
+
+  /** A finger went down on a control of `content`: the tap sound of cards and options. */
+  controlDown(content: HomeContent): void {
+    if (this.reacts(content)) this.sounds.play(TAP_CARD_SOUND);
+  }
+
+  /** A menu row: the layout opens onto its page, already standing in front. */
+  menuTap(row: MenuRow): void {
+    if (!this.reacts("menu")) return;
+    const page = ROW_PAGE[row];
+    this.tracks.trans.time = 0;
+    this.tracks.trans.speed = 1;
+    standOnPage(this.tracks.pages, PAGES.indexOf(page));
+    this.change(LAYOUT_SECONDS, page);
+  }
+
+  /** A difficulty: its dial opens onto the ring of levels, which shows once it stands open. */
+  difficultyTap(difficulty: Difficulty): void {
+    if (!this.reacts("difficultyList")) return;
+    const dial = this.tracks.dialOf(difficulty);
+    dial.time = 0;
+    dial.speed = DIAL_SPEED;
+    this.setState(() => {
+      this.difficulty = difficulty;
+      this.difficultyMoving = true;
+      this.levelSelect = true;
+    });
+    this.scope.delay(DIAL_SECONDS, () =>
+      this.setState(() => {
+        this.difficultyMoving = false;
+      }),
+    );
+  }
+
+  /** "Back" of the level ring: every open dial closes, then the difficulties show again. */
+  levelBackTap(): void {
+    if (!this.reacts("levelList")) return;
+    for (const dial of this.tracks.dials) {
+      if (dial.time <= 0) continue;
+      dial.time = DIAL_OPEN;
+      dial.speed = -DIAL_SPEED;
+    }
+    this.setState(() => {
+      this.difficultyMoving = true;
+    });
+    this.scope.delay(DIAL_SECONDS, () =>
+      this.setState(() => {
+        this.levelSelect = false;
+        this.difficultyMoving = false;
+      }),
+    );
+  }
+
+  /** A level of the ring: opens the challenge screen on it; this screen stays as it is below. */
+  levelTap(level: number): void {
+    if (!this.reacts("levelList")) return;
+    this.selectedLevel = level;
+    this.ports.navigation.push("/challenge", [level, this.difficulty]);
+  }
+
+  /** "From": a picker of the lower end; "To" follows it. */
+  fromTap(): void {
+    if (!this.reacts("continuousPage")) return;
+    this.pick(lowerRangePick(this), (v) => Object.assign(this, rangeFrom(v)));
+  }
+
+  /** "To": a picker of the upper end, above "From" and below twice it. */
+  toTap(): void {
+    if (!this.reacts("continuousPage")) return;
+    this.pick(upperRangePick(this), (v) => {
+      this.upperRange = v;
+    });
+  }
+
+  /** "Max Operator uses": a picker from 1 to 5. */
+  usesTap(): void {
+    if (!this.reacts("continuousPage")) return;
+    this.pick(operatorUsesPick(), (v) => {
+      this.maxOperatorUses = v;
+    });
+  }
+
+  /** "Allow decimal": switches for this run only, its drawing running to the other state. */
+  decimalTap(): void {
+    if (!this.reacts("continuousPage")) return;
+    this.setState(() => {
+      this.tracks.contCheckbox.speed = this.allowDecimal ? 1 : -1;
+      this.allowDecimal = !this.allowDecimal;
+    });
+  }
+
+  /** "Go!": the continuous drill with the options chosen. */
+  goTap(): void {
+    if (!this.reacts("continuousPage")) return;
+    const options: ContinuousOptions = [
+      this.lowerRange,
+      this.upperRange,
+      this.allowDecimal,
+      this.maxOperatorUses,
+    ];
+    this.ports.navigation.push("/continuous", options);
+  }
+
+  /** "Enable Sound": switches at once (the next tap already follows it) and stores "audio". */
+  soundTap(): void {
+    if (!this.reacts("optionsPage")) return;
+    const on = this.audioOn !== true;
+    this.setState(() => {
+      this.tracks.optCheckbox.speed = on ? -1 : 1;
+      this.sounds.audioOn = on;
+      this.toggled.audio = on;
+    });
+    void this.sounds.setPrefs({ audio: on });
+  }
+
+  /** "Stage Background": stores "color" for the play screens; this screen keeps its look. */
+  backgroundTap(): void {
+    if (!this.reacts("optionsPage")) return;
+    const on = this.stageBackground !== true;
+    this.setState(() => {
+      this.tracks.color.speed = on ? -1 : 1;
+      this.stageBackground = on;
+      this.toggled.color = on;
+    });
+    void this.sounds.setPrefs({ color: on });
+  }
+
+  /** Opens a picker of `bounds`; its value, if one is chosen, is applied in one step with a rebuild. */
+  private pick(bounds: PickBounds, apply: (value: number) => void): void {
+    this.picking = true;
+    const { primary, accent } = this.ports.theme;
+    const request = {
+      ...bounds,
+      cancelText: "Cancel",
+      confirmText: "Select",
+      titleColor: primary,
+      accentColor: accent,
+    };
+    const close = (value: number | null) => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.picking = false;
+        if (value !== null) apply(value);
+      });
+    };
+    this.ports.pickNumber(request).then(close, () => close(null));
+  }
+
+  override dispose(): void {
+    this.scope.dispose();
+    this.sounds.release();
+    super.dispose();
+  }
+}
