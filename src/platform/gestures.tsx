@@ -40,6 +40,8 @@ export interface TapAreaProps {
   onTapCancel?: () => void;
   /** Released inside the area after a press. */
   onTap?: () => void;
+  /** For an area that switches something on and off: whether it is on now. */
+  pressed?: boolean;
   class?: string;
   children?: ComponentChildren;
 }
@@ -94,6 +96,7 @@ export function TapArea(props: TapAreaProps) {
     <button
       type="button"
       aria-label={props.label}
+      aria-pressed={props.pressed}
       class={props.class}
       style={{ ...TAP_AREA_STYLE, ...props.style }}
       onPointerDown={onPointerDown}
