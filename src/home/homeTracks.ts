@@ -62,9 +62,19 @@ export class HomeTracks {
     for (const name of APPLY_ORDER) this[name].apply();
     this.dialOf(difficulty).apply();
   }
+
+  /**
+   * Moves on, by `elapsed`, the tracks whose times the screen's rules read ("pages" and the
+   * dials), for as long as no drawing ticks them. The others wait for the drawing: a checkbox is
+   * clamped to its animation's duration, which is unknown until then.
+   */
+  keepTime(elapsed: number): void {
+    this.pages.step(elapsed);
+    for (const dial of this.dials) dial.step(elapsed);
+  }
 }
 
-type TrackName = Exclude<keyof HomeTracks, "dialOf" | "dials" | "take" | "advance">;
+type TrackName = Exclude<keyof HomeTracks, "dialOf" | "dials" | "take" | "advance" | "keepTime">;
 
 /** The animation names of the drawing, as `take` looks them up. */
 export const TRACK_NAMES: readonly TrackName[] = [

@@ -308,6 +308,36 @@ describe("home, back and forward between the pages", () => {
   });
 });
 
+describe("without its drawing", () => {
+  it("the pages still change: the tracks keep time by themselves until a drawing ticks them", async () => {
+    const f = await startScreen({ noDrawing: true });
+    f.open("Challenge");
+    const visit = (tap: () => void) => {
+      tap();
+      f.t.clock.advance(SLIDE_SECONDS + AFTER);
+      return [f.state.currentPage, f.state.tracks.pages.time];
+    };
+    expect(visit(() => f.state.forwardTap())).toEqual(["continuousPage", 1]);
+    expect(visit(() => f.state.forwardTap())).toEqual(["optionsPage", 2]);
+    expect(visit(() => f.state.forwardTap())).toEqual(["optionsPage", 2]);
+    expect(visit(() => f.state.backTap())).toEqual(["continuousPage", 1]);
+    expect(visit(() => f.state.backTap())).toEqual(["challengePage", 0]);
+    f.state.onLoaded(f.drawing.scene);
+    f.state.forwardTap();
+    f.t.clock.advance(SLIDE_SECONDS + AFTER);
+    // The drawing has not ticked them: they no longer tick by themselves.
+    expect(f.state.tracks.pages.time).toBe(0);
+  });
+
+  it("a drawing that arrives late shows the checkboxes as the settings read", async () => {
+    const f = await startScreen({ noDrawing: true, prefs: { audio: false } });
+    f.open("Options");
+    f.loadDrawing();
+    f.t.clock.advance(1 / 60);
+    expect([f.drawing.pose("optCheckbox"), f.drawing.pose("color")]).toEqual([0.5, 0]);
+  });
+});
+
 describe("the challenge page", () => {
   const DIFFICULTIES: Array<[Difficulty, string]> = [
     ["easy", "easy"],

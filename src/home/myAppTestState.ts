@@ -118,6 +118,8 @@ export class _myAppTestState extends ViewState implements AnimationController {
   private readonly scope: Scope;
   /** The settings as the player last set them here; a read that arrives later does not undo them. */
   private readonly toggled: Settings = {};
+  /** Stops the tracks' own ticking, once the drawing ticks them. */
+  private stopTicking: (() => void) | null = null;
 
   constructor(
     services: Services,
@@ -129,6 +131,9 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   override onCreate(): void {
+    // Until the drawing has loaded (and if it never does), the tracks the rules read keep time on
+    // their own: back and forward read the "pages" time, so they work without the art.
+    this.stopTicking = this.scope.frames((elapsed) => this.tracks.keepTime(elapsed));
     void this._warmupAnimations();
     void this.getPrefs();
     void this.getAudio();
@@ -144,6 +149,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
     const read = await this.sounds.getPrefs(START_SCREEN_SETTINGS);
     if (!read) return;
     this.setState(() => {
+      // The owner's read has set "audio" itself; a tap made while it was under way wins.
       const audio = this.toggled.audio ?? read.audio !== false;
       const color = this.toggled.color ?? read.color !== false;
       this.sounds.audioOn = audio;
@@ -177,6 +183,8 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   onLoaded(scene: Scene): void {
+    this.stopTicking?.();
+    this.stopTicking = null;
     this.tracks.take(scene);
   }
 

@@ -98,6 +98,8 @@ export interface StartScreenOptions extends TestServicesOptions {
   files?: ReadonlyMap<string, Uint8Array>;
   /** Holds the preference store back until `releaseSettings`: a slow read of the settings. */
   slowSettings?: boolean;
+  /** The drawing's file never loads (default false). */
+  noDrawing?: boolean;
 }
 
 /** A start screen as the app creates it, its drawing loaded and its frames running on the clock. */
@@ -128,8 +130,11 @@ export async function startScreen(options: StartScreenOptions = {}) {
   state.attach(() => rebuilds++);
   state.onCreate();
   const drawing = recordingDrawing();
-  state.onLoaded(drawing.scene);
-  t.clock.frames((elapsed) => drawing.frame(() => state.onFrame(drawing.scene, elapsed)));
+  const loadDrawing = () => {
+    state.onLoaded(drawing.scene);
+    t.clock.frames((elapsed) => drawing.frame(() => state.onFrame(drawing.scene, elapsed)));
+  };
+  if (!options.noDrawing) loadDrawing();
   if (!options.pending) await flushPromises();
   return {
     t,
@@ -145,6 +150,8 @@ export async function startScreen(options: StartScreenOptions = {}) {
       releaseSettings();
       await flushPromises();
     },
+    /** The drawing's file arrives (with `noDrawing`). */
+    loadDrawing,
     /** Taps a menu row and waits for its page to show. */
     open(row: MenuRow) {
       state.menuTap(row);
