@@ -1,6 +1,6 @@
 import { Challenge } from "../challenge/Challenge";
 import { Continuous } from "../continuous/Continuous";
-import { SecondaryHome } from "../home/SecondaryHome";
+import { myApp as MyApp } from "../home/myApp";
 import { StartScreen } from "../home/StartScreen";
 import type { RouteTable } from "../platform/navigator";
 import { BadLinkScreen } from "./BadLinkScreen";
@@ -11,7 +11,7 @@ export function routeTable(): RouteTable {
   return {
     start: () => <StartScreen />,
     routes: {
-      "/home": () => <SecondaryHome />,
+      "/home": () => <MyApp />,
       "/homeTest": () => <StartScreen />,
       "/challenge": (args) => {
         const choice = parseLevelChoice(args);
