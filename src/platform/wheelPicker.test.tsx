@@ -197,6 +197,24 @@ describe("closing", () => {
     expect(stack()).toEqual(["start", "#/other"]);
   });
 
+  it("a tap's click that began outside, as the one that opened it, picks nothing", async () => {
+    const { outcome } = open();
+    const click = () => new MouseEvent("click", { bubbles: true, detail: 1 });
+    act(() => {
+      button("Select").dispatchEvent(click());
+    });
+    await flushPromises();
+    expect(outcome).toEqual({ settled: false });
+    expect(dialog()).not.toBeNull();
+    act(() => {
+      button("Select").dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      button("Select").dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+      button("Select").dispatchEvent(click());
+    });
+    await flushPromises();
+    expect(outcome).toEqual({ settled: true, value: 70 });
+  });
+
   it("gives nothing when the screen under it closes", async () => {
     act(() => nav.push("/other", undefined));
     const { outcome } = open();

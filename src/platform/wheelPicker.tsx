@@ -214,19 +214,33 @@ function PickerButton({
   onPick: () => void;
 }) {
   const [pressed, setPressed] = useState(false);
+  // Set by a press that starts on this button. The tap that opened the dialog ends in a click
+  // too, and it lands here when the button lies where that finger was: it must not pick.
+  const armed = useRef(false);
   const release = () => setPressed(false);
   return (
     <button
       type="button"
       class="wheel-picker-button"
       style={{ ...buttonStyle, color, background: pressed ? PRESSED_FILL : "transparent" }}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={() => {
+        armed.current = true;
+        setPressed(true);
+      }}
       onPointerUp={release}
-      onPointerCancel={release}
+      onPointerCancel={() => {
+        armed.current = false;
+        release();
+      }}
       onPointerLeave={release}
       // The click is the last event of a tap: closing on it leaves none of the tap's mouse
-      // events to land on the screen below (and take the focus just given back).
-      onClick={onPick}
+      // events to land on the screen below (and take the focus just given back). A click with
+      // no pointer behind it (detail 0) comes from the keyboard or assistive technology.
+      onClick={(e) => {
+        const own = armed.current || e.detail === 0;
+        armed.current = false;
+        if (own) onPick();
+      }}
     >
       {text}
     </button>
