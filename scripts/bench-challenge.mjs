@@ -205,9 +205,13 @@ try {
   // Leak check: retries from the top bar after a move, then from the failure dialog.
   await page.goto(new URL("./", base).href);
   await page.reload();
-  await page.getByRole("button", { name: "Easy level 1", exact: true }).waitFor();
+  // The start screen's ring of easy levels: Challenge, then Equality.
+  const button = (name) => page.getByRole("button", { name, exact: true });
+  await button("Challenge").tap();
+  await button("Equality").tap();
+  await button("Level 1").waitFor();
   const before = await counters(page);
-  await page.getByRole("button", { name: "Easy level 1", exact: true }).tap();
+  await button("Level 1").tap();
   await page.locator("[data-card]").waitFor();
   const seen = [["screen open", await counters(page)]];
   const screen = page.locator('[data-screen="challenge"]');

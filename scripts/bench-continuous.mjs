@@ -164,7 +164,9 @@ try {
 
   // Open from the start screen, drop once so sounds and timers are busy, then leave by home.
   await page.goto(new URL("./", base).href);
-  const mode = page.getByRole("button", { name: "Continuous mode", exact: true });
+  // The start screen's continuous page, whose "Go!" opens the drill with its options.
+  await page.getByRole("button", { name: "Continuous", exact: true }).tap();
+  const mode = page.getByRole("button", { name: "Go!", exact: true });
   await mode.waitFor();
   const home = page.getByRole("button", { name: "Home", exact: true });
   const before = await counters(page);

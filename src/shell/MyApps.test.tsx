@@ -3,6 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { describe, expect, it, vi } from "vitest";
 import { createAnimationRuntime } from "../anim/context";
+import type { ManualClock } from "../platform/clock";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices } from "../platform/testing";
 import { BAD_LINK_MESSAGE } from "./BadLinkScreen";
@@ -20,11 +21,14 @@ vi.mock("../continuous/Continuous", () => ({
   ),
 }));
 
+let clock: ManualClock;
+
 function open(hash: string): void {
   window.history.replaceState(null, "", `/${hash}`);
-  const { services } = createTestServices();
-  const animations = createAnimationRuntime(services.assetBytes, services.clock);
-  act(() => render(<MyApps services={services} animations={animations} />, host()));
+  const t = createTestServices();
+  clock = t.clock;
+  const animations = createAnimationRuntime(t.services.assetBytes, t.services.clock);
+  act(() => render(<MyApps services={t.services} animations={animations} />, host()));
 }
 
 /** The screen layers of the navigator, bottom first. */
@@ -33,13 +37,24 @@ const top = () => screens().at(-1)!;
 
 /** A finger's tap on the button named `label` inside `layer`. */
 function tap(layer: Element, label: string): void {
-  const button = layer.querySelector(`button[aria-label="${label}"]`)!;
+  const button = layer.querySelector(`button[aria-label="${label}"]`);
+  if (!button) throw new Error(`no button "${label}"`);
   act(() => {
     for (const type of ["pointerdown", "pointerup"]) {
       button.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1 }));
     }
   });
 }
+
+/** Taps through the start screen, letting each page change and dial turn end before the next tap. */
+function tapThrough(layer: Element, labels: readonly string[]): void {
+  for (const label of labels) {
+    tap(layer, label);
+    act(() => clock.advance(1.5));
+  }
+}
+
+const isStartScreen = (layer: Element) => layer.querySelector('[data-screen="start"]') !== null;
 
 describe("routes opened from the address", () => {
   it.each([
@@ -54,13 +69,13 @@ describe("routes opened from the address", () => {
     open(hash);
     expect(screens()).toHaveLength(2);
     expect(top().textContent).toContain(shown);
-    expect(screens()[0]!.querySelector('[aria-label="Easy level 1"]')).not.toBeNull();
+    expect(isStartScreen(screens()[0]!)).toBe(true);
   });
 
   it("opens the start screen alone for an unknown route", () => {
     open("#/settings");
     expect(screens()).toHaveLength(1);
-    expect(top().querySelector('[aria-label="Continuous mode"]')).not.toBeNull();
+    expect(top().querySelector('[aria-label="Continuous"]')).not.toBeNull();
     expect(document.title).toBe("Number Trail");
   });
 
@@ -73,39 +88,45 @@ describe("routes opened from the address", () => {
   it('gives "/homeTest" a second start screen whose state is its own', () => {
     open("#/homeTest");
     const [first, second] = screens();
-    tap(second!, "Hard level 4");
+    expect(isStartScreen(second!)).toBe(true);
+    tapThrough(second!, ["Challenge", "Range", "Level 4"]);
     expect(top().textContent).toBe('challenge [4,"hard"]');
     act(() => window.history.back());
     expect(screens()).toHaveLength(2);
-    expect(second!.querySelector(".chosen")?.getAttribute("aria-label")).toBe("Hard level 4");
-    expect(first!.querySelector(".chosen")).toBeNull();
+    expect(second!.querySelector('[aria-label="Level 4"]')).not.toBeNull();
+    expect(first!.querySelector('[aria-label="Challenge"]')).not.toBeNull();
+    expect(first!.querySelector('[aria-label="Level 4"]')).toBeNull();
   });
 });
 
 describe("the start screen", () => {
   it.each([
-    ["Easy level 1", 'challenge [1,"easy"]'],
-    ["Easy level 9", 'challenge [9,"easy"]'],
-    ["Normal level 5", 'challenge [5,"normal"]'],
-    ["Hard level 1", 'challenge [1,"hard"]'],
-    ["Hard level 9", 'challenge [9,"hard"]'],
-    ["Continuous mode", "continuous [70,73,true,1]"],
-  ])("%s opens %s, and the start screen is as it was on return", (label, shown) => {
+    [["Challenge", "Equality", "Level 1"], 'challenge [1,"easy"]'],
+    [["Challenge", "Equality", "Level 9"], 'challenge [9,"easy"]'],
+    [["Challenge", "Greater Lesser", "Level 5"], 'challenge [5,"normal"]'],
+    [["Challenge", "Range", "Level 1"], 'challenge [1,"hard"]'],
+    [["Challenge", "Range", "Level 9"], 'challenge [9,"hard"]'],
+    [["Continuous", "Go!"], "continuous [70,73,true,1]"],
+  ])("%j opens %s, and the start screen is as it was on return", (labels, shown) => {
     open("");
     const start = top();
-    tap(start, label);
+    tapThrough(start, labels);
     expect(top().textContent).toBe(shown);
     expect(start.style.visibility).toBe("hidden");
     act(() => window.history.back());
     expect(screens()).toEqual([start]);
     expect(start.style.visibility).toBe("visible");
+    expect(start.querySelector(`[aria-label="${labels.at(-1)}"]`)).not.toBeNull();
   });
 
-  it("offers all nine levels of each difficulty", () => {
+  it("offers the nine levels of each difficulty on its ring", () => {
     open("");
-    const labels = [...top().querySelectorAll("button")].map((b) => b.getAttribute("aria-label"));
-    for (const name of ["Easy", "Normal", "Hard"]) {
-      for (let level = 1; level <= 9; level++) expect(labels).toContain(`${name} level ${level}`);
+    tapThrough(top(), ["Challenge"]);
+    for (const difficulty of ["Equality", "Greater Lesser", "Range"]) {
+      tapThrough(top(), [difficulty]);
+      const labels = [...top().querySelectorAll("button")].map((b) => b.getAttribute("aria-label"));
+      for (let level = 1; level <= 9; level++) expect(labels).toContain(`Level ${level}`);
+      tapThrough(top(), ["Back"]);
     }
   });
 });

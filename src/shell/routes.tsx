@@ -1,7 +1,7 @@
 import { Challenge } from "../challenge/Challenge";
 import { Continuous } from "../continuous/Continuous";
 import { myApp as MyApp } from "../home/myApp";
-import { StartScreen } from "../home/StartScreen";
+import { myAppTest as MyAppTest } from "../home/myAppTest";
 import type { RouteTable } from "../platform/navigator";
 import { BadLinkScreen } from "./BadLinkScreen";
 import { parseContinuousOptions, parseLevelChoice } from "./routeArgs";
@@ -9,10 +9,10 @@ import { parseContinuousOptions, parseLevelChoice } from "./routeArgs";
 /** The game's screens: the start screen at the bottom and the four named routes. */
 export function routeTable(): RouteTable {
   return {
-    start: () => <StartScreen />,
+    start: () => <MyAppTest />,
     routes: {
       "/home": () => <MyApp />,
-      "/homeTest": () => <StartScreen />,
+      "/homeTest": () => <MyAppTest />,
       "/challenge": (args) => {
         const choice = parseLevelChoice(args);
         return choice && <Challenge choice={choice} />;

@@ -2,6 +2,7 @@ import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { type Direction, firstWin } from "../../src/challenge/solver";
 import { TEMPLATES } from "../../src/challenge/templates";
 import { card, cardCentre, EASY1_REACH, mouseDrag, STEP, settle, W } from "./cardDrag";
+import { button, expectStartScreen, openLevelFromMenu } from "./startScreen";
 import { watchErrors } from "./watchErrors";
 
 const screen = (page: Page) => page.locator('[data-screen="challenge"]');
@@ -119,8 +120,7 @@ test("winning easy 9 with the solver's walk leads back to the start screen", asy
   }
   await expect(dialog(page).locator('[data-asset="assets/dialogSuccess.flr"]')).toBeVisible();
   await dialog(page).getByRole("button", { name: "Finish" }).click();
-  await expect(layers(page)).toHaveCount(1);
-  await expect(page.getByRole("button", { name: "Easy level 1" })).toBeVisible();
+  await expectStartScreen(page);
   expect(errors).toEqual([]);
 });
 
@@ -188,7 +188,7 @@ test("leaving by the back action before the dialog opens leaves no dialog behind
 }) => {
   const errors = watchErrors(page);
   await page.goto("./");
-  await page.getByRole("button", { name: "Easy level 1", exact: true }).tap();
+  await openLevelFromMenu(page, 1, "easy");
   await expect(card(page)).toBeVisible();
   await mouseDrag(page, "right", EASY1_REACH);
   await settle(page);
@@ -199,7 +199,7 @@ test("leaving by the back action before the dialog opens leaves no dialog behind
   await expect(dialog(page)).toHaveCount(0);
   await expect(layers(page)).toHaveCount(1);
   // A new challenge's top bar is not held up by the old card's flag.
-  await page.getByRole("button", { name: "Easy level 1", exact: true }).tap();
+  await button(page, "Level 1").tap();
   await barButton(page, "Home").click();
   await expect(layers(page)).toHaveCount(1);
   expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { button, expectStartScreen, layers, openLevelFromMenu } from "./startScreen";
 import { watchErrors } from "./watchErrors";
 
 const MESSAGE = "This link does not open a game we have.";
@@ -12,18 +13,9 @@ const SOUND_PATHS = [
   "assets/Fail.mp3",
 ];
 
-const level = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
-/** The navigator's layers: one per screen or dialog on the stack. */
-const layers = (page: Page) => page.locator("[data-screen-area] > div");
 /** The layer of the screen opened on `route`. */
 const screenOf = (page: Page, route: string) =>
   page.locator(`[data-screen-area] > div[data-route^="#${route}"]`);
-
-async function expectStartScreen(page: Page): Promise<void> {
-  await expect(level(page, "Easy level 1")).toBeVisible();
-  await expect(level(page, "Continuous mode")).toBeVisible();
-  await expect(layers(page)).toHaveCount(1);
-}
 
 test("a fresh load shows the start screen in the frame, with its font and nothing overflowing", async ({
   page,
@@ -31,9 +23,10 @@ test("a fresh load shows the start screen in the frame, with its font and nothin
   const errors = watchErrors(page);
   await page.goto("./");
   await expectStartScreen(page);
-  for (const name of ["Easy", "Normal", "Hard"]) {
-    for (let n = 1; n <= 9; n++) await expect(level(page, `${name} level ${n}`)).toBeVisible();
+  for (const name of ["Home", "Previous page", "Next page"]) {
+    await expect(button(page, name)).toBeVisible();
   }
+  await expect(page.locator('[data-asset="assets/mainUI.flr"]')).toBeVisible();
   const area = await page.locator("[data-screen-area]").boundingBox();
   expect(area).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   expect(await page.evaluate(() => document.fonts.load('24px "first"').then((f) => f.length))).toBe(
@@ -66,21 +59,24 @@ test("a level opens the challenge route and the back action returns to the start
 }) => {
   const errors = watchErrors(page);
   await page.goto("./");
-  await level(page, "Easy level 1").tap();
+  await openLevelFromMenu(page, 1, "easy");
   await expect(screenOf(page, "/challenge")).toBeVisible();
-  await expect(level(page, "Easy level 1")).toBeHidden();
+  await expect(button(page, "Level 1")).toBeHidden();
   expect(new URL(page.url()).hash).toBe("#/challenge?args=[1,%22easy%22]");
   await page.goBack();
-  await expectStartScreen(page);
+  await expect(layers(page)).toHaveCount(1);
   expect(new URL(page.url()).hash).toBe("");
-  // The same start screen, not a new one: it still marks the level it opened.
-  await expect(level(page, "Easy level 1")).toHaveClass("chosen");
-  await level(page, "Continuous mode").tap();
+  // The same start screen, not a new one: it still shows the level ring it opened the level from.
+  await expect(button(page, "Level 1")).toBeVisible();
+  await button(page, "Home").tap();
+  await button(page, "Continuous").tap();
+  await button(page, "Go!").tap();
   await expect(screenOf(page, "/continuous")).toBeVisible();
-  await expect(level(page, "Continuous mode")).toBeHidden();
+  await expect(button(page, "Go!")).toBeHidden();
   expect(new URL(page.url()).hash).toBe("#/continuous?args=[70,73,true,1]");
   await page.goBack();
-  await expectStartScreen(page);
+  await expect(button(page, "Go!")).toBeVisible();
+  await expect(layers(page)).toHaveCount(1);
   expect(errors).toEqual([]);
 });
 
@@ -88,17 +84,23 @@ test("a press that slides off a button before the release does not open its leve
   page,
 }) => {
   await page.goto("./");
-  const box = (await level(page, "Easy level 3").boundingBox())!;
+  await button(page, "Challenge").tap();
+  await button(page, "Equality").tap();
+  const level3 = button(page, "Level 3");
+  const box = (await level3.boundingBox())!;
+  const feedback = level3.locator("div[aria-hidden]");
   const cdp = await page.context().newCDPSession(page);
   const at = (dx: number) => [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2, id: 1 }];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
-  await expect(level(page, "Easy level 3")).toHaveCSS("transform", /matrix/);
+  await expect(feedback).toHaveCSS("opacity", "1");
   for (const dx of [20, 40, 60, 80]) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dx) });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await expect(level(page, "Easy level 3")).toHaveCSS("transform", "none");
-  await expectStartScreen(page);
+  await expect(feedback).toHaveCSS("opacity", "0");
+  await page.waitForTimeout(300);
+  await expect(level3).toBeVisible();
+  await expect(layers(page)).toHaveCount(1);
   expect(new URL(page.url()).hash).toBe("");
 });
 
@@ -120,7 +122,7 @@ for (const hash of [
     const errors = watchErrors(page);
     await page.goto(`./${hash}`);
     await expect(page.getByText(MESSAGE)).toBeVisible();
-    await level(page, "Back to start").tap();
+    await button(page, "Back to start").tap();
     await expectStartScreen(page);
     expect(errors).toEqual([]);
   });

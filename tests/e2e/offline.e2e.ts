@@ -4,14 +4,13 @@ import { MANIFEST_ICONS, TOUCH_ICON } from "../../art/icons/iconFiles";
 import { firstWin } from "../../src/challenge/solver";
 import { TEMPLATES } from "../../src/challenge/templates";
 import { EASY1_REACH, mouseDrag, settle } from "./cardDrag";
+import { button, openLevelFromMenu } from "./startScreen";
 import { watchErrors } from "./watchErrors";
-
-const level = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
 
 /** Loads the game and waits until its service worker has every file and controls the page. */
 async function visitOnce(page: Page): Promise<void> {
   await page.goto("./");
-  await expect(level(page, "Easy level 1")).toBeVisible();
+  await expect(button(page, "Challenge")).toBeVisible();
   // The worker takes the page over only once it has installed, that is once its cache is full.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
@@ -83,11 +82,11 @@ test("after one visit, a reload without a network shows the start screen and eas
   const failed: string[] = [];
   page.on("requestfailed", (request) => failed.push(request.url()));
   await page.reload();
-  await expect(level(page, "Easy level 1")).toBeVisible();
+  await expect(button(page, "Challenge")).toBeVisible();
   expect(await page.evaluate(() => document.fonts.load('24px "first"').then((f) => f.length))).toBe(
     1,
   );
-  await level(page, "Easy level 1").tap();
+  await openLevelFromMenu(page, 1, "easy");
   const walk = firstWin(TEMPLATES.level1, "easy");
   for (const dir of walk!.path) {
     await mouseDrag(page, dir, EASY1_REACH);

@@ -1,10 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CONTENT_SECURITY_POLICY } from "../../build/contentSecurityPolicy";
 import { EASY1_REACH, mouseDrag, settle } from "./cardDrag";
+import { button, openLevelFromMenu } from "./startScreen";
 import { watchErrors } from "./watchErrors";
 import { watchViolations } from "./watchViolations";
-
-const level = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
 
 /** Pages of the build and what each does under its policy before it is checked. */
 const VISITS: Array<{ name: string; address: string; use: (page: Page) => Promise<void> }> = [
@@ -12,7 +11,7 @@ const VISITS: Array<{ name: string; address: string; use: (page: Page) => Promis
     name: "the start screen, easy 1 won with its dialog and sounds",
     address: "./",
     use: async (page) => {
-      await level(page, "Easy level 1").tap();
+      await openLevelFromMenu(page, 1, "easy");
       await mouseDrag(page, "right", EASY1_REACH);
       await settle(page);
       await mouseDrag(page, "down", EASY1_REACH);
@@ -61,7 +60,7 @@ test("the policy refuses eval, code in strings and inline script, and reports ea
 }) => {
   const violations = await watchViolations(page);
   await page.goto("./");
-  await expect(level(page, "Easy level 1")).toBeVisible();
+  await expect(button(page, "Challenge")).toBeVisible();
   // Run from a timer of the page's own: code the test tool evaluates directly is let through.
   const ran = await page.evaluate(
     () =>
@@ -136,7 +135,7 @@ for (const address of ["./no/such/page", "./missing.html", "./static/gone/deep/e
     await expect(link).toHaveCSS("background-color", "rgb(122, 178, 107)");
     expect(await violations()).toEqual([]);
     await link.tap();
-    await expect(level(page, "Easy level 1")).toBeVisible();
+    await expect(button(page, "Challenge")).toBeVisible();
     expect(new URL(page.url()).pathname).toBe("/");
   });
 }
@@ -145,7 +144,7 @@ test("the page asks for both font files itself, and the font takes them without 
   page,
 }) => {
   await page.goto("./");
-  await expect(level(page, "Easy level 1")).toBeVisible();
+  await expect(button(page, "Challenge")).toBeVisible();
   expect(
     await page.evaluate(() => document.fonts.load('700 24px "first"').then((f) => f.length)),
   ).toBe(1);

@@ -1,0 +1,53 @@
+import { AnimationView } from "../anim/view";
+import { FitText } from "../platform/text";
+import { fontOf } from "./fontOf";
+import type { MenuRow } from "./myAppTestState";
+import { MENU_ROWS, onStage } from "./stageLayout";
+import { StageButton, type StageParts } from "./stageParts";
+
+/** The small looping demonstration at the right end of each row. */
+const DEMOS: Record<MenuRow, { asset: string; animation: string }> = {
+  Challenge: { asset: "assets/demoCha.flr", animation: "Untitled" },
+  Continuous: { asset: "assets/demoCon.flr", animation: "add" },
+  Options: { asset: "assets/demoOpt.flr", animation: "Untitled" },
+};
+
+/** The mode menu: three rows, each its mode's name and a demonstration of it. */
+export function MenuContent({ state, stage, theme }: StageParts) {
+  return (
+    <>
+      {MENU_ROWS.map((row) => {
+        const { width, height } = onStage(row.box, stage);
+        const demoWidth = row.demoWidth * stage.width;
+        return (
+          <StageButton
+            key={row.label}
+            label={row.label}
+            box={row.box}
+            stage={stage}
+            onDown={() => state.controlDown("menu")}
+            onTap={() => state.menuTap(row.label)}
+          >
+            <FitText
+              text={row.label}
+              left={0}
+              top={0}
+              width={width - demoWidth}
+              height={height}
+              align="centerLeft"
+              {...fontOf(theme.titleStyle)}
+            />
+            <AnimationView
+              asset={DEMOS[row.label].asset}
+              animation={DEMOS[row.label].animation}
+              fit={row.demoFit}
+              width={demoWidth}
+              height={height}
+              style={{ position: "absolute", right: 0, top: 0 }}
+            />
+          </StageButton>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,231 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { describe, expect, it } from "vitest";
+import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
+import { fakeNavigation } from "../challenge/card.fixture";
+import type { ManualClock } from "../platform/clock";
+import { NavigationContext, ScreenContext, ServicesContext } from "../platform/context";
+import { renderHost } from "../platform/renderHost";
+import { createTestServices } from "../platform/testing";
+import { myAppTest as MyAppTest } from "./myAppTest";
+
+const host = renderHost();
+
+/** A touch area as the layout sheet gives it: left × W, top as T + × S, width × W, height × W or × S. */
+type Sheet = [
+  label: string,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+  unit: "W" | "S",
+];
+
+const NAVIGATION: Sheet[] = [
+  ["Home", 0.4, 0.02, 0.2, 0.2, "W"],
+  ["Previous page", 0.29, 0.057, 0.08, 0.11, "S"],
+  ["Next page", 0.615, 0.057, 0.08, 0.11, "S"],
+];
+
+const RING_LEFT = [0.473, 0.585, 0.64, 0.612, 0.52, 0.398, 0.304, 0.29, 0.36];
+const RING_TOP = [0.491, 0.534, 0.63, 0.735, 0.809, 0.809, 0.733, 0.613, 0.52];
+
+/** Each content's touch areas, besides the navigation buttons, and the taps that lead to it. */
+const PAGES: Array<[content: string, taps: string[], areas: Sheet[]]> = [
+  [
+    "menu",
+    [],
+    [
+      ["Challenge", 0.135, 0.282, 0.44, 0.1, "S"],
+      ["Continuous", 0.135, 0.49, 0.44, 0.1, "S"],
+      ["Options", 0.135, 0.694, 0.44, 0.1, "S"],
+    ],
+  ],
+  [
+    "difficulty list",
+    ["Challenge"],
+    [
+      ["Equality", 0.188, 0.755, 0.2, 0.2, "W"],
+      ["Greater Lesser", 0.405, 0.6, 0.2, 0.2, "W"],
+      ["Range", 0.62, 0.45, 0.2, 0.2, "S"],
+    ],
+  ],
+  [
+    "level list",
+    ["Challenge", "Greater Lesser"],
+    [
+      ["Back", 0.405, 0.6, 0.2, 0.2, "W"],
+      ...RING_LEFT.map((left, i): Sheet => [`Level ${i + 1}`, left, RING_TOP[i]!, 0.09, 0.09, "W"]),
+    ],
+  ],
+  [
+    "continuous page",
+    ["Continuous"],
+    [
+      ["From", 0.34, 0.505, 0.15, 0.06, "S"],
+      ["To", 0.34, 0.6, 0.15, 0.06, "S"],
+      ["Allow decimal", 0.67, 0.71, 0.075, 0.06, "S"],
+      ["Max Operator uses", 0.67, 0.794, 0.15, 0.06, "S"],
+      ["Go!", 0.2, 0.877, 0.62, 0.07, "S"],
+    ],
+  ],
+  [
+    "options page",
+    ["Options"],
+    [
+      ["Stage Background", 0.67, 0.42, 0.075, 0.06, "S"],
+      ["Enable Sound", 0.67, 0.495, 0.075, 0.06, "S"],
+    ],
+  ],
+];
+
+let clock: ManualClock;
+
+function show(width: number, height: number): void {
+  const t = createTestServices();
+  clock = t.clock;
+  const animations = createAnimationRuntime(t.services.assetBytes, t.clock);
+  act(() =>
+    render(
+      <ServicesContext.Provider value={t.services}>
+        <NavigationContext.Provider value={fakeNavigation()}>
+          <AnimationCacheContext.Provider value={animations}>
+            <ScreenContext.Provider value={{ width, height }}>
+              <MyAppTest />
+            </ScreenContext.Provider>
+          </AnimationCacheContext.Provider>
+        </NavigationContext.Provider>
+      </ServicesContext.Provider>,
+      host(),
+    ),
+  );
+}
+
+const button = (label: string) =>
+  host().querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+
+/** A tap on `label`, then long enough for any page change or dial turn to end. */
+function tap(label: string): void {
+  const area = button(label);
+  if (!area) throw new Error(`no button "${label}"`);
+  act(() => {
+    for (const type of ["pointerdown", "pointerup"]) {
+      area.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1 }));
+    }
+  });
+  act(() => clock.advance(1.5));
+}
+
+const texts = () =>
+  [...host().querySelectorAll("[data-fit-text]")].map((t) => t.textContent?.replace(/\n/g, " "));
+
+describe.each([
+  [360, 640],
+  [390, 844],
+  [614.4, 1024],
+])("on a screen %d x %d", (w, h) => {
+  const s = 1.77777778 * w * 0.6;
+  const top = h / 2 - s / 2;
+  const px = ([label, left, y, width, height, unit]: Sheet) => ({
+    label,
+    left: left * w,
+    top: top + y * s,
+    width: width * w,
+    height: height * (unit === "W" ? w : s),
+  });
+
+  it.each(PAGES)(
+    "the %s has exactly its touch areas, each a button at its box",
+    (_, taps, areas) => {
+      show(w, h);
+      for (const label of taps) tap(label);
+      const expected = [...NAVIGATION, ...areas].map(px);
+      const shown = [...host().querySelectorAll("button")].map((b) => ({
+        label: b.getAttribute("aria-label"),
+        left: Number.parseFloat(b.style.left),
+        top: Number.parseFloat(b.style.top),
+        width: Number.parseFloat(b.style.width),
+        height: Number.parseFloat(b.style.height),
+      }));
+      expect(shown.map((b) => b.label).sort()).toEqual(expected.map((b) => b.label).sort());
+      for (const want of expected) {
+        const got = shown.find((b) => b.label === want.label)!;
+        for (const side of ["left", "top", "width", "height"] as const) {
+          expect(got[side], `${want.label} ${side}`).toBeCloseTo(want[side], 6);
+        }
+        const area = button(want.label)!;
+        expect([area.type, area.style.position, area.style.background]).toEqual([
+          "button",
+          "absolute",
+          "transparent",
+        ]);
+      }
+    },
+  );
+});
+
+describe("what each page shows", () => {
+  it("the drawing fills the screen with the state as its controller, the menu its three demos", () => {
+    show(390, 844);
+    const assets = [...host().querySelectorAll("[data-asset]")].map((a) =>
+      a.getAttribute("data-asset"),
+    );
+    expect(assets).toEqual([
+      "assets/mainUI.flr",
+      "assets/demoCha.flr",
+      "assets/demoCon.flr",
+      "assets/demoOpt.flr",
+    ]);
+    expect(texts()).toEqual(["Challenge", "Continuous", "Options"]);
+  });
+
+  it.each([
+    [["Challenge"], ["Challenge", "Equality", "Greater  Lesser", "Range"]],
+    [
+      ["Challenge", "Range"],
+      ["Select Level", "Back", "1", "2", "3", "4", "5", "6", "7", "8", "9"],
+    ],
+    [
+      ["Continuous"],
+      [
+        "Continuous",
+        "ANSWER RANGE",
+        "From",
+        "70",
+        "To",
+        "73",
+        "Allow decimal",
+        "Max Operator uses",
+        "1",
+        "Go!",
+      ],
+    ],
+    [["Options"], ["Options", "Stage Background", "Enable Sound"]],
+  ])("after %j the texts are %j", (taps, shown) => {
+    show(390, 844);
+    for (const label of taps) tap(label);
+    expect(texts()).toEqual(shown);
+  });
+
+  it("nothing but the navigation buttons while a page change runs", () => {
+    show(390, 844);
+    const area = button("Options")!;
+    act(() => {
+      for (const type of ["pointerdown", "pointerup"]) {
+        area.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1 }));
+      }
+    });
+    const labels = [...host().querySelectorAll("button")].map((b) => b.getAttribute("aria-label"));
+    expect(labels).toEqual(["Home", "Previous page", "Next page"]);
+    expect(texts()).toEqual([]);
+  });
+
+  it("the checkboxes tell whether they are checked", () => {
+    show(390, 844);
+    tap("Continuous");
+    expect(button("Allow decimal")!.getAttribute("aria-pressed")).toBe("true");
+    tap("Allow decimal");
+    expect(button("Allow decimal")!.getAttribute("aria-pressed")).toBe("false");
+  });
+});
