@@ -56,9 +56,11 @@ export class HomeTracks {
   /**
    * One frame: every track moves on by `elapsed`, then they are applied in paint order, the
    * dial of `difficulty` last (the only dial shown), so a later one wins where two touch a part.
+   * With `stillDecoration`, a decoration loop the file marks as such holds its first pose.
    */
-  advance(elapsed: number, difficulty: Difficulty): void {
+  advance(elapsed: number, difficulty: Difficulty, stillDecoration = false): void {
     for (const name of STEP_ORDER) this[name].step(elapsed);
+    if (stillDecoration && this.idle.animation.decorative) this.idle.time = 0;
     for (const name of APPLY_ORDER) this[name].apply();
     this.dialOf(difficulty).apply();
   }

@@ -23,7 +23,7 @@ export { _myAppTestState };
 export function myAppTest() {
   const services = useServices();
   const navigation = useNavigation();
-  const { cache } = useAnimationRuntime();
+  const { cache, reducedMotion } = useAnimationRuntime();
   const theme = useTheme();
   const state = useViewState(
     () =>
@@ -32,6 +32,7 @@ export function myAppTest() {
         animations: cache,
         pickNumber: (request) => pickNumber(navigation, request),
         theme,
+        reducedMotion,
       }),
   );
   const { width, height } = useScreen();

@@ -87,6 +87,21 @@ describe("at start", () => {
     f.t.clock.advance(DURATIONS.idle! + 1);
     expect(f.drawing.pose("idle")).toBeCloseTo(1 - 1 / 60);
   });
+
+  it("the decoration holds its first pose while reduced motion is asked for, then plays from its start", async () => {
+    const f = await startScreen();
+    f.t.clock.advance(1);
+    f.motion.reduced = true;
+    f.t.clock.advance(1);
+    expect(f.drawing.pose("idle")).toBe(0);
+    f.state.menuTap("Options");
+    f.t.clock.advance(0.5);
+    // The screen's own movements keep their timing.
+    expect(f.drawing.pose("trans")).toBeCloseTo(0.5);
+    f.motion.reduced = false;
+    f.t.clock.advance(0.5);
+    expect(f.drawing.pose("idle")).toBeCloseTo(0.5);
+  });
 });
 
 describe("the preload of the play screens' files", () => {

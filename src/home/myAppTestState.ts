@@ -5,6 +5,7 @@
  * shows; the content itself is laid over the drawing by the view.
  */
 import type { AnimationCache } from "../anim/cache";
+import type { ReducedMotion } from "../anim/context";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { Scope } from "../platform/clock";
@@ -88,6 +89,8 @@ export interface StartScreenPorts {
   pickNumber: NumberPicker;
   /** The picker's title is drawn in the primary colour, the rest in the accent. */
   theme: Pick<Theme, "primary" | "accent">;
+  /** Whether the player asks for reduced motion now: the decoration then holds still. */
+  reducedMotion: ReducedMotion;
 }
 
 const checkboxTime = (checked: boolean) => (checked ? 0 : UNCHECKED);
@@ -189,7 +192,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   onFrame(_scene: Scene, elapsed: number): boolean {
-    this.tracks.advance(elapsed, this.difficulty);
+    this.tracks.advance(elapsed, this.difficulty, this.ports.reducedMotion());
     return true;
   }
 

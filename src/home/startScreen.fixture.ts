@@ -37,6 +37,7 @@ export function recordingDrawing() {
     name,
     duration: DURATIONS[name] ?? 0,
     loop: name === "idle",
+    decorative: name === "idle",
     exists: name in DURATIONS,
     apply: (time) => {
       applies.push([name, time]);
@@ -120,11 +121,13 @@ export async function startScreen(options: StartScreenOptions = {}) {
   const navigation = { push: vi.fn<Navigation["push"]>() };
   const picker = new FakePicker();
   const animations = new AnimationCache(t.services.assetBytes);
+  const motion = { reduced: false };
   const state = new _myAppTestState(t.services, {
     navigation,
     animations,
     pickNumber: picker.pick,
     theme: THEME,
+    reducedMotion: () => motion.reduced,
   });
   let rebuilds = 0;
   state.attach(() => rebuilds++);
@@ -145,6 +148,8 @@ export async function startScreen(options: StartScreenOptions = {}) {
     /** The sounds the screen played, in order. */
     played: () => t.playedPaths(t.players[0]!),
     rebuilds: () => rebuilds,
+    /** The player's wish for reduced motion, as the screen reads it on every frame. */
+    motion,
     /** Lets a held-back store answer (see `slowSettings`), and waits for what follows. */
     async releaseSettings() {
       releaseSettings();

@@ -44,3 +44,17 @@ test("with reduced motion the card's picture stands still, the finger hint still
   expect(await distinctDrawings(page, PICTURE)).toBeGreaterThan(3);
   expect(errors).toEqual([]);
 });
+
+test("with reduced motion the start screen's decoration stands still, and moves once the wish is gone", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await page.goto("./");
+  await expect(page.getByRole("button", { name: "Challenge", exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await distinctDrawings(page, "assets/mainUI.flr")).toBe(1);
+  await page.emulateMedia({ reducedMotion: "no-preference" });
+  expect(await distinctDrawings(page, "assets/mainUI.flr")).toBeGreaterThan(3);
+  expect(errors).toEqual([]);
+});
