@@ -12,6 +12,9 @@ const DEMOS: Record<MenuRow, { asset: string; animation: string }> = {
   Options: { asset: "assets/demoOpt.flr", animation: "Untitled" },
 };
 
+/** Room (× W) between a row's edge and its name, so the name does not touch the drawn row's edge. */
+const ROW_TEXT_MARGIN = 0.02;
+
 /** The mode menu: three rows, each its mode's name and a demonstration of it. */
 export function MenuContent({ state, stage, theme }: StageParts) {
   return (
@@ -34,6 +37,7 @@ export function MenuContent({ state, stage, theme }: StageParts) {
               top={0}
               width={width - demoWidth}
               height={height}
+              margin={ROW_TEXT_MARGIN * stage.width}
               align="centerLeft"
               {...fontOf(theme.titleStyle)}
             />
