@@ -3,7 +3,7 @@ import { animation, artFile, group, rect } from "../../art/builder";
 import { flushPromises } from "../platform/testing";
 import type { Difficulty } from "../shell/routeArgs";
 import { TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
-import type { HomeContent, HomePage } from "./homeContent";
+import { type HomeContent, type HomePage, PAGES } from "./homeContent";
 import {
   DIAL_SECONDS,
   LAYOUT_SECONDS,
@@ -260,6 +260,36 @@ describe("home, back and forward between the pages", () => {
     },
   );
 
+  it.each<[MenuRow, "back" | "forward", HomePage, HomePage]>([
+    ["Options", "back", "continuousPage", "optionsPage"],
+    ["Challenge", "forward", "continuousPage", "challengePage"],
+  ])(
+    "from %s, %s then the other way as the page shows, before the next frame: each lands on its page",
+    async (row, first, between, last) => {
+      const f = await startScreen();
+      f.open(row);
+      const taps = { back: () => f.state.backTap(), forward: () => f.state.forwardTap() };
+      const other = first === "back" ? taps.forward : taps.back;
+      let tapped = false;
+      // The delay ends before the frame due at the same moment: a tap can come in between.
+      f.state.attach(() => {
+        if (tapped || f.state.transitioning || f.state.currentPage !== between) return;
+        tapped = true;
+        other();
+      });
+      taps[first]();
+      f.t.clock.advance(2 * (SLIDE_SECONDS + AFTER));
+      expect(tapped).toBe(true);
+      const { lower, end } = f.state.tracks.pages;
+      expect([f.state.currentPage, f.drawing.pose("pages"), lower, end]).toEqual([
+        last,
+        PAGES.indexOf(last),
+        Math.min(1, PAGES.indexOf(last)),
+        Math.max(1, PAGES.indexOf(last)),
+      ]);
+    },
+  );
+
   it("after home, a menu row puts the pages straight on its page", async () => {
     const f = await startScreen();
     f.open("Options");
@@ -339,7 +369,7 @@ describe("without its drawing", () => {
     expect(visit(() => f.state.backTap())).toEqual(["challengePage", 0]);
     f.state.onLoaded(f.drawing.scene);
     f.state.forwardTap();
-    f.t.clock.advance(SLIDE_SECONDS + AFTER);
+    f.t.clock.advance(SLIDE_SECONDS / 2);
     // The drawing has not ticked them: they no longer tick by themselves.
     expect(f.state.tracks.pages.time).toBe(0);
   });

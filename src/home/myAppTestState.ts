@@ -26,7 +26,7 @@ import {
 } from "./homeContent";
 import { HomeTracks } from "./homeTracks";
 import type { NumberPicker } from "./numberPicker";
-import { slideBack, slideForward, standOnPage } from "./pageSlide";
+import { endSlide, slideBack, slideForward, standOnPage } from "./pageSlide";
 import {
   FIRST_OPERATOR_USES,
   FIRST_RANGE,
@@ -238,7 +238,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   backTap(): void {
     if (!this.mayNavigate) return;
     this.tracks.back.pressRelease();
-    if (slideBack(this.tracks.pages)) this.change(SLIDE_SECONDS, previousPage(this.currentPage));
+    if (slideBack(this.tracks.pages)) this.slide(previousPage(this.currentPage));
   }
 
   forwardDown(): void {
@@ -253,7 +253,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   forwardTap(): void {
     if (!this.mayNavigate) return;
     this.tracks.forward.pressRelease();
-    if (slideForward(this.tracks.pages)) this.change(SLIDE_SECONDS, nextPage(this.currentPage));
+    if (slideForward(this.tracks.pages)) this.slide(nextPage(this.currentPage));
   }
 
   /** Back and forward always sound, on the menu too; they only go down where they may act. */
@@ -263,17 +263,23 @@ export class _myAppTestState extends ViewState implements AnimationController {
     if (this.mayNavigate) button.pressDown();
   }
 
-  /** Starts a page change: no content for `seconds`, then `page`. */
-  private change(seconds: number, page: HomePage): void {
+  /** Starts a page change: no content for `seconds`, then `page` (after `arrive`, if given). */
+  private change(seconds: number, page: HomePage, arrive?: () => void): void {
     this.setState(() => {
       this.transitioning = true;
     });
     this.scope.delay(seconds, () =>
       this.setState(() => {
+        arrive?.();
         this.transitioning = false;
         this.currentPage = page;
       }),
     );
+  }
+
+  /** A slide by one page to `page`, which "pages" stands on once it shows. */
+  private slide(page: HomePage): void {
+    this.change(SLIDE_SECONDS, page, () => endSlide(this.tracks.pages));
   }
 
   // The content's controls.

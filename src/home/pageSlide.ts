@@ -42,6 +42,15 @@ export function slideForward(pages: AnimationTrack): boolean {
   return true;
 }
 
+/**
+ * The slide's delay has ended: "pages" stands on the page it was sliding to. At 2 animation
+ * seconds per second the slide has all but arrived; without this, a time a frame above a whole
+ * number after a slide back would make the next forward's ceiling skip a page.
+ */
+export function endSlide(pages: AnimationTrack): void {
+  pages.time = pages.speed < 0 ? pages.lower : pages.end;
+}
+
 /** Puts "pages" straight on page `position` (0, 1 or 2), as a menu row does. */
 export function standOnPage(pages: AnimationTrack, position: number): void {
   pages.time = position;
