@@ -5,7 +5,12 @@ import { describe, expect, it } from "vitest";
 import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
 import { fakeNavigation } from "../challenge/card.fixture";
 import type { ManualClock } from "../platform/clock";
-import { NavigationContext, ScreenContext, ServicesContext } from "../platform/context";
+import {
+  NavigationContext,
+  ScreenContext,
+  ScreenShownContext,
+  ServicesContext,
+} from "../platform/context";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices } from "../platform/testing";
 import { myAppTest as MyAppTest } from "./myAppTest";
@@ -82,7 +87,7 @@ const PAGES: Array<[content: string, taps: string[], areas: Sheet[]]> = [
 
 let clock: ManualClock;
 
-function show(width: number, height: number): void {
+function show(width: number, height: number, shown = true): void {
   const t = createTestServices();
   clock = t.clock;
   const animations = createAnimationRuntime(t.services.assetBytes, t.clock);
@@ -92,7 +97,9 @@ function show(width: number, height: number): void {
         <NavigationContext.Provider value={fakeNavigation()}>
           <AnimationCacheContext.Provider value={animations}>
             <ScreenContext.Provider value={{ width, height }}>
-              <MyAppTest />
+              <ScreenShownContext.Provider value={shown}>
+                <MyAppTest />
+              </ScreenShownContext.Provider>
             </ScreenContext.Provider>
           </AnimationCacheContext.Provider>
         </NavigationContext.Provider>
@@ -219,6 +226,18 @@ describe("what each page shows", () => {
     const labels = [...host().querySelectorAll("button")].map((b) => b.getAttribute("aria-label"));
     expect(labels).toEqual(["Home", "Previous page", "Next page"]);
     expect(texts()).toEqual([]);
+  });
+
+  it("covered by another screen it draws nothing, and shows its page as it was once uncovered", () => {
+    show(390, 844);
+    tap("Options");
+    show(390, 844, false);
+    expect(host().querySelectorAll("[data-asset], button, [data-fit-text]")).toHaveLength(0);
+    show(390, 844, true);
+    expect(button("Enable Sound")).not.toBeNull();
+    expect(host().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
+      "assets/mainUI.flr",
+    );
   });
 
   it("the checkboxes tell whether they are checked", () => {

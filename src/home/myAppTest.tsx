@@ -1,6 +1,6 @@
 import { useAnimationRuntime } from "../anim/context";
 import { AnimationView } from "../anim/view";
-import { useNavigation, useScreen, useServices } from "../platform/context";
+import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
 import { useViewState } from "../platform/useViewState";
 import { pickNumber } from "../platform/wheelPicker";
 import { useTheme } from "../shell/theme";
@@ -36,6 +36,7 @@ export function myAppTest() {
       }),
   );
   const { width, height } = useScreen();
+  const shown = useScreenShown();
   const parts: StageParts = { state, stage: state.build(width, height), theme };
   const content = state.content;
   return (
@@ -49,13 +50,18 @@ export function myAppTest() {
         userSelect: "none",
       }}
     >
-      <AnimationView asset={MAIN_UI_ASSET} fit="fitWidth" controller={state} />
-      <NavigationButtons {...parts} />
-      {content === "menu" && <MenuContent {...parts} />}
-      {content === "difficultyList" && <DifficultyList {...parts} />}
-      {content === "levelList" && <LevelList {...parts} />}
-      {content === "continuousPage" && <ContinuousContent {...parts} />}
-      {content === "optionsPage" && <OptionsContent {...parts} />}
+      {/* Under a play screen it draws nothing, or its drawing would tick on every frame unseen. */}
+      {shown && (
+        <>
+          <AnimationView asset={MAIN_UI_ASSET} fit="fitWidth" controller={state} />
+          <NavigationButtons {...parts} />
+          {content === "menu" && <MenuContent {...parts} />}
+          {content === "difficultyList" && <DifficultyList {...parts} />}
+          {content === "levelList" && <LevelList {...parts} />}
+          {content === "continuousPage" && <ContinuousContent {...parts} />}
+          {content === "optionsPage" && <OptionsContent {...parts} />}
+        </>
+      )}
     </div>
   );
 }

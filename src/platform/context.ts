@@ -11,6 +11,8 @@ export interface ScreenSize {
 export const ServicesContext = createContext<Services | null>(null);
 export const NavigationContext = createContext<Navigation | null>(null);
 export const ScreenContext = createContext<ScreenSize>({ width: 360, height: 640 });
+/** Whether the screen being drawn can be seen: false while another screen covers it, not a dialog. */
+export const ScreenShownContext = createContext(true);
 
 /** The platform services of the running game. */
 export function useServices(): Services {
@@ -29,4 +31,9 @@ export function useNavigation(): Navigation {
 /** The portrait frame's size. */
 export function useScreen(): ScreenSize {
   return useContext(ScreenContext);
+}
+
+/** Whether the screen being drawn can be seen now; a covered screen may stop drawing what moves. */
+export function useScreenShown(): boolean {
+  return useContext(ScreenShownContext);
 }

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { useNavigation } from "./context";
+import { useNavigation, useScreenShown } from "./context";
 import { registerDialog } from "./dialogs";
 import { browserHistory, type HistoryPort } from "./history";
 import { Navigator, NavigatorHost, type RouteTable } from "./navigator";
@@ -249,6 +249,33 @@ describe("push and pop", () => {
     run(() => history.settle());
     expect(visible()).toEqual(["start#1 taps 0"]);
     expect(recorded()).toEqual([[0, ""]]);
+  });
+});
+
+describe("whether a screen is shown", () => {
+  function Probe({ name }: { name: string }) {
+    return <p>{`${name} ${useScreenShown() ? "shown" : "covered"}`}</p>;
+  }
+
+  it("tells a screen covered by another, and shown again under a dialog or once uncovered", () => {
+    history = new FakeHistory();
+    const probes: RouteTable = {
+      start: () => <Probe name="start" />,
+      routes: { "/home": () => <Probe name="home" /> },
+      refused: () => <p />,
+    };
+    act(() => {
+      nav = new Navigator(probes, history);
+      render(<NavigatorHost navigator={nav} />, host());
+    });
+    const texts = () => layers().map((layer) => layer.textContent);
+    run(() => nav.showDialog("note", { title: "a" }));
+    expect(texts()).toEqual(["start shown", "note a"]);
+    run(() => nav.pop());
+    run(() => nav.push("/home", undefined));
+    expect(texts()).toEqual(["start covered", "home shown"]);
+    run(() => nav.pop());
+    expect(texts()).toEqual(["start shown"]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ComponentChild, JSX, VNode } from "preact";
 import { useLayoutEffect, useReducer } from "preact/hooks";
-import { NavigationContext } from "./context";
+import { NavigationContext, ScreenShownContext } from "./context";
 import { DialogBox, dialogView } from "./dialogs";
 import type { HistoryPort } from "./history";
 import { formatRouteHash, parseRouteHash } from "./routeUrl";
@@ -209,7 +209,9 @@ export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: Navig
           style={layerStyle(i >= topScreen, entry.kind === "screen" ? screenBackground : undefined)}
           inert={i < entries.length - 1}
         >
-          {entry.kind === "screen" ? entry.view : dialogContent(entry.dialog, entry.data)}
+          <ScreenShownContext.Provider value={i >= topScreen}>
+            {entry.kind === "screen" ? entry.view : dialogContent(entry.dialog, entry.data)}
+          </ScreenShownContext.Provider>
         </div>
       ))}
     </NavigationContext.Provider>

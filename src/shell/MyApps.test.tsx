@@ -94,6 +94,10 @@ describe("routes opened from the address", () => {
     act(() => window.history.back());
     expect(screens()).toHaveLength(2);
     expect(second!.querySelector('[aria-label="Level 4"]')).not.toBeNull();
+    // The first, covered, draws nothing; uncovered, it shows its own menu.
+    expect(first!.querySelector("button")).toBeNull();
+    act(() => window.history.back());
+    expect(screens()).toEqual([first]);
     expect(first!.querySelector('[aria-label="Challenge"]')).not.toBeNull();
     expect(first!.querySelector('[aria-label="Level 4"]')).toBeNull();
   });
