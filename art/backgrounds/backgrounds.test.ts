@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AnimationFile } from "../../src/anim/format";
+import type { AnimationFile, NumericProperty } from "../../src/anim/format";
 import { parseAnimationFile } from "../../src/anim/parse";
 import { Scene } from "../../src/anim/scene";
 import type { SceneNode } from "../../src/anim/sceneNode";
@@ -205,7 +205,7 @@ describe.each(firstLevels)("%s finger", (name) => {
     const first = fingerPose(file, 0);
     const last = fingerPose(file, finger.duration);
     for (const { node, property } of finger.tracks) {
-      const at = (scene: Scene) => scene.node(node)?.get(property as "x");
+      const at = (scene: Scene) => scene.node(node)?.[property as NumericProperty];
       expect(at(last), `${node}.${property}`).toBeCloseTo(at(first)!, 6);
     }
   });

@@ -1,5 +1,5 @@
 import { parseColor, type Rgba } from "./color";
-import type { NumericProperty, PathNode, ShapeNode } from "./format";
+import type { PathNode, ShapeNode } from "./format";
 
 /**
  * The live pose of one node of a file in one scene: its transform, geometry and paint, as the
@@ -50,11 +50,6 @@ export class SceneNode {
     this.fill = parseColor(shape?.fill);
     this.stroke = parseColor(shape?.stroke);
     this.children = def.type === "group" ? def.children.map((child) => new SceneNode(child)) : [];
-  }
-
-  /** Reads a numeric property by its name in the file. */
-  get(property: NumericProperty): number {
-    return this[property];
   }
 
   /** The path data of a path node; null for other kinds. */

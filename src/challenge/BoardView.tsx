@@ -1,8 +1,8 @@
 import { type ComponentChild, Fragment } from "preact";
+import { pure } from "../platform/pure";
 import { FitText } from "../platform/text";
 import type { CellBox, OpLabel } from "./boardVisuals";
-import type { LevelEasy } from "./level";
-import { pure } from "./pure";
+import type { LevelEasy } from "./levelEasy";
 
 /** Fill of a cell box. */
 const CELL_GREEN = "#7AB26B";
@@ -18,7 +18,8 @@ const BOLD = 700;
 const square = (left: number, top: number, size: number) =>
   ({ position: "absolute", left, top, width: size, height: size }) as const;
 
-function LabelView({ label }: { label: OpLabel }) {
+// A board's cells and labels never change once built; a move only takes one of them away.
+const LabelView = pure(function LabelView({ label }: { label: OpLabel }) {
   return (
     <FitText
       text={label.text}
@@ -31,9 +32,9 @@ function LabelView({ label }: { label: OpLabel }) {
       style={{ background: LABEL_YELLOW }}
     />
   );
-}
+});
 
-function CellView({ cell }: { cell: CellBox }) {
+const CellView = pure(function CellView({ cell }: { cell: CellBox }) {
   const inner = cell.size / INNER_RATIO;
   const offset = (cell.size - inner) / 2;
   const room = inner - 2 * OUTLINE;
@@ -66,11 +67,7 @@ function CellView({ cell }: { cell: CellBox }) {
       </div>
     </div>
   );
-}
-
-// A board's cells and labels never change once built; a move only takes one of them away.
-const Label = pure(LabelView);
-const Cell = pure(CellView);
+});
 
 /** Every label, then the card (drawn by `card`), then the cells, each at its own place on the board. */
 export function BoardView<Card extends { kind: "card" }>({
@@ -83,11 +80,11 @@ export function BoardView<Card extends { kind: "card" }>({
   return (
     <>
       {board.widgOp.map((label) => (
-        <Label key={`${label.left},${label.top}`} label={label} />
+        <LabelView key={`${label.left},${label.top}`} label={label} />
       ))}
       {board.widg.map((view) =>
         view.kind === "cell" ? (
-          <Cell key={`${view.row},${view.col}`} cell={view} />
+          <CellView key={`${view.row},${view.col}`} cell={view} />
         ) : (
           <Fragment key="card">{card(view)}</Fragment>
         ),

@@ -1,9 +1,9 @@
 import { AnimationView } from "../anim/view";
+import { BadLinkScreen } from "../controls/BadLinkScreen";
 import { TopBar } from "../controls/TopBar";
 import { useNavigation, useScreen, useServices } from "../platform/context";
 import { TapArea } from "../platform/gestures";
 import { useViewState } from "../platform/useViewState";
-import { BadLinkScreen } from "../shell/BadLinkScreen";
 import type { LevelChoice } from "../shell/routeArgs";
 import { useTheme } from "../shell/theme";
 import { BoardView } from "./BoardView";
@@ -11,8 +11,6 @@ import { type Background, backgroundHeight } from "./backgrounds";
 import { _ChallengeState, type ChallengeBoard } from "./challengeState";
 import { DraggableCardView } from "./DraggableCardView";
 import "./ResultDialog";
-
-export { _ChallengeState };
 
 /** The top bar's box, in screen widths: centred at the top. */
 const BAR_WIDTH = 0.33;

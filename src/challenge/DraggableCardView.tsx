@@ -1,19 +1,15 @@
-import { useAttached } from "../controls/useAttached";
 import { useScreen } from "../platform/context";
 import { DragArea } from "../platform/gestures";
 import { FitText } from "../platform/text";
+import { useAttached } from "../platform/useAttached";
 import { twoDecimals } from "../shell/numberText";
 import type { _DraggableCardState } from "./card";
 import { MainDrag } from "./MainDrag";
-import { pure } from "./pure";
 
 /** Space kept free on each side of the card's number. */
 const NUMBER_MARGIN = 4;
 /** Bold, as the card writes its number. */
 const BOLD = 700;
-
-/** The face animates itself on the clock; the card's frames leave it as it is. */
-const Face = pure(MainDrag);
 
 /**
  * The number card: its face with its number over it, following drags on both axes. It is laid out
@@ -48,7 +44,7 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
         onDragUpdate={(axis, x, y) => state.dragUpdate(axis, x, y)}
         onDragEnd={(axis) => state.dragEnd(axis)}
       >
-        <Face state={state.face} />
+        <MainDrag state={state.face} />
         <FitText
           text={twoDecimals(state.shownValue)}
           left={0}

@@ -1,7 +1,7 @@
 // The picture behind each board: chosen by the board's size (which the level and difficulty fix),
 // with the two-column boards of each difficulty drawn apart and showing the finger hint.
 
-import type { Node } from "./level";
+import type { Node } from "./levelEasy";
 
 /** A board's number of rows and columns. */
 export interface BoardShape {

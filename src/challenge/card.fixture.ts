@@ -7,7 +7,7 @@ import { createTestServices, flushPromises, type TestServices } from "../platfor
 import { CARD_SOUNDS } from "../shell/sounds";
 import type { CellBox } from "./boardVisuals";
 import { _DraggableCardState, type DragAxis, DraggableCard, type ResultDialogData } from "./card";
-import { LevelEasy } from "./level";
+import { LevelEasy } from "./levelEasy";
 import type { Direction } from "./moves";
 
 /** Screen width of the fixture boards: easy 1 has cells 80 wide at lefts 60 and 260. */

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type DragAxis, DraggableCard } from "./card";
 import { type CardFixture, cardOn, cellsLeft, gap } from "./card.fixture";
-import type { Node } from "./level";
+import type { Node } from "./levelEasy";
 import { HEADINGS, SHEET, type SheetLevel } from "./levelSheet.fixture";
 
 /**

@@ -25,6 +25,8 @@
  * made; the challenge screen does the same with the card its factory was handed (`reseat` when a
  * card of the same grid is already there).
  */
+
+import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { Scope } from "../platform/clock";
@@ -34,10 +36,9 @@ import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
 import { SoundOwner } from "../shell/settings";
 import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
-import { AnimationTrack } from "../shell/tracks";
 import type { CellBox } from "./boardVisuals";
-import { _MainDragState } from "./face";
-import type { CardInputs, Node } from "./level";
+import type { CardInputs, Node } from "./levelEasy";
+import { _MainDragState } from "./mainDragState";
 import { type Direction, enter, entryEdge, finalVerdict, neighbour } from "./moves";
 
 /** The card's configuration, fixed when the board builder makes it for the start cell. */

@@ -220,7 +220,8 @@ describe("retry and next level", () => {
     expect([board.builder.levelNumber, board.builder.difficulty]).toEqual([6, "normal"]);
     expect(board.builder.nodes).toHaveLength(28);
     expect(board.background.asset).toBe("assets/back4x7.flr");
-    expect(s.state.routeLevel).toBe(5);
+    // The route still names level 5; the screen's offset makes it the sixth.
+    expect(s.state.levelOffset).toBe(1);
   });
 
   it("the success dialog's forward at level 9 closes the screen instead of going on", async () => {

@@ -17,7 +17,7 @@ import { SoundOwner, type StageColor } from "../shell/settings";
 import { CHALLENGE_SOUNDS, TAP_SOUND } from "../shell/sounds";
 import { type Background, type BoardShape, backgroundOf, shapeOf } from "./backgrounds";
 import { _DraggableCardState, DraggableCard } from "./card";
-import { LevelEasy } from "./level";
+import { LevelEasy } from "./levelEasy";
 
 /** The line the screen writes to the debug log on every repaint. */
 export const REPAINT_LOG = "tice?";
@@ -31,8 +31,6 @@ export interface ChallengeBoard {
 
 /** The challenge screen: one level at a time, its retry and its next level. */
 export class _ChallengeState extends ViewState {
-  routeLevel = 0;
-  difficulty = "";
   readonly topBar = new _TopBarState();
   levelOffset = 0;
   backgroundColor: StageColor | undefined;
@@ -103,8 +101,6 @@ export class _ChallengeState extends ViewState {
    * the level has no template (the screen then shows the bad-link message).
    */
   build(width: number, [level, difficulty]: LevelChoice): ChallengeBoard | null {
-    this.routeLevel = level;
-    this.difficulty = difficulty;
     this.levelEasy.callIt(width, level, difficulty);
     this.seatCard();
     this.services.log(REPAINT_LOG);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Node } from "./level";
+import { Node } from "./levelEasy";
 import { finalVerdict } from "./moves";
 
 /** A card's node carrying `relation` on its `edge`, with the goal beyond it. */

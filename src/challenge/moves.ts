@@ -1,7 +1,7 @@
 // How the card's node travels through the board's node graph: entering a neighbour cuts that cell
 // out of the graph for good, and the card's node takes over its links and operators.
 
-import type { Node } from "./level";
+import type { Node } from "./levelEasy";
 import { applyOperator, relationHolds } from "./rules";
 
 /** A move of the card: one cell along a row or a column. */

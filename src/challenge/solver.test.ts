@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LevelEasy, type Node } from "./level";
+import { LevelEasy, type Node } from "./levelEasy";
 import { HEADINGS } from "./levelSheet.fixture";
 import { allWalks, countWalks, type Direction, firstWin, type Walk } from "./solver";
 import { type LevelTemplate, TEMPLATES, type TemplateName } from "./templates";

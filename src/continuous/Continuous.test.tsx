@@ -11,9 +11,10 @@ import { createTestServices, type TestServices } from "../platform/testing";
 import { twoDecimals } from "../shell/numberText";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { buildTheme } from "../shell/theme";
-import { _ContinuousState, Continuous } from "./Continuous";
-import { SUCCESS_DIALOG } from "./continuousState";
-import { ContinuousDrill, type Operator, queueEntryText } from "./drill";
+import { Continuous } from "./Continuous";
+import { ContinuousDrill, type Operator } from "./continuousDrill";
+import { _ContinuousState, SUCCESS_DIALOG } from "./continuousState";
+import { queueEntryText } from "./queueNumbers";
 
 const host = renderHost();
 

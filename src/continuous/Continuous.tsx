@@ -1,4 +1,4 @@
-import type { VNode } from "preact";
+import { h, type VNode } from "preact";
 import { useRef } from "preact/hooks";
 import { useNavigation, useScreen, useServices } from "../platform/context";
 import { FitText, OutlineBox } from "../platform/text";
@@ -6,13 +6,12 @@ import { useViewState } from "../platform/useViewState";
 import { numberText, twoDecimals } from "../shell/numberText";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { FONT_FIRST, useTheme } from "../shell/theme";
+import { OPERATORS } from "./continuousDrill";
 import { _ContinuousState, QUEUE_TOP } from "./continuousState";
-import { OPERATORS, queueEntryText } from "./drill";
+import { queueEntryText } from "./queueNumbers";
 import { Arrow, Box, Counter, HomeBar, NumberBox, OperatorButton } from "./stageParts";
-import "./successDialog";
-import { tutAnimClass as TutAnimClass } from "./tutAnimClass";
-
-export { _ContinuousState };
+import "./ContinuousSuccessDialog";
+import { tutAnimClass } from "./tutAnimClass";
 
 /** Tops of the four operator buttons and of their counters, in screen widths. */
 const BUTTON_TOPS = [1.04, 1.155, 1.27, 1.385];
@@ -47,12 +46,12 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
   const services = useServices();
   const navigation = useNavigation();
   const theme = useTheme();
-  const { width: w, height: h } = useScreen();
+  const { width: w, height } = useScreen();
   const state = useViewState(() => new _ContinuousState(services, navigation, options, theme));
-  state.build(w, h);
+  state.build(w, height);
   const { drill } = state;
   const { primary, accent } = theme;
-  const queueTop = QUEUE_TOP * h;
+  const queueTop = QUEUE_TOP * height;
 
   const target = (part: string, side: number) => (
     <OutlineBox
@@ -130,7 +129,7 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
         </Box>
         {target("inner", drill.minimumSize)}
         <Box part="hand" left={0.1 * w} top={1.04 * w} width={0.45 * w} height={0.443 * w}>
-          <TutAnimClass slot={state.handSlot} />
+          {h(tutAnimClass, { slot: state.handSlot })}
         </Box>
       </>
     ),

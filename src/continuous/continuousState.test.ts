@@ -9,9 +9,9 @@ import { createTestServices, flushPromises } from "../platform/testing";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
 import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
+import type { Operator } from "./continuousDrill";
 import { _ContinuousState, SUCCESS_DIALOG } from "./continuousState";
-import type { Operator } from "./drill";
-import { _tutAnimClassState } from "./tutAnimState";
+import { _tutAnimClassState } from "./tutAnimClassState";
 
 const W = 400;
 const H = 800;

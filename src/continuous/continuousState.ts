@@ -2,6 +2,7 @@
 // stage, the queue's head flies up into the player's square, and the square grows or shrinks to
 // the new value until it lands between the two targets.
 
+import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { _customDialogState } from "../controls/customDialogState";
@@ -14,9 +15,8 @@ import type { ContinuousOptions } from "../shell/routeArgs";
 import { SoundOwner, type StageColor } from "../shell/settings";
 import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
 import type { Theme } from "../shell/theme";
-import { AnimationTrack } from "../shell/tracks";
-import { ContinuousDrill, OPERATORS, type Operator } from "./drill";
-import type { HandSlot } from "./tutAnimState";
+import { ContinuousDrill, OPERATORS, type Operator } from "./continuousDrill";
+import type { HandSlot } from "./tutAnimClassState";
 
 /** The dialog kind the success dialog's view is registered under. */
 export const SUCCESS_DIALOG = "continuousSuccess";

@@ -5,8 +5,8 @@ import type { ComponentChildren } from "preact";
 import { AnimationView } from "../anim/view";
 import { DragArea, TapArea } from "../platform/gestures";
 import { FitText } from "../platform/text";
+import type { Operator } from "./continuousDrill";
 import type { _ContinuousState } from "./continuousState";
-import type { Operator } from "./drill";
 
 const WHITE = "#ffffff";
 /** The toolkit's default text size, for texts the layout gives no size. */

@@ -1,8 +1,6 @@
 import { AnimationView } from "../anim/view";
-import { _TopBarState, TOP_BAR_ASSET } from "./topBarState";
-import { useAttached } from "./useAttached";
-
-export { _TopBarState };
+import { useAttached } from "../platform/useAttached";
+import { type _TopBarState, TOP_BAR_ASSET } from "./topBarState";
 
 /** The top bar's drawing, fitted inside the box its host gives it; the host lays the tap areas over it. */
 export function TopBar({ state }: { state: _TopBarState }) {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
+import { h, render } from "preact";
 import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { animation, artFile, group, key, rect, track } from "../../art/builder";
@@ -9,8 +9,10 @@ import type { Scene } from "../anim/scene";
 import { FRAME } from "../platform/clock";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
-import { _customDialogState, customDialog as CustomDialog } from "./customDialog";
-import { _TopBarState, TopBar } from "./TopBar";
+import { customDialog } from "./customDialog";
+import { _customDialogState } from "./customDialogState";
+import { TopBar } from "./TopBar";
+import { _TopBarState } from "./topBarState";
 
 const host = renderHost();
 
@@ -145,7 +147,7 @@ describe("TopBar", () => {
 
 describe("customDialog", () => {
   async function showDialog(state = new _customDialogState({ pop: vi.fn() })) {
-    const scene = await show(<CustomDialog state={state} />, state);
+    const scene = await show(h(customDialog, { state }), state);
     return {
       state,
       scene,

@@ -1,8 +1,8 @@
+import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import type { Navigation } from "../platform/services";
 import { ViewState } from "../platform/state";
-import { AnimationTrack } from "../shell/tracks";
 
 /** The animation file of the continuous mode's success dialog. */
 export const DIALOG_CONT_ASSET = "assets/dialogCont.flr";

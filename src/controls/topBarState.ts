@@ -1,7 +1,7 @@
+import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { ViewState } from "../platform/state";
-import { AnimationTrack } from "../shell/tracks";
 
 /** The top bar's animation file. */
 export const TOP_BAR_ASSET = "assets/topBar.flr";

@@ -1,6 +1,9 @@
+import { h } from "preact";
 import { useMemo, useState } from "preact/hooks";
-import { _customDialogState, customDialog as CustomDialog } from "../controls/customDialog";
-import { _TopBarState, TopBar } from "../controls/TopBar";
+import { customDialog } from "../controls/customDialog";
+import { _customDialogState } from "../controls/customDialogState";
+import { TopBar } from "../controls/TopBar";
+import { _TopBarState } from "../controls/topBarState";
 import { TapArea } from "../platform/gestures";
 import { styles } from "./styles";
 
@@ -78,7 +81,7 @@ export function ControlsSection() {
           style={{ position: "relative", width: DIALOG_WIDTH, marginTop: 8, ...styles.box }}
           data-control="dialog"
         >
-          <CustomDialog state={dialog} />
+          {h(customDialog, { state: dialog })}
           <ButtonArea
             label="Dialog home"
             box={{ left: 0.312, top: 125 / 1297, right: 0.688, bottom: 475 / 1297 }}

@@ -1,7 +1,7 @@
 import type { AnimationHandle } from "../anim/animation";
+import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
-import { AnimationTrack } from "../shell/tracks";
 import type { Context } from "./presentation";
 
 /** A one-shot animation rests this long on its last pose before the gallery plays it again. */

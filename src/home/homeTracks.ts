@@ -1,6 +1,6 @@
+import { AnimationTrack } from "../anim/animationTrack";
 import type { Scene } from "../anim/scene";
 import type { Difficulty } from "../shell/routeArgs";
-import { AnimationTrack } from "../shell/tracks";
 import { LAST_PAGE } from "./pageSlide";
 
 /** The drawing the start screen drives; every movement of the screen is one of its animations. */

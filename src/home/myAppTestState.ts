@@ -4,6 +4,8 @@
  * change a track's time or speed and, for page changes, start a delay during which no content
  * shows; the content itself is laid over the drawing by the view.
  */
+
+import type { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationCache } from "../anim/cache";
 import type { ReducedMotion } from "../anim/context";
 import type { AnimationController } from "../anim/controller";
@@ -15,7 +17,6 @@ import type { ContinuousOptions, Difficulty } from "../shell/routeArgs";
 import { type Settings, SoundOwner, START_SCREEN_SETTINGS } from "../shell/settings";
 import { START_SCREEN_SOUNDS, TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
 import type { Theme } from "../shell/theme";
-import type { AnimationTrack } from "../shell/tracks";
 import {
   type HomeContent,
   type HomePage,

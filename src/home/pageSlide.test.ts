@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AnimationTrack } from "../shell/tracks";
+import { AnimationTrack } from "../anim/animationTrack";
 import { roundHalfAway, slideBack, slideForward } from "./pageSlide";
 
 /** A "pages" track standing at `time` between `lower` and `end`. */

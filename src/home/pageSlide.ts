@@ -4,7 +4,7 @@
  * it stands: a time a frame short of a whole number when its slide's delay ends still snaps to
  * the right pair of neighbouring pages.
  */
-import type { AnimationTrack } from "../shell/tracks";
+import type { AnimationTrack } from "../anim/animationTrack";
 
 /** Animation seconds per second of a page slide: one page in 0.5 s. */
 export const SLIDE_SPEED = 2;

@@ -1,10 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { contrastRatio, MIN_CONTRAST, themePairs } from "./contrast";
-import { adaptiveDensity, argbColor, buildTheme, FONT_FIRST, type Theme } from "./theme";
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+import { argbColor, buildTheme, FONT_FIRST, type Theme } from "./theme";
 
 describe("the theme", () => {
   it("has the two colours and the three text styles", () => {
@@ -30,22 +26,6 @@ describe("the theme", () => {
     [0x00ffffff, "rgba(255, 255, 255, 0)"],
   ])("writes ARGB %s as %s", (argb, css) => {
     expect(argbColor(argb)).toBe(css);
-  });
-
-  it.each([
-    [true, "compact"],
-    [false, "standard"],
-  ])("takes the platform's density: a fine pointer %s gives %s", (fine, density) => {
-    expect(adaptiveDensity(() => fine)).toBe(density);
-    vi.stubGlobal("matchMedia", (query: string) => ({
-      matches: query === "(pointer: fine)" && fine,
-    }));
-    expect(buildTheme().visualDensity).toBe(density);
-  });
-
-  it("keeps finger-sized controls where the pointer cannot be asked about", () => {
-    vi.stubGlobal("matchMedia", undefined);
-    expect(buildTheme().visualDensity).toBe("standard");
   });
 });
 

@@ -13,19 +13,6 @@ export interface TextStyle {
   fontWeight?: number;
 }
 
-/** How much room the toolkit's own controls take: standard for a finger, compact for a mouse. */
-export type VisualDensity = "standard" | "compact";
-
-/**
- * The platform's adaptive density: compact where the main pointer is a fine one (a mouse on a
- * desktop), standard everywhere else, so a phone or a tablet keeps finger-sized controls.
- */
-export function adaptiveDensity(
-  fine: () => boolean = () => globalThis.matchMedia?.("(pointer: fine)").matches ?? false,
-): VisualDensity {
-  return fine() ? "compact" : "standard";
-}
-
 /** A fill and the colour of what is written on it. */
 export interface Surface {
   background: string;
@@ -59,8 +46,6 @@ export interface Theme {
   labelStyle: TextStyle;
   /** A screen's fill before it paints its own. */
   screenBackground: string;
-  /** For every control of the toolkit. */
-  visualDensity: VisualDensity;
 }
 
 /** A colour written as 0xAARRGGBB, as CSS. */
@@ -89,7 +74,6 @@ export function buildTheme(): Theme {
     numberStyle: { color: accent, fontSize: 20, fontFamily: FONT_FIRST },
     labelStyle: { color: argbColor(0xffffffff), fontWeight: 400 },
     screenBackground: "#fafafa",
-    visualDensity: adaptiveDensity(),
   };
 }
 

@@ -1,7 +1,7 @@
 import { useNavigation, useScreen } from "../platform/context";
 import { TapArea } from "../platform/gestures";
 import { FitText } from "../platform/text";
-import { FONT_FIRST, useTheme } from "./theme";
+import { FONT_FIRST, useTheme } from "../shell/theme";
 
 /** What a route opened with an argument list its screen cannot start from says. */
 export const BAD_LINK_MESSAGE = "This link does not open a game we have.";

@@ -3,10 +3,10 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { describe, expect, it, vi } from "vitest";
 import { createAnimationRuntime } from "../anim/context";
+import { BAD_LINK_MESSAGE } from "../controls/BadLinkScreen";
 import type { ManualClock } from "../platform/clock";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices } from "../platform/testing";
-import { BAD_LINK_MESSAGE } from "./BadLinkScreen";
 import { MyApps } from "./MyApps";
 
 const host = renderHost();

@@ -1,6 +1,6 @@
 import regularFile from "@fontsource/fredoka/files/fredoka-latin-500-normal.woff2?url";
 import boldFile from "@fontsource/fredoka/files/fredoka-latin-700-normal.woff2?url";
-import { FONT_FIRST } from "./theme";
+import { FONT_FIRST } from "../shell/theme";
 
 /** The files of the family "first": a rounded display face, medium as its normal weight. */
 const FACES = [

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { AnimationHandle } from "../anim/animation";
 import type { Scene } from "../anim/scene";
 import { cardOn } from "./card.fixture";
-import { _MainDragState } from "./face";
+import { _MainDragState } from "./mainDragState";
 
 /** A scene whose animations record every apply as "name@time". */
 function recordingScene(durations: Record<string, number>) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { animation, artFile, group, key, rect, track } from "../../art/builder";
-import { Scene } from "../anim/scene";
 import { FRAME } from "../platform/clock";
-import { AnimationTrack, type TrackKind } from "./tracks";
+import { AnimationTrack, type TrackKind } from "./animationTrack";
+import { Scene } from "./scene";
 
 /** A button whose y is 100 × the animation's time, so the pose shows the time it was applied at. */
 const DURATION = 0.6;

@@ -1,9 +1,9 @@
 // The tutorial hand: a looping hint of the drag, shown until the player's first drop.
 
+import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { ViewState } from "../platform/state";
-import { AnimationTrack } from "../shell/tracks";
 
 /** The hand's animation file. */
 export const TUT_ANIM_ASSET = "assets/tutAnim.flr";

@@ -1,18 +1,20 @@
+import { h } from "preact";
 import { Challenge } from "../challenge/Challenge";
 import { Continuous } from "../continuous/Continuous";
-import { myApp as MyApp } from "../home/myApp";
-import { myAppTest as MyAppTest } from "../home/myAppTest";
+import { BadLinkScreen } from "../controls/BadLinkScreen";
+import { myApp } from "../home/myApp";
+import { myAppTest } from "../home/myAppTest";
 import type { RouteTable } from "../platform/navigator";
-import { BadLinkScreen } from "./BadLinkScreen";
-import { parseContinuousOptions, parseLevelChoice } from "./routeArgs";
+import { parseContinuousOptions, parseLevelChoice } from "../shell/routeArgs";
 
 /** The game's screens: the start screen at the bottom and the four named routes. */
 export function routeTable(): RouteTable {
   return {
-    start: () => <MyAppTest />,
+    // The start screens keep the game's lower-case names, which JSX would take for elements.
+    start: () => h(myAppTest, {}),
     routes: {
-      "/home": () => <MyApp />,
-      "/homeTest": () => <MyAppTest />,
+      "/home": () => h(myApp, {}),
+      "/homeTest": () => h(myAppTest, {}),
       "/challenge": (args) => {
         const choice = parseLevelChoice(args);
         return choice && <Challenge choice={choice} />;

@@ -6,8 +6,6 @@ import { numberText } from "../shell/numberText";
 import { type ContinuousOptions, DEFAULT_CONTINUOUS_OPTIONS } from "../shell/routeArgs";
 import { decimalInitialDraw, decimalRefillDraw, wholeDraw } from "./queueNumbers";
 
-export { queueEntryText } from "./queueNumbers";
-
 /** An arithmetic operator a button of the drill carries. */
 export type Operator = "+" | "-" | "x" | "/";
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seededRandom } from "../platform/random";
 import { twoDecimals } from "../shell/numberText";
 import type { ContinuousOptions } from "../shell/routeArgs";
-import { ContinuousDrill, OPERATORS, type Operator } from "./drill";
+import { ContinuousDrill, OPERATORS, type Operator } from "./continuousDrill";
 
 /** The uniform draw that gives the whole number n (1..9): the middle of its ninth. */
 const whole = (n: number) => (n - 0.5) / 9;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer } from "preact/hooks";
-import type { ViewState } from "../platform/state";
+import type { ViewState } from "./state";
 
 /** Redraws the view on the state's `setState` while it is shown; the host that created the state disposes it. */
 export function useAttached(state: ViewState): void {

@@ -1,4 +1,5 @@
-import { customDialog as CustomDialog } from "../controls/customDialog";
+import { h } from "preact";
+import { customDialog } from "../controls/customDialog";
 import { registerDialog } from "../platform/dialogs";
 import { TapArea } from "../platform/gestures";
 import { SUCCESS_DIALOG, type SuccessDialogData } from "./continuousState";
@@ -8,7 +9,7 @@ function ContinuousSuccessDialog({ data }: { data: SuccessDialogData }) {
   const { screen, width: w } = data;
   return (
     <div style={{ position: "relative" }}>
-      <CustomDialog state={screen.dialogButton} />
+      {h(customDialog, { state: screen.dialogButton })}
       <TapArea
         label="Home"
         style={{ left: 0.25 * w, top: 0.1 * w, width: 0.3 * w, height: 0.28 * w }}

@@ -1,7 +1,7 @@
+import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { ViewState } from "../platform/state";
-import { AnimationTrack } from "../shell/tracks";
 
 /** The card face's animation file. */
 export const FACE_ASSET = "assets/box.flr";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CellBox } from "./boardVisuals";
-import { type CardInputs, LevelEasy, type Node } from "./level";
+import { type CardInputs, LevelEasy, type Node } from "./levelEasy";
 import { HEADINGS, SHEET, type SheetLevel } from "./levelSheet.fixture";
 import { TEMPLATES, type TemplateName } from "./templates";
 

@@ -190,26 +190,26 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
     }
   }
 
-  /** Builds an easy board: every cell, the goal too, shows its number. Returns `widg`. */
-  placeNodes(template: LevelTemplate, { width }: { width: number }): (Card | CellBox)[] {
-    return this.place(template, width, cellNumberText);
+  /** Builds an easy board: every cell, the goal too, shows its number. */
+  placeNodes(template: LevelTemplate, { width }: { width: number }): void {
+    this.place(template, width, cellNumberText);
   }
 
-  /** Builds a normal board: the goal shows twice and half its number. Returns `widg`. */
-  placeNodesN(template: LevelTemplate, { width }: { width: number }): (Card | CellBox)[] {
-    return this.place(template, width, normalGoalTexts);
+  /** Builds a normal board: the goal shows twice and half its number. */
+  placeNodesN(template: LevelTemplate, { width }: { width: number }): void {
+    this.place(template, width, normalGoalTexts);
   }
 
-  /** Builds a hard board: the goal shows the range around its number. Returns `widg`. */
-  placeNodesH(template: LevelTemplate, { width }: { width: number }): (Card | CellBox)[] {
-    return this.place(template, width, hardGoalTexts);
+  /** Builds a hard board: the goal shows the range around its number. */
+  placeNodesH(template: LevelTemplate, { width }: { width: number }): void {
+    this.place(template, width, hardGoalTexts);
   }
 
   private place(
     template: LevelTemplate,
     width: number,
     goalTexts: (goal: number, width: number) => CellText[],
-  ): (Card | CellBox)[] {
+  ): void {
     const { values } = template;
     const rows = values.length;
     const n = values[0].length;
@@ -251,7 +251,6 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
     }
     this.nodes[this.nodes.length - 1].goalNode = true;
     this.linkNodes(values, this.nodes, width / 8);
-    return this.widg;
   }
 
   private cardInputs(start: Node<Card>): CardInputs<Card> {

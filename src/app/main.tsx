@@ -4,8 +4,8 @@ import { createAnimationRuntime } from "../anim/context";
 import { createBrowserServices } from "../platform/browserServices";
 import { mediaMatcher } from "../platform/mediaQuery";
 import { liveSoundPlayers } from "../platform/sound";
-import { registerFontFirst } from "./fonts";
 import { MyApps } from "./MyApps";
+import { registerFontFirst } from "./registerFontFirst";
 import "./global.css";
 
 /** Starts the game in the page: services, the run's animation cache, the font, the root view, then the offline worker. */

@@ -6,8 +6,8 @@ import { PortraitFrame } from "../platform/frame";
 import { browserHistory, type HistoryPort } from "../platform/history";
 import { Navigator, NavigatorHost } from "../platform/navigator";
 import type { Services } from "../platform/services";
-import { routeTable } from "./routes";
-import { buildTheme, ThemeContext } from "./theme";
+import { buildTheme, ThemeContext } from "../shell/theme";
+import { routeTable } from "./routeTable";
 
 /** The task title the system shows for the running game. */
 export const TASK_TITLE = "Number Trail";

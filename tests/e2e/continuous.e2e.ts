@@ -1,10 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import {
-  ContinuousDrill,
-  OPERATORS,
-  type Operator,
-  queueEntryText,
-} from "../../src/continuous/drill";
+import { ContinuousDrill, OPERATORS, type Operator } from "../../src/continuous/continuousDrill";
+import { queueEntryText } from "../../src/continuous/queueNumbers";
 import { seededRandom } from "../../src/platform/random";
 import { numberText, twoDecimals } from "../../src/shell/numberText";
 import type { ContinuousOptions } from "../../src/shell/routeArgs";

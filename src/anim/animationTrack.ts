@@ -1,4 +1,4 @@
-import { type AnimationHandle, loopTime, missingAnimation } from "../anim/animation";
+import { type AnimationHandle, loopTime, missingAnimation } from "./animation";
 
 /**
  * The kinds of track the app drives:
