@@ -1,13 +1,14 @@
 import type { AnimationFile } from "../src/anim/format";
-import { backgroundAssets } from "./backgrounds";
-import { homeAssets } from "./home";
+import { ANIMATION_FILES, type AnimationPath } from "../src/shell/animationFiles";
+import { backgroundGenerators } from "./backgrounds";
+import { homeGenerators } from "./home";
 import { iconAssets as icons } from "./icons";
-import { playAssets } from "./play";
+import { playGenerators } from "./play";
 import { soundAssets as sounds } from "./sounds";
 
 /** An animation file of the game and the module that draws it. */
 export interface AnimationAsset {
-  path: string;
+  path: AnimationPath;
   build: () => AnimationFile;
 }
 
@@ -20,11 +21,18 @@ export interface BinaryAsset {
 /** A sound effect of the game and the module that synthesises and encodes it. */
 export type SoundAsset = BinaryAsset;
 
-export const animationAssets: AnimationAsset[] = [
-  ...playAssets,
-  ...backgroundAssets,
-  ...homeAssets,
-];
+/** The generator of every file of the game's catalogue: a file without one does not compile. */
+const generators: Record<AnimationPath, () => AnimationFile> = {
+  ...playGenerators,
+  ...backgroundGenerators,
+  ...homeGenerators,
+};
+
+/** Every animation file with its generator, in the catalogue's order. */
+export const animationAssets: AnimationAsset[] = ANIMATION_FILES.map(({ path }) => ({
+  path,
+  build: generators[path],
+}));
 
 export const soundAssets: SoundAsset[] = sounds;
 

@@ -3,9 +3,10 @@ import type { AnimationFile, NumericProperty } from "../../src/anim/format";
 import { parseAnimationFile } from "../../src/anim/parse";
 import { Scene } from "../../src/anim/scene";
 import type { SceneNode } from "../../src/anim/sceneNode";
+import { BACK_2X3 } from "../../src/shell/animationFiles";
 import { socketId } from "./board";
 import { FINGERTIP, HAND_LIFT } from "./finger";
-import { backgroundAssets } from "./index";
+import { backgroundGenerators } from "./index";
 import { shapeBounds } from "./probe";
 
 /** The board backgrounds as the art guide lists them: artboard height and the lattice of cells. */
@@ -48,10 +49,13 @@ function expectNear(actual: number | undefined, expected: number, what: string) 
   ).toBeLessThan(TOLERANCE);
 }
 
+const FINGER = BACK_2X3.animations.finger;
+
 function build(name: string): AnimationFile {
-  const asset = backgroundAssets.find((a) => a.path === `assets/${name}.flr`);
-  if (!asset) throw new Error(`no asset ${name}`);
-  return asset.build();
+  const generators: Record<string, () => AnimationFile> = backgroundGenerators;
+  const generator = generators[`assets/${name}.flr`];
+  if (!generator) throw new Error(`no asset ${name}`);
+  return generator();
 }
 
 /** Every node under `root`, by id. */
@@ -61,15 +65,15 @@ function nodesOf(root: SceneNode, into = new Map<string, SceneNode>()): Map<stri
   return into;
 }
 
-/** The file posed by its "finger" animation at `t` seconds. */
+/** The file posed by its finger animation at `t` seconds. */
 function fingerPose(file: AnimationFile, t: number): Scene {
   const scene = new Scene(file);
-  scene.animation("finger").apply(t, 1);
+  scene.animation(FINGER).apply(t, 1);
   return scene;
 }
 
 it("registers exactly the nine board backgrounds", () => {
-  expect(backgroundAssets.map((a) => a.path).sort()).toEqual(
+  expect(Object.keys(backgroundGenerators).sort()).toEqual(
     boards.map((b) => `assets/${b.name}.flr`).sort(),
   );
 });
@@ -192,13 +196,13 @@ function parentOf(root: SceneNode, child: SceneNode): SceneNode | undefined {
 
 describe.each(firstLevels)("%s finger", (name) => {
   const file = build(name);
-  const finger = file.animations.find((a) => a.name === "finger");
+  const finger = file.animations.find((a) => a.name === FINGER);
   if (!finger) throw new Error(`${name} has no finger`);
   const steps = 260;
   const times = Array.from({ length: steps + 1 }, (_, i) => (finger.duration * i) / steps);
 
   it("loops for two to three seconds and ends in the pose it starts with", () => {
-    expect(file.animations.map((a) => a.name)).toEqual(["finger"]);
+    expect(file.animations.map((a) => a.name)).toEqual([FINGER]);
     expect(finger.loop).toBe(true);
     expect(finger.duration).toBeGreaterThanOrEqual(2);
     expect(finger.duration).toBeLessThanOrEqual(3);

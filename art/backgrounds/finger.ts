@@ -1,4 +1,5 @@
 import type { AnimationDef, Ease, Keyframe, ShapeNode } from "../../src/anim/format";
+import { BACK_2X3 } from "../../src/shell/animationFiles";
 import { animation, ellipse, group, key, rect, track } from "../builder";
 import { laneWidth } from "./board";
 import { pointingHand } from "./hand";
@@ -113,7 +114,7 @@ function shownWhilePressed(on: number, level: number): Keyframe[] {
   ];
 }
 
-/** "finger": a looping hint dragging the first cell onto its right neighbour; ends as it starts. */
+/** The finger hint of the first boards: a looping hint dragging the first cell onto its right neighbour; ends as it starts. */
 export function fingerAnimation(grid: Lattice): AnimationDef {
   const from = cellCentre(grid, 0, 0).x;
   const to = cellCentre(grid, 0, 1).x;
@@ -132,7 +133,7 @@ export function fingerAnimation(grid: Lattice): AnimationDef {
     key(T.lifted + 0.05, atFrom, "hold"),
     key(DURATION, atFrom),
   ];
-  return animation("finger", DURATION, true, [
+  return animation(BACK_2X3.animations.finger, DURATION, true, [
     track(FINGERTIP, "x", travel(from, to)),
     track(HAND_LIFT, "rotation", travel(LEAN_FROM, LEAN_TO)),
     track(HAND_LIFT, "scaleX", press(LIFTED, 1)),

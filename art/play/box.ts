@@ -1,4 +1,5 @@
 import type { AnimationFile, GroupNode, ShapeNode, Track } from "../../src/anim/format";
+import { BOX } from "../../src/shell/animationFiles";
 import {
   animation,
   artFile,
@@ -113,7 +114,7 @@ const swap = (from: string, to: string, at: number, length = 0.1): Track[] => [
 /** A squash, a stretch and a settle; the eyes close happily, the mouth grins and the corners twinkle. */
 function good() {
   const bounce = [0, 0.09, 0.24, 0.38, 0.5, 0.64];
-  return animation("good", DURATION, false, [
+  return animation(BOX.animations.good, DURATION, false, [
     track(
       "card",
       "y",
@@ -131,7 +132,7 @@ function good() {
 /** A quick head shake; the eyes droop, the smile turns into a frown and the face greys a little. */
 function idle() {
   const shake = [0, 0.08, 0.18, 0.28, 0.38, 0.48, 0.6];
-  return animation("idle", DURATION, false, [
+  return animation(BOX.animations.idle, DURATION, false, [
     track(
       "card",
       "x",

@@ -1,4 +1,5 @@
 import type { AnimationDef, AnimationFile, GroupNode, ShapeNode } from "../../src/anim/format";
+import { DIALOG_CONT, DIALOG_SUCCESS } from "../../src/shell/animationFiles";
 import {
   artFile,
   type ButtonLook,
@@ -61,9 +62,10 @@ export function twoButtonDialog(
     raisedButton("homeButton", homeLook),
     raisedButton("forwardButton", forwardLook),
   ]);
+  // The failure dialog plays its buttons under the same names as the success dialog.
   return artFile(DIALOG_WIDTH, DIALOG_HEIGHT, root, [
-    pressAnimation("home", "homeButton", homeLook),
-    pressAnimation("forward", "forwardButton", forwardLook),
+    pressAnimation(DIALOG_SUCCESS.animations.home, "homeButton", homeLook),
+    pressAnimation(DIALOG_SUCCESS.animations.forward, "forwardButton", forwardLook),
     intro.anim,
   ]);
 }
@@ -73,7 +75,7 @@ export function oneButtonDialog(intro: Intro): AnimationFile {
   const homeLook = dialogHome(500, 136, 286);
   const root = group("dialog", {}, [panel(), intro.art, raisedButton("homeButton", homeLook)]);
   return artFile(DIALOG_WIDTH, DIALOG_HEIGHT, root, [
-    pressAnimation("home", "homeButton", homeLook),
+    pressAnimation(DIALOG_CONT.animations.home, "homeButton", homeLook),
     intro.anim,
   ]);
 }

@@ -1,4 +1,5 @@
 import type { AnimationFile, GroupNode, ShapeNode, Track } from "../../src/anim/format";
+import { DIALOG_CONT } from "../../src/shell/animationFiles";
 import { animation, darker, ellipse, group, key, palette, path, rect, track } from "../builder";
 import { GLOW, sparkle } from "./decor";
 import { oneButtonDialog } from "./dialog";
@@ -101,7 +102,7 @@ function confettiTracks(i: number): Track[] {
 }
 
 function introAnim() {
-  return animation("anim", DURATION, false, [
+  return animation(DIALOG_CONT.animations.anim, DURATION, false, [
     ...scaleTracks("trophyGlow", popKeys(0.15, 0.7, 0, 1.06, 1)),
     ...scaleTracks("trophy", popKeys(0, 0.5, 0, 1.12, 1)),
     track("trophy", "y", [key(0, TROPHY.y + 160, OUT), key(0.5, TROPHY.y)]),

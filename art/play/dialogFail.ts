@@ -1,4 +1,5 @@
 import type { AnimationFile, GroupNode } from "../../src/anim/format";
+import { DIALOG_FAIL } from "../../src/shell/animationFiles";
 import {
   animation,
   darker,
@@ -57,7 +58,7 @@ function crossBadge(): GroupNode {
 
 function introAnim() {
   const shake = [0.5, 0.62, 0.76, 0.9, 1.05];
-  return animation("anim", DURATION, false, [
+  return animation(DIALOG_FAIL.animations.anim, DURATION, false, [
     ...scaleTracks("sadFace", popKeys(0, 0.45, 0, 1.1, 1)),
     track("sadFace", "rotation", [key(0, 0, "hold"), ...through(shake, [0, -7, 6, -3, 0])]),
     // The straight mouth gives way to the frown as the face sinks into its disappointment.

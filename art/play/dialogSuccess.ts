@@ -1,4 +1,5 @@
 import type { AnimationFile, ShapeNode, Track } from "../../src/anim/format";
+import { DIALOG_SUCCESS } from "../../src/shell/animationFiles";
 import { animation, darker, ellipse, group, key, mixColor, palette, path, track } from "../builder";
 import { rays, roundStar, sparkle, sparkleFlash } from "./decor";
 import { twoButtonDialog } from "./dialog";
@@ -48,7 +49,7 @@ function sparkleTracks(): Track[] {
 const BLINK = [key(0, 1, "hold"), key(1.1, 1), key(1.16, 0.1), key(1.24, 1)];
 
 function introAnim() {
-  return animation("anim", DURATION, false, [
+  return animation(DIALOG_SUCCESS.animations.anim, DURATION, false, [
     ...scaleTracks("rays", popKeys(0.1, 0.7, 0, 1.08, 1)),
     track("rays", "rotation", [key(0, -25, OUT), key(DURATION, 15)]),
     ...scaleTracks("starBig", popKeys(0.05, 0.6, 0, 1.2, 1)),

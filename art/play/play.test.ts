@@ -9,6 +9,17 @@ import type {
 import { parseAnimationFile } from "../../src/anim/parse";
 import { DIALOG_BOX } from "../../src/platform/dialogs";
 import {
+  type AnimationFileEntry,
+  BOX,
+  DIALOG_CONT,
+  DIALOG_FAIL,
+  DIALOG_SUCCESS,
+  TOP_BAR,
+  TOP_BAR_C,
+  TURN_PHONE,
+  TUT_ANIM,
+} from "../../src/shell/animationFiles";
+import {
   colorChannels,
   contrastRatio,
   MIN_CONTRAST,
@@ -17,7 +28,7 @@ import {
 import { PRESS_DURATION } from "../builder";
 import type { Box } from "../geometry";
 import { contains, drawnBounds, drawnShapes, overlaps } from "./bounds";
-import { playAssets } from "./index";
+import { playGenerators } from "./index";
 import { nodesById, poseAt } from "./pose";
 
 type Region = [minX: number, minY: number, maxX: number, maxY: number];
@@ -31,63 +42,47 @@ interface Button {
 interface Case {
   path: string;
   size: [number, number];
+  /** Each animation's loop flag: set exactly where the game plays it round and round. */
   loops: Record<string, boolean>;
   buttons: Button[];
 }
 
 const button = (group: string, press: string, region: Region): Button => ({ group, press, region });
-const TOP_BAR: [number, number] = [1000, 333];
+const TOP_BAR_SIZE: [number, number] = [1000, 333];
 const DIALOG: [number, number] = [1000, 1297];
 
+function caseOf(file: AnimationFileEntry, size: [number, number], buttons: Button[] = []): Case {
+  const loops = Object.entries(file.playing).map(([name, playing]) => [name, playing === "loop"]);
+  return { path: file.path, size, loops: Object.fromEntries(loops), buttons };
+}
+
 const CASES: Case[] = [
-  {
-    path: "assets/topBar.flr",
-    size: TOP_BAR,
-    loops: { home: false, retry: false },
-    buttons: [
-      button("homeButton", "home", [182, 0, 485, 333]),
-      button("retryButton", "retry", [530, 0, 833, 333]),
-    ],
-  },
-  {
-    path: "assets/topBarC.flr",
-    size: TOP_BAR,
-    loops: { home: false },
-    buttons: [button("homeButton", "home", [348, 0, 652, 333])],
-  },
-  {
-    path: "assets/dialogSuccess.flr",
-    size: DIALOG,
-    loops: { home: false, forward: false, anim: false },
-    buttons: [
-      button("homeButton", "home", [312, 125, 491, 454]),
-      button("forwardButton", "forward", [500, 125, 679, 454]),
-    ],
-  },
-  {
-    path: "assets/dialogFail.flr",
-    size: DIALOG,
-    loops: { home: false, forward: false, anim: false },
-    buttons: [
-      button("homeButton", "home", [312, 125, 491, 454]),
-      button("forwardButton", "forward", [500, 125, 679, 454]),
-    ],
-  },
-  {
-    path: "assets/dialogCont.flr",
-    size: DIALOG,
-    loops: { home: false, anim: false },
-    buttons: [button("homeButton", "home", [312, 125, 688, 475])],
-  },
-  { path: "assets/box.flr", size: [1000, 1000], loops: { good: false, idle: false }, buttons: [] },
-  { path: "assets/tutAnim.flr", size: [1000, 984], loops: { tuti: true }, buttons: [] },
-  { path: "assets/turnPhone.flr", size: [1000, 900], loops: { turn: true }, buttons: [] },
+  caseOf(TOP_BAR, TOP_BAR_SIZE, [
+    button("homeButton", TOP_BAR.animations.home, [182, 0, 485, 333]),
+    button("retryButton", TOP_BAR.animations.retry, [530, 0, 833, 333]),
+  ]),
+  caseOf(TOP_BAR_C, TOP_BAR_SIZE, [
+    button("homeButton", TOP_BAR_C.animations.home, [348, 0, 652, 333]),
+  ]),
+  ...[DIALOG_SUCCESS, DIALOG_FAIL].map((file) =>
+    caseOf(file, DIALOG, [
+      button("homeButton", file.animations.home, [312, 125, 491, 454]),
+      button("forwardButton", file.animations.forward, [500, 125, 679, 454]),
+    ]),
+  ),
+  caseOf(DIALOG_CONT, DIALOG, [
+    button("homeButton", DIALOG_CONT.animations.home, [312, 125, 688, 475]),
+  ]),
+  caseOf(BOX, [1000, 1000]),
+  caseOf(TUT_ANIM, [1000, 984]),
+  caseOf(TURN_PHONE, [1000, 900]),
 ];
 
 const build = (path: string): AnimationFile => {
-  const asset = playAssets.find((a) => a.path === path);
-  if (!asset) throw new Error(`${path} is not registered`);
-  return asset.build();
+  const generators: Record<string, () => AnimationFile> = playGenerators;
+  const generator = generators[path];
+  if (!generator) throw new Error(`${path} is not registered`);
+  return generator();
 };
 
 const anim = (file: AnimationFile, name: string): AnimationDef => {
@@ -239,12 +234,13 @@ describe.each(CASES)("$path", ({ path, size, loops, buttons }) => {
 });
 
 describe.each([
-  ["assets/dialogSuccess.flr", ["homeButton", "forwardButton"], [312, 125, 679, 454]],
-  ["assets/dialogFail.flr", ["homeButton", "forwardButton"], [312, 125, 679, 454]],
-  ["assets/dialogCont.flr", ["homeButton"], [312, 125, 688, 475]],
+  [DIALOG_SUCCESS.path, ["homeButton", "forwardButton"], [312, 125, 679, 454]],
+  [DIALOG_FAIL.path, ["homeButton", "forwardButton"], [312, 125, 679, 454]],
+  [DIALOG_CONT.path, ["homeButton"], [312, 125, 688, 475]],
 ] as [string, string[], Region][])("intro of %s", (path, groups, buttonArea) => {
   const file = build(path);
-  const intro = anim(file, "anim");
+  // The three dialogs name their intro alike.
+  const intro = anim(file, DIALOG_CONT.animations.anim);
   const buttonNodes = new Set(groups.flatMap((g) => [...idsUnder(file.root, g)]));
 
   it("plays for about a second and settles on the resting look", () => {
@@ -264,22 +260,19 @@ describe.each([
   });
 });
 
-describe.each(["assets/dialogSuccess.flr", "assets/dialogFail.flr", "assets/dialogCont.flr"])(
-  "panel of %s",
-  (path) => {
-    it("fills the dialog box and rounds its corners as the box clips them", () => {
-      const file = build(path);
-      const panel = nodesById(file.root).get("panel") as RectNode;
-      const { width, height } = file.artboard;
-      expect(panel).toMatchObject({ type: "rect", x: width / 2, y: height / 2, width, height });
-      expect(panel.radius! / width).toBeCloseTo(DIALOG_BOX.cornerFraction, 9);
-    });
-  },
-);
+describe.each([DIALOG_SUCCESS.path, DIALOG_FAIL.path, DIALOG_CONT.path])("panel of %s", (path) => {
+  it("fills the dialog box and rounds its corners as the box clips them", () => {
+    const file = build(path);
+    const panel = nodesById(file.root).get("panel") as RectNode;
+    const { width, height } = file.artboard;
+    expect(panel).toMatchObject({ type: "rect", x: width / 2, y: height / 2, width, height });
+    expect(panel.radius! / width).toBeCloseTo(DIALOG_BOX.cornerFraction, 9);
+  });
+});
 
 describe("card face", () => {
-  const file = build("assets/box.flr");
-  const reactions = ["good", "idle"].map((name) => anim(file, name));
+  const file = build(BOX.path);
+  const reactions = [BOX.animations.good, BOX.animations.idle].map((name) => anim(file, name));
   const middle = box([200, 200, 800, 800]);
 
   it.each(reactions.map((a) => [a.name, a] as const))(
@@ -319,8 +312,8 @@ describe("card face", () => {
 });
 
 describe("tutorial hand", () => {
-  const file = build("assets/tutAnim.flr");
-  const tuti = anim(file, "tuti");
+  const file = build(TUT_ANIM.path);
+  const tuti = anim(file, TUT_ANIM.animations.tuti);
   const handAt = (t: number) => nodesById(poseAt(file.root, [tuti], t)).get("hand")!;
 
   it("loops in two to three seconds without a jump", () => {

@@ -1,4 +1,5 @@
 import type { AnimationFile } from "../../src/anim/format";
+import { TOP_BAR, TOP_BAR_C } from "../../src/shell/animationFiles";
 import { artFile, type ButtonLook, group, palette, pressAnimation, raisedButton } from "../builder";
 import { houseIcon, retryIcon } from "./icons";
 
@@ -35,8 +36,8 @@ export function topBar(): AnimationFile {
       raisedButton("retryButton", retryLook),
     ]),
     [
-      pressAnimation("home", "homeButton", homeLook),
-      pressAnimation("retry", "retryButton", retryLook),
+      pressAnimation(TOP_BAR.animations.home, "homeButton", homeLook),
+      pressAnimation(TOP_BAR.animations.retry, "retryButton", retryLook),
     ],
   );
 }
@@ -45,6 +46,6 @@ export function topBar(): AnimationFile {
 export function topBarC(): AnimationFile {
   const look = home(500);
   return artFile(WIDTH, HEIGHT, group("topBar", {}, [raisedButton("homeButton", look)]), [
-    pressAnimation("home", "homeButton", look),
+    pressAnimation(TOP_BAR_C.animations.home, "homeButton", look),
   ]);
 }

@@ -1,4 +1,5 @@
 import type { AnimationFile, Ease, GroupNode, ShapeNode } from "../../src/anim/format";
+import { TURN_PHONE } from "../../src/shell/animationFiles";
 import {
   artFile,
   decorativeLoop,
@@ -89,9 +90,9 @@ function turnArrow(): ShapeNode[] {
   ];
 }
 
-/** "turn": the phone turns upright, its screen lights up, then it fades and lies back down. */
+/** The phone turns upright, its screen lights up, then it fades and lies back down. */
 function turnAnimation() {
-  return decorativeLoop("turn", DURATION, [
+  return decorativeLoop(TURN_PHONE.animations.turn, DURATION, [
     track("phone", "rotation", [
       key(0, LYING, "hold"),
       key(T.turnFrom, LYING, TURN),

@@ -1,4 +1,5 @@
 import type { AnimationFile, GroupNode, Track } from "../../src/anim/format";
+import { TUT_ANIM } from "../../src/shell/animationFiles";
 import { animation, artFile, group, key, palette, path, rect, track } from "../builder";
 import { OUT, SMOOTH, scaleTracks, through } from "./motion";
 
@@ -159,6 +160,10 @@ function lineTracks(): Track[] {
 export function tutAnim(): AnimationFile {
   const root = group("tutorial", {}, [dropLine(), plusButton(), hand()]);
   return artFile(WIDTH, HEIGHT, root, [
-    animation("tuti", DURATION, true, [...lineTracks(), ...plusTracks(), ...handTracks()]),
+    animation(TUT_ANIM.animations.tuti, DURATION, true, [
+      ...lineTracks(),
+      ...plusTracks(),
+      ...handTracks(),
+    ]),
   ]);
 }

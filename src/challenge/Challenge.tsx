@@ -76,7 +76,11 @@ function BackgroundBox(props: { background: Background; w: number; height: numbe
         background: fill,
       }}
     >
-      <AnimationView asset={background.asset} fit="fitWidth" animation={background.animation} />
+      <AnimationView
+        asset={background.asset}
+        fit={background.fit}
+        animation={background.animation}
+      />
     </div>
   );
 }

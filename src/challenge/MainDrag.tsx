@@ -1,7 +1,8 @@
 import { AnimationView } from "../anim/view";
 import { pure } from "../platform/pure";
 import { useAttached } from "../platform/useAttached";
-import { type _MainDragState, FACE_ASSET } from "./mainDragState";
+import { BOX } from "../shell/animationFiles";
+import type { _MainDragState } from "./mainDragState";
 
 /**
  * The card's face, stretched over the card's box; the card keeps its state across boards. It
@@ -9,7 +10,7 @@ import { type _MainDragState, FACE_ASSET } from "./mainDragState";
  */
 export const MainDrag = pure(function MainDrag({ state }: { state: _MainDragState }) {
   useAttached(state);
-  return <AnimationView asset={FACE_ASSET} fit="fill" controller={state} style={fillBox} />;
+  return <AnimationView asset={BOX.path} fit={BOX.fit} controller={state} style={fillBox} />;
 });
 
 const fillBox = { position: "absolute", inset: 0 } as const;

@@ -2,6 +2,12 @@ import { AnimationView } from "../anim/view";
 import { registerDialog } from "../platform/dialogs";
 import { TapArea } from "../platform/gestures";
 import {
+  type AnimationFileEntry,
+  DIALOG_FAIL,
+  DIALOG_RATIO,
+  DIALOG_SUCCESS,
+} from "../shell/animationFiles";
+import {
   type DialogButton,
   type ForwardAction,
   type Outcome,
@@ -10,13 +16,10 @@ import {
 } from "./card";
 
 /** The dialogs' animation files. */
-const DIALOG_ASSETS: Record<Outcome, string> = {
-  success: "assets/dialogSuccess.flr",
-  failure: "assets/dialogFail.flr",
+const DIALOG_FILES: Record<Outcome, AnimationFileEntry> = {
+  success: DIALOG_SUCCESS,
+  failure: DIALOG_FAIL,
 };
-
-/** Width-to-height ratio of the dialog's animation box. */
-const DIALOG_RATIO = 0.771;
 
 /** What the forward button says it does. */
 const FORWARD_LABELS: Record<ForwardAction, string> = {
@@ -32,6 +35,7 @@ const BUTTON_TOP = 0.1;
 /** The success or failure dialog of the challenge: its animation, driven by the card, and two tap areas. */
 function ResultDialog({ data }: { data: ResultDialogData }) {
   const { card, outcome, screenWidth: w } = data;
+  const file = DIALOG_FILES[outcome];
   const area = (button: DialogButton, label: string) => (
     <TapArea
       label={label}
@@ -47,7 +51,7 @@ function ResultDialog({ data }: { data: ResultDialogData }) {
       // A bare number would be written in px, which the ratio does not take.
       style={{ position: "relative", width: "100%", aspectRatio: String(DIALOG_RATIO) }}
     >
-      <AnimationView asset={DIALOG_ASSETS[outcome]} fit="fitWidth" controller={card} />
+      <AnimationView asset={file.path} fit={file.fit} controller={card} />
       {area("home", "Home")}
       {area("forward", FORWARD_LABELS[card.forwardAction(outcome)])}
     </div>

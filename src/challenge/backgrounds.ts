@@ -1,6 +1,20 @@
 // The picture behind each board: chosen by the board's size (which the level and difficulty fix),
 // with the two-column boards of each difficulty drawn apart and showing the finger hint.
 
+import type { Fit } from "../anim/fit";
+import {
+  type AnimationFileEntry,
+  type AnimationPath,
+  BACK_2X3,
+  BACK_3X4,
+  BACK_3X5,
+  BACK_4X6,
+  BACK_4X7,
+  BACK_5X8,
+  BACK_5X9,
+  BACKH_2X3,
+  BACKN_2X3,
+} from "../shell/animationFiles";
 import type { Node } from "./levelEasy";
 
 /** A board's number of rows and columns. */
@@ -11,30 +25,41 @@ export interface BoardShape {
 
 /** The background behind a board. */
 export interface Background {
-  asset: string;
+  asset: AnimationPath;
+  /** How the box shows the file. */
+  fit: Fit;
   /** The box is factor × W + W / 4 high. */
   factor: number;
   /** The animation the file plays by itself, if any. */
   animation?: string;
 }
 
-/** The hint of the first level of every difficulty, played in its background. */
-const FINGER = "finger";
+const background = (file: AnimationFileEntry<AnimationPath>, factor: number): Background => ({
+  asset: file.path,
+  fit: file.fit,
+  factor,
+});
+
+/** The first board of a difficulty plays the hint of the first move in its background. */
+const firstBoard = (file: AnimationFileEntry<AnimationPath, "finger">): Background => ({
+  ...background(file, 1.75),
+  animation: file.animations.finger,
+});
 
 const FIRST_BOARDS: Record<string, Background> = {
-  easy: { asset: "assets/back2x3.flr", factor: 1.75, animation: FINGER },
-  normal: { asset: "assets/backn2x3.flr", factor: 1.75, animation: FINGER },
-  hard: { asset: "assets/backh2x3.flr", factor: 1.75, animation: FINGER },
+  easy: firstBoard(BACK_2X3),
+  normal: firstBoard(BACKN_2X3),
+  hard: firstBoard(BACKH_2X3),
 };
 
 /** The larger boards, shared by the three difficulties, by "rows x cols". */
 const LARGER_BOARDS: Record<string, Background> = {
-  "4x3": { asset: "assets/back3x4.flr", factor: 1.333 },
-  "5x3": { asset: "assets/back3x5.flr", factor: 1.666 },
-  "6x4": { asset: "assets/back4x6.flr", factor: 1.5 },
-  "7x4": { asset: "assets/back4x7.flr", factor: 1.75 },
-  "8x5": { asset: "assets/back5x8.flr", factor: 1.6 },
-  "9x5": { asset: "assets/back5x9.flr", factor: 1.8 },
+  "4x3": background(BACK_3X4, 1.333),
+  "5x3": background(BACK_3X5, 1.666),
+  "6x4": background(BACK_4X6, 1.5),
+  "7x4": background(BACK_4X7, 1.75),
+  "8x5": background(BACK_5X8, 1.6),
+  "9x5": background(BACK_5X9, 1.8),
 };
 
 /** The background of a board of `shape` in `difficulty`, or null for a board the game has not. */

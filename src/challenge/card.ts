@@ -34,6 +34,7 @@ import { easeInBack, easeOut, lerp } from "../platform/curves";
 import { Driver } from "../platform/driver";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
+import { DIALOG_SUCCESS } from "../shell/animationFiles";
 import { SoundOwner } from "../shell/settings";
 import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
 import type { CellBox } from "./boardVisuals";
@@ -418,9 +419,11 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   }
 
   onLoaded(scene: Scene): void {
-    this.forwardTrack.take(scene.animation("forward"));
-    this.homeTrack.take(scene.animation("home"));
-    this.introTrack.take(scene.animation("anim"));
+    // Both result dialogs play their animations under the same names.
+    const { animations } = DIALOG_SUCCESS;
+    this.forwardTrack.take(scene.animation(animations.forward));
+    this.homeTrack.take(scene.animation(animations.home));
+    this.introTrack.take(scene.animation(animations.anim));
   }
 
   onFrame(_scene: Scene, elapsed: number): boolean {

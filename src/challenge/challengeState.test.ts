@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { animation, artFile, group, key, track as keyTrack, rect } from "../../art/builder";
 import { Scene } from "../anim/scene";
 import { createTestServices, flushPromises, type TestServices } from "../platform/testing";
+import { TOP_BAR } from "../shell/animationFiles";
 import type { LevelChoice } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
 import { CARD_SOUNDS, TAP_SOUND } from "../shell/sounds";
@@ -24,8 +25,10 @@ const topBarFile = artFile(
     rect("retry", { width: 10, height: 10 }),
   ]),
   [
-    animation("home", HOME_PRESS, false, [keyTrack("home", "y", [key(0, 0), key(HOME_PRESS, 5)])]),
-    animation("retry", RETRY_PRESS, false, [
+    animation(TOP_BAR.animations.home, HOME_PRESS, false, [
+      keyTrack("home", "y", [key(0, 0), key(HOME_PRESS, 5)]),
+    ]),
+    animation(TOP_BAR.animations.retry, RETRY_PRESS, false, [
       keyTrack("retry", "y", [key(0, 0), key(RETRY_PRESS, 5)]),
     ]),
   ],
@@ -87,6 +90,7 @@ describe("opening the screen", () => {
     const board = s.paint()!;
     expect(board.background).toEqual({
       asset: "assets/back2x3.flr",
+      fit: "fitWidth",
       factor: 1.75,
       animation: "finger",
     });

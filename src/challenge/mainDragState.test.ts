@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { AnimationHandle } from "../anim/animation";
 import type { Scene } from "../anim/scene";
+import { BOX, DIALOG_SUCCESS } from "../shell/animationFiles";
 import { cardOn } from "./card.fixture";
 import { _MainDragState } from "./mainDragState";
+
+/** The animations of both result dialogs. */
+const dialog = DIALOG_SUCCESS.animations;
 
 /** A scene whose animations record every apply as "name@time". */
 function recordingScene(durations: Record<string, number>) {
@@ -33,7 +37,7 @@ function frame(
 describe("the card's face", () => {
   const setUp = () => {
     const face = new _MainDragState();
-    const rec = recordingScene({ good: 1, idle: 1 });
+    const rec = recordingScene({ [BOX.animations.good]: 1, [BOX.animations.idle]: 1 });
     face.onLoaded(rec.scene);
     return { face, rec };
   };
@@ -45,8 +49,8 @@ describe("the card's face", () => {
   });
 
   it.each([
-    ["goodAnim", "good"],
-    ["badAnim", "idle"],
+    ["goodAnim", BOX.animations.good],
+    ["badAnim", BOX.animations.idle],
   ] as const)("%s plays %s from its start and past its end", (operation, name) => {
     const { face, rec } = setUp();
     face[operation]();
@@ -68,7 +72,7 @@ describe("the card's face", () => {
 describe("the card as the dialog's controller", () => {
   it("runs the intro freely, clamps the buttons and applies home, forward, anim in order", async () => {
     const { card } = await cardOn(1, "easy");
-    const rec = recordingScene({ home: 0.6, forward: 1.2, anim: 2 });
+    const rec = recordingScene({ [dialog.home]: 0.6, [dialog.forward]: 1.2, [dialog.anim]: 2 });
     card.onLoaded(rec.scene);
     card.introTrack.speed = 1;
     expect(frame(card, rec, 0)).toEqual(["home@0/1", "forward@0/1", "anim@0/1"]);
@@ -84,11 +88,11 @@ describe("the card as the dialog's controller", () => {
 
   it("is the same controller for a dialog shown again: the tracks carry on", async () => {
     const { card } = await cardOn(1, "easy");
-    const first = recordingScene({ home: 0.6, forward: 0.6, anim: 1 });
+    const first = recordingScene({ [dialog.home]: 0.6, [dialog.forward]: 0.6, [dialog.anim]: 1 });
     card.onLoaded(first.scene);
     card.dialogDown("home");
     frame(card, first, 0.05);
-    const second = recordingScene({ home: 0.6, forward: 0.6, anim: 1 });
+    const second = recordingScene({ [dialog.home]: 0.6, [dialog.forward]: 0.6, [dialog.anim]: 1 });
     card.onLoaded(second.scene);
     expect(frame(card, second, 0)[0]).toBe("home@0.1/1");
     card.dispose();

@@ -2,9 +2,7 @@ import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { ViewState } from "../platform/state";
-
-/** The card face's animation file. */
-export const FACE_ASSET = "assets/box.flr";
+import { BOX } from "../shell/animationFiles";
 
 /**
  * The card's face: rests until the puzzle is decided, then plays "good" (success) or "idle"
@@ -17,8 +15,8 @@ export class _MainDragState extends ViewState implements AnimationController {
   reset = false;
 
   onLoaded(scene: Scene): void {
-    this.idleTrack.take(scene.animation("idle"));
-    this.goodTrack.take(scene.animation("good"));
+    this.idleTrack.take(scene.animation(BOX.animations.idle));
+    this.goodTrack.take(scene.animation(BOX.animations.good));
   }
 
   onFrame(_scene: Scene, elapsed: number): boolean {

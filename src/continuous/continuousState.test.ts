@@ -6,6 +6,7 @@ import { FRAME } from "../platform/clock";
 import { circularEaseOut, easeOut, lerp } from "../platform/curves";
 import type { Services } from "../platform/services";
 import { createTestServices, flushPromises } from "../platform/testing";
+import { DIALOG_CONT, TOP_BAR_C, TUT_ANIM } from "../shell/animationFiles";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
 import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
@@ -351,7 +352,7 @@ describe("the success dialog's button", () => {
     const { state, t, calls } = o;
     drop(state, "+");
     t.clock.advance(3);
-    state.dialogButton.onLoaded(sceneWith("home", HOME_SECONDS, false));
+    state.dialogButton.onLoaded(sceneWith(DIALOG_CONT.animations.home, HOME_SECONDS, false));
     state.dialogHomeDown();
     expect(played(o).at(-1)).toBe(TAP_SOUND);
     expect(state.dialogButton.homeTrack.speed).toBe(2);
@@ -366,7 +367,7 @@ describe("the home button", () => {
   it("follows the press pattern on the home animation and leaves on the tap", async () => {
     const o = await open(FAR, { prefs: { audio: true } });
     const { state, calls } = o;
-    const scene = sceneWith("home", HOME_SECONDS, false);
+    const scene = sceneWith(TOP_BAR_C.animations.home, HOME_SECONDS, false);
     state.onLoaded(scene);
     state.homeDown();
     for (let i = 0; i < 30; i++) state.onFrame(scene, FRAME);
@@ -448,7 +449,7 @@ describe("the tutorial hand", () => {
     let handBuilds = 0;
     hand.attach(() => handBuilds++);
     state.handSlot.stopAnim = hand.stopAnim;
-    const scene = sceneWith("tuti", TUTI_SECONDS, true);
+    const scene = sceneWith(TUT_ANIM.animations.tuti, TUTI_SECONDS, true);
     hand.onLoaded(scene);
     const frames = (n: number) => {
       for (let i = 0; i < n; i++) hand.onFrame(scene, FRAME);

@@ -11,6 +11,7 @@ import { circularEaseOut, easeOut, lerp, linear } from "../platform/curves";
 import { Driver } from "../platform/driver";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
+import { TOP_BAR_C } from "../shell/animationFiles";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { SoundOwner, type StageColor } from "../shell/settings";
 import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
@@ -70,7 +71,7 @@ export class _ContinuousState extends ViewState implements AnimationController {
   readonly returnTimer: Driver;
   readonly valueTimer: Driver;
   readonly sizeTimer: Driver;
-  /** The home button's press animation in "assets/topBarC.flr". */
+  /** The home button's press animation in the screen's top bar. */
   readonly homeTrack = new AnimationTrack("press");
   /** The success dialog's button, one per screen. */
   readonly dialogButton: _customDialogState;
@@ -257,7 +258,7 @@ export class _ContinuousState extends ViewState implements AnimationController {
   }
 
   onLoaded(scene: Scene): void {
-    this.homeTrack.take(scene.animation("home"));
+    this.homeTrack.take(scene.animation(TOP_BAR_C.animations.home));
   }
 
   onFrame(_scene: Scene, elapsed: number): boolean {

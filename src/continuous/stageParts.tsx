@@ -5,6 +5,7 @@ import type { ComponentChildren } from "preact";
 import { AnimationView } from "../anim/view";
 import { DragArea, TapArea } from "../platform/gestures";
 import { FitText } from "../platform/text";
+import { TOP_BAR_C } from "../shell/animationFiles";
 import type { Operator } from "./continuousDrill";
 import type { _ContinuousState } from "./continuousState";
 
@@ -14,8 +15,6 @@ const DEFAULT_TEXT = 14;
 /** Counter backgrounds: an operator that may be used, and one that is used up. */
 const COUNTER_DARK = "rgb(33, 33, 33)";
 const COUNTER_LIGHT = "rgb(189, 189, 189)";
-/** The continuous screen's top bar file. */
-export const TOP_BAR_C_ASSET = "assets/topBarC.flr";
 
 export interface BoxProps {
   /** Names the piece for tests and for reading the page. */
@@ -174,12 +173,12 @@ export function Arrow({
   );
 }
 
-/** The top bar: "assets/topBarC.flr" driven by the screen, with the home button's tap area over it. */
+/** The top bar: the continuous screen's bar file driven by the screen, with the home button's tap area over it. */
 export function HomeBar({ state, w }: { state: _ContinuousState; w: number }) {
   const width = 0.33 * w;
   return (
     <div style={{ position: "absolute", left: (w - width) / 2, top: 0, width, height: 0.11 * w }}>
-      <AnimationView asset={TOP_BAR_C_ASSET} fit="contain" controller={state} />
+      <AnimationView asset={TOP_BAR_C.path} fit={TOP_BAR_C.fit} controller={state} />
       <TapArea
         label="Home"
         style={{ left: 0.115 * w, top: 0, width: w / 10, height: w / 9 }}

@@ -1,6 +1,7 @@
 import { AnimationView } from "../anim/view";
 import { useViewState } from "../platform/useViewState";
-import { _tutAnimClassState, type HandSlot, TUT_ANIM_ASSET } from "./tutAnimClassState";
+import { TUT_ANIM } from "../shell/animationFiles";
+import { _tutAnimClassState, type HandSlot } from "./tutAnimClassState";
 
 /**
  * The tutorial hand, fitted to its box's width and centred. On every build it puts its state's
@@ -10,5 +11,5 @@ import { _tutAnimClassState, type HandSlot, TUT_ANIM_ASSET } from "./tutAnimClas
 export function tutAnimClass({ slot }: { slot: HandSlot }) {
   const state = useViewState(() => new _tutAnimClassState());
   slot.stopAnim = state.stopAnim;
-  return <AnimationView asset={TUT_ANIM_ASSET} fit="fitWidth" controller={state} />;
+  return <AnimationView asset={TUT_ANIM.path} fit={TUT_ANIM.fit} controller={state} />;
 }

@@ -4,9 +4,7 @@ import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { ViewState } from "../platform/state";
-
-/** The hand's animation file. */
-export const TUT_ANIM_ASSET = "assets/tutAnim.flr";
+import { TUT_ANIM } from "../shell/animationFiles";
 
 /**
  * Where the hand's view keeps the hand's `stopAnim`, refreshed on every build of the hand; the
@@ -16,7 +14,7 @@ export interface HandSlot {
   stopAnim: (() => void) | null;
 }
 
-/** The hand's controller: "tuti" round and round at real-time speed until it is stopped. */
+/** The hand's controller: its hint round and round at real-time speed until it is stopped. */
 export class _tutAnimClassState extends ViewState implements AnimationController {
   readonly track = new AnimationTrack("loop");
   private stopped = false;
@@ -27,7 +25,7 @@ export class _tutAnimClassState extends ViewState implements AnimationController
   }
 
   onLoaded(scene: Scene): void {
-    this.track.take(scene.animation("tuti"));
+    this.track.take(scene.animation(TUT_ANIM.animations.tuti));
   }
 
   onFrame(_scene: Scene, elapsed: number): boolean {

@@ -1,9 +1,8 @@
 import type { JSX } from "preact";
 import { AnimationView } from "../anim/view";
+import { TURN_PHONE } from "../shell/animationFiles";
 import { FONT_FIRST, useTheme } from "../shell/theme";
 
-/** The picture of the card: a phone turning upright. */
-export const TURN_PHONE_ASSET = "assets/turnPhone.flr";
 /** What the card asks. */
 export const TURN_PHONE_TEXT = "Turn your phone upright to play";
 
@@ -39,7 +38,11 @@ export function TurnPhoneCard() {
   return (
     <div role="alert" style={{ ...cardStyle, background: theme.startBackground }}>
       <div aria-hidden="true" style={pictureStyle}>
-        <AnimationView asset={TURN_PHONE_ASSET} fit="contain" animation="turn" />
+        <AnimationView
+          asset={TURN_PHONE.path}
+          fit={TURN_PHONE.fit}
+          animation={TURN_PHONE.animations.turn}
+        />
       </div>
       <p
         style={{

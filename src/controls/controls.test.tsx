@@ -9,6 +9,7 @@ import type { Scene } from "../anim/scene";
 import { FRAME } from "../platform/clock";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
+import { DIALOG_CONT, TOP_BAR } from "../shell/animationFiles";
 import { customDialog } from "./customDialog";
 import { _customDialogState } from "./customDialogState";
 import { TopBar } from "./TopBar";
@@ -34,7 +35,10 @@ const topBarFile = artFile(
   1000,
   333,
   group("root", {}, [button("home"), button("retry"), marker]),
-  [pressAnimation("home", "home", HOME, 1), pressAnimation("retry", "retry", RETRY, 2)],
+  [
+    pressAnimation(TOP_BAR.animations.home, "home", HOME, 1),
+    pressAnimation(TOP_BAR.animations.retry, "retry", RETRY, 2),
+  ],
 );
 
 const dialogFile = artFile(
@@ -42,8 +46,8 @@ const dialogFile = artFile(
   1297,
   group("root", {}, [button("home"), rect("star", { width: 10, height: 10, scaleX: 0.5 }), marker]),
   [
-    pressAnimation("home", "home", HOME, 1),
-    animation("anim", INTRO, false, [
+    pressAnimation(DIALOG_CONT.animations.home, "home", HOME, 1),
+    animation(DIALOG_CONT.animations.anim, INTRO, false, [
       track("star", "scaleX", [key(0, 0), key(INTRO, 1)]),
       track("marker", "x", [key(0, 3)]),
     ]),
@@ -57,8 +61,8 @@ let runtime: ReturnType<typeof createAnimationRuntime>;
 
 beforeEach(() => {
   t = createTestServices();
-  t.assets.set("assets/topBar.flr", encode(topBarFile));
-  t.assets.set("assets/dialogCont.flr", encode(dialogFile));
+  t.assets.set(TOP_BAR.path, encode(topBarFile));
+  t.assets.set(DIALOG_CONT.path, encode(dialogFile));
   runtime = createAnimationRuntime(t.services.assetBytes, t.clock);
 });
 

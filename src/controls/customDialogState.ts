@@ -3,9 +3,7 @@ import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import type { Navigation } from "../platform/services";
 import { ViewState } from "../platform/state";
-
-/** The animation file of the continuous mode's success dialog. */
-export const DIALOG_CONT_ASSET = "assets/dialogCont.flr";
+import { DIALOG_CONT } from "../shell/animationFiles";
 
 /** The dialog button: its intro plays once from the first showing; its home button closes the dialog. */
 export class _customDialogState extends ViewState implements AnimationController {
@@ -19,8 +17,8 @@ export class _customDialogState extends ViewState implements AnimationController
   }
 
   onLoaded(scene: Scene): void {
-    this.homeTrack.take(scene.animation("home"));
-    this.introTrack.take(scene.animation("anim"));
+    this.homeTrack.take(scene.animation(DIALOG_CONT.animations.home));
+    this.introTrack.take(scene.animation(DIALOG_CONT.animations.anim));
   }
 
   onFrame(_scene: Scene, elapsed: number): boolean {

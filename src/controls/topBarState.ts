@@ -2,9 +2,7 @@ import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { ViewState } from "../platform/state";
-
-/** The top bar's animation file. */
-export const TOP_BAR_ASSET = "assets/topBar.flr";
+import { TOP_BAR } from "../shell/animationFiles";
 
 /** The top bar's home and retry buttons: the controller of its file, pressed by the host's tap areas. */
 export class _TopBarState extends ViewState implements AnimationController {
@@ -12,8 +10,8 @@ export class _TopBarState extends ViewState implements AnimationController {
   readonly retryTrack = new AnimationTrack("press");
 
   onLoaded(scene: Scene): void {
-    this.homeTrack.take(scene.animation("home"));
-    this.retryTrack.take(scene.animation("retry"));
+    this.homeTrack.take(scene.animation(TOP_BAR.animations.home));
+    this.retryTrack.take(scene.animation(TOP_BAR.animations.retry));
   }
 
   onFrame(_scene: Scene, elapsed: number): boolean {

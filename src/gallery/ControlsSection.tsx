@@ -5,12 +5,13 @@ import { _customDialogState } from "../controls/customDialogState";
 import { TopBar } from "../controls/TopBar";
 import { _TopBarState } from "../controls/topBarState";
 import { TapArea } from "../platform/gestures";
+import { DIALOG_RATIO } from "../shell/animationFiles";
 import { styles } from "./styles";
 
 /** Sizes of the two controls here, in CSS pixels: the top bar's 3:1 box and the 0.8W dialog of a 390-px phone. */
 const BAR = { width: 300, height: 100 };
 const DIALOG_WIDTH = 312;
-const DIALOG_HEIGHT = DIALOG_WIDTH / 0.771;
+const DIALOG_HEIGHT = DIALOG_WIDTH / DIALOG_RATIO;
 
 /** A tap area over a button drawn at fractions of its box, driving one button's press operations. */
 function ButtonArea(props: {

@@ -2,6 +2,7 @@ import { useEffect, useState } from "preact/hooks";
 import { useAnimationRuntime } from "../anim/context";
 import type { AnimationFile } from "../anim/format";
 import { AnimationView } from "../anim/view";
+import type { AnimationFileEntry } from "../shell/animationFiles";
 import { LaneView } from "./LaneView";
 import { presentationOf } from "./presentation";
 import { boxStyle, styles } from "./styles";
@@ -11,7 +12,8 @@ const WIDE_BOX = 300;
 const BOX = 170;
 
 /** One file of the catalogue: its resting pose and every animation in a box of the game's ratio. */
-export function FileCard({ path }: { path: string }) {
+export function FileCard({ entry }: { entry: AnimationFileEntry }) {
+  const { path, fit } = entry;
   const { cache } = useAnimationRuntime();
   const [file, setFile] = useState<AnimationFile | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -20,7 +22,7 @@ export function FileCard({ path }: { path: string }) {
   }, [cache, path]);
 
   const presentation = presentationOf(path);
-  const aspect = presentation.aspect ?? (file ? file.artboard.width / file.artboard.height : 1);
+  const aspect = entry.aspect ?? (file ? file.artboard.width / file.artboard.height : 1);
   const width = aspect >= 1.5 ? WIDE_BOX : BOX;
   const height = Math.round(width / aspect);
   return (
@@ -28,7 +30,7 @@ export function FileCard({ path }: { path: string }) {
       <h2 style={styles.cardTitle}>{path}</h2>
       <div style={styles.meta}>
         {file
-          ? `artboard ${file.artboard.width} x ${file.artboard.height}, fit ${presentation.fit}, box ${width} x ${height}`
+          ? `artboard ${file.artboard.width} x ${file.artboard.height}, fit ${fit}, box ${width} x ${height}`
           : (error ?? "loading")}
       </div>
       <div style={styles.lanes}>
@@ -36,7 +38,7 @@ export function FileCard({ path }: { path: string }) {
           <div style={styles.laneTitle}>resting pose</div>
           <AnimationView
             asset={path}
-            fit={presentation.fit}
+            fit={fit}
             width={width}
             height={height}
             style={boxStyle(presentation)}
@@ -45,8 +47,8 @@ export function FileCard({ path }: { path: string }) {
         {file?.animations.map((def) => (
           <LaneView
             key={def.name}
-            asset={path}
             def={def}
+            entry={entry}
             presentation={presentation}
             width={width}
             height={height}

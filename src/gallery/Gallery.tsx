@@ -1,5 +1,5 @@
+import { ANIMATION_FILES } from "../shell/animationFiles";
 import { ControlsSection } from "./ControlsSection";
-import { GALLERY_FILES } from "./catalogue";
 import { FileCard } from "./FileCard";
 import { styles } from "./styles";
 
@@ -16,9 +16,8 @@ export function Gallery({ controlsOnly }: { controlsOnly: boolean }) {
     <main style={styles.page}>
       <h1 style={{ fontSize: 20 }}>Animation gallery</h1>
       <ControlsSection />
-      {GALLERY_FILES.length === 0 && <p>No animation files in the catalogue yet.</p>}
-      {GALLERY_FILES.map((path) => (
-        <FileCard key={path} path={path} />
+      {ANIMATION_FILES.map((file) => (
+        <FileCard key={file.path} entry={file} />
       ))}
     </main>
   );

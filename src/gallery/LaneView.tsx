@@ -2,20 +2,23 @@ import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { useAnimationRuntime } from "../anim/context";
 import type { AnimationDef } from "../anim/format";
 import { AnimationView } from "../anim/view";
+import type { AnimationFileEntry } from "../shell/animationFiles";
 import { Lane } from "./lane";
 import type { Presentation } from "./presentation";
 import { boxStyle, styles } from "./styles";
 
 interface LaneViewProps {
-  asset: string;
+  /** The file's catalogue entry: its fit, and which animations are button presses. */
+  entry: AnimationFileEntry;
   def: AnimationDef;
+  /** What the gallery shows of the file beyond its entry. */
   presentation: Presentation;
   width: number;
   height: number;
 }
 
 /** One animation of a file: its own view, a play/pause button, a time slider and, for a button, the press pattern. */
-export function LaneView({ asset, def, presentation, width, height }: LaneViewProps) {
+export function LaneView({ entry, def, presentation, width, height }: LaneViewProps) {
   const context = presentation.context?.[def.name];
   const lane = useMemo(() => new Lane(def.name, def.loop, context), [def, context]);
   const slider = useRef<HTMLInputElement>(null);
@@ -32,7 +35,7 @@ export function LaneView({ asset, def, presentation, width, height }: LaneViewPr
     [clock, lane],
   );
 
-  const isPress = presentation.press.includes(def.name);
+  const isPress = entry.playing[def.name] === "press";
   return (
     <div style={styles.lane}>
       <div style={styles.laneTitle}>
@@ -40,8 +43,8 @@ export function LaneView({ asset, def, presentation, width, height }: LaneViewPr
         {def.decorative ? ", decorative (still for reduced motion)" : ""}
       </div>
       <AnimationView
-        asset={asset}
-        fit={presentation.fit}
+        asset={entry.path}
+        fit={entry.fit}
         controller={lane}
         width={width}
         height={height}
