@@ -91,17 +91,19 @@ export const palette = {
   shadow: "#00000033",
 } as const;
 
-function channels(color: string): number[] {
+function channels(color: string): [number, number, number, number] {
   const hex = color.slice(1);
   const pairs = hex.length === 8 ? hex : `${hex}ff`;
-  return [0, 2, 4, 6].map((i) => Number.parseInt(pairs.slice(i, i + 2), 16));
+  const at = (i: number) => Number.parseInt(pairs.slice(i, i + 2), 16);
+  return [at(0), at(2), at(4), at(6)];
 }
 
 /** The colour `t` of the way from `a` to `b` ("#rrggbb" or "#rrggbbaa"), each channel rounded. */
 export function mixColor(a: string, b: string, t: number): string {
-  const from = channels(a);
-  const to = channels(b);
-  const mixed = from.map((c, i) => Math.round(c + (to[i]! - c) * t));
+  const [fromR, fromG, fromB, fromA] = channels(a);
+  const [toR, toG, toB, toA] = channels(b);
+  const mix = (from: number, to: number) => Math.round(from + (to - from) * t);
+  const mixed = [mix(fromR, toR), mix(fromG, toG), mix(fromB, toB), mix(fromA, toA)];
   const withAlpha = a.length === 9 || b.length === 9;
   const digits = (withAlpha ? mixed : mixed.slice(0, 3)).map((c) =>
     Math.min(255, Math.max(0, c)).toString(16).padStart(2, "0"),

@@ -71,7 +71,11 @@ export function pathPoints(id: string, d: string): Point[] {
   let command = "";
   let last: Point = [0, 0];
   for (let i = 0; i < tokens.length; ) {
-    if (/[A-Za-z]/.test(tokens[i]!)) command = tokens[i++]!;
+    const token = tokens[i] ?? "";
+    if (/[A-Za-z]/.test(token)) {
+      command = token;
+      i++;
+    }
     const take = () => Number(tokens[i++]);
     if (command === "M" || command === "L" || command === "C" || command === "Q") {
       last = [take(), take()];

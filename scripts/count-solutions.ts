@@ -3,8 +3,9 @@
 // 9 × 5 boards take several seconds each.
 import { countWalks } from "../src/challenge/solver";
 import { TEMPLATES, type TemplateName } from "../src/challenge/templates";
+import type { Difficulty } from "../src/shell/routeArgs";
 
-const difficultyOf = (name: string): string =>
+const difficultyOf = (name: string): Difficulty =>
   name.startsWith("leveln") ? "normal" : name.startsWith("levelh") ? "hard" : "easy";
 
 const chosen = process.argv.slice(2);
@@ -22,7 +23,7 @@ for (const name of names) {
   const counts = countWalks(template, difficultyOf(name));
   const seconds = (performance.now() - started) / 1000;
   const walks = counts.win + counts.lose + counts.stuck;
-  const board = `${template.values.length}x${template.values[0].length}`;
+  const board = `${template.values.length}x${template.values[0]?.length ?? 0}`;
   const columns = [walks, counts.win, counts.lose, counts.stuck].map((n) => String(n).padEnd(12));
   console.log(`${name.padEnd(9)} ${board.padEnd(7)} ${columns.join(" ")} ${seconds.toFixed(2)}`);
 }

@@ -220,7 +220,7 @@ describe.each(firstLevels)("%s finger", (name) => {
     const at = (x: number) => shown.filter((p) => Math.hypot(p.x - x, p.y - 375) < 10);
     expect(at(250).length).toBeGreaterThan(0);
     expect(at(750).length).toBeGreaterThan(0);
-    expect(at(250)[0].t).toBeLessThan(at(750)[0].t);
+    expect(at(250)[0]?.t).toBeLessThan(at(750)[0]?.t ?? Number.NaN);
     // Seen only along the row, between the two cell centres.
     for (const pose of shown) {
       expectNear(pose.y, 375, `fingertip y at ${pose.t}`);
@@ -232,7 +232,7 @@ describe.each(firstLevels)("%s finger", (name) => {
   it("drags pressed on the board and goes back lifted off it", () => {
     const poses = times.map((t) => tipAt(file, t));
     for (const [i, pose] of poses.entries()) {
-      const step = pose.x - poses[Math.max(0, i - 1)].x;
+      const step = pose.x - (poses[i - 1] ?? pose).x;
       if (pose.opacity < 0.1 || Math.abs(step) < 0.5) continue;
       const where = `at x ${pose.x.toFixed(0)}`;
       if (step > 0) expect(pose.lift, `dragging ${where}`).toBeCloseTo(1, 2);

@@ -94,7 +94,7 @@ export function pages(contents: [ShapeNode[], ShapeNode[], ShapeNode[]]): {
   const strip = group(
     PAGE_STRIP,
     {},
-    PANELS.map((id, i) => panel(id, i, contents[i])),
+    PANELS.map((id, i) => panel(id, i, contents[i] ?? [])),
   );
   const pop = [key(POP_START, 0, POP), key(1, 1)];
   return {

@@ -81,7 +81,7 @@ describe("rasterise", () => {
 });
 
 describe("the game's icon", () => {
-  const TILE = [...parseColor(palette.darkGrey).subarray(0, 3), 255];
+  const TILE = [...parseColor(palette.darkGrey).slice(0, 3), 255];
   const picture = (frame: (typeof MANIFEST_ICONS)[number]["frame"], size: number) => {
     const pixels = rasterise(appIcon(frame), size, ICON_SIZE);
     return (x: number, y: number) => [

@@ -1,4 +1,4 @@
-import { parseColor } from "../../src/anim/color";
+import { parseColor, type Rgba } from "../../src/anim/color";
 import type { EllipseNode, GroupNode, RectNode, ShapeNode } from "../../src/anim/format";
 
 /** A shape placed on the picture: its node and where its origin lands, in pixels per unit. */
@@ -41,10 +41,16 @@ function distance(node: RectNode | EllipseNode, px: number, py: number): number 
 }
 
 /** Paints `color` over the premultiplied pixel at `i` with `coverage`. */
-function blend(into: Float64Array, i: number, color: Float64Array, coverage: number): void {
-  const a = color[3]! * coverage;
-  for (let c = 0; c < 3; c++) into[i + c] = color[c]! * a + into[i + c]! * (1 - a);
-  into[i + 3] = a + into[i + 3]! * (1 - a);
+function blend(into: Float64Array, i: number, color: Rgba, coverage: number): void {
+  const [red, green, blue, alpha] = color;
+  const a = alpha * coverage;
+  const over = (at: number, value: number) => {
+    into[at] = value + (into[at] ?? 0) * (1 - a);
+  };
+  over(i, red * a);
+  over(i + 1, green * a);
+  over(i + 2, blue * a);
+  over(i + 3, a);
 }
 
 /** Draws one paint of a shape: its fill, or its stroke when `stroke` is the stroke's width. */
@@ -81,9 +87,9 @@ export function rasterise(root: GroupNode, size: number, artboard: number): Uint
   }
   const out = new Uint8Array(pixels.length);
   for (let i = 0; i < pixels.length; i += 4) {
-    const a = pixels[i + 3]!;
+    const a = pixels[i + 3] ?? 0;
     for (let c = 0; c < 3; c++)
-      out[i + c] = a > 0 ? Math.min(255, Math.round(pixels[i + c]! / a)) : 0;
+      out[i + c] = a > 0 ? Math.min(255, Math.round((pixels[i + c] ?? 0) / a)) : 0;
     out[i + 3] = Math.round(a * 255);
   }
   return out;

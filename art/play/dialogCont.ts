@@ -66,7 +66,7 @@ function confettiPath(i: number) {
 }
 
 function confettiPiece(i: number): ShapeNode {
-  const color = CONFETTI_COLORS[i % CONFETTI_COLORS.length]!;
+  const color = CONFETTI_COLORS[i % CONFETTI_COLORS.length] ?? palette.green;
   const { land } = confettiPath(i);
   const at = { x: land.x, y: land.y, opacity: 0 };
   return i % 3 === 0

@@ -24,7 +24,11 @@ export function popKeys(
 
 /** Keys through `values` at the matching `times`, eased smoothly between them. */
 export function through(times: number[], values: (number | string)[]): Keyframe[] {
-  return times.map((t, i) => key(t, values[i]!, SMOOTH));
+  return times.map((t, i) => {
+    const value = values[i];
+    if (value === undefined) throw new Error(`no value for the key at ${t} s`);
+    return key(t, value, SMOOTH);
+  });
 }
 
 /** The same keys on a node's two scale axes. */

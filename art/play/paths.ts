@@ -1,5 +1,4 @@
-/** A point in a shape's own coordinates. */
-export type Point = readonly [number, number];
+import type { Point } from "../geometry";
 
 const round = (n: number) => Math.round(n * 100) / 100;
 const pair = ([x, y]: Point) => `${round(x)} ${round(y)}`;
@@ -7,7 +6,8 @@ const pair = ([x, y]: Point) => `${round(x)} ${round(y)}`;
 /** Path data through `points`, closed when `closed`. */
 export function polyline(points: Point[], closed = false): string {
   const [first, ...rest] = points;
-  const body = [`M ${pair(first!)}`, ...rest.map((p) => `L ${pair(p)}`)].join(" ");
+  if (!first) throw new Error("a polyline needs a point to start from");
+  const body = [`M ${pair(first)}`, ...rest.map((p) => `L ${pair(p)}`)].join(" ");
   return closed ? `${body} Z` : body;
 }
 

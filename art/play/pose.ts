@@ -10,13 +10,16 @@ import { mixColor } from "../builder";
 
 /** The value a track's keys give at `t` seconds: the first key before it, the last after it. */
 export function valueAt(keys: Keyframe[], t: number): number | string {
-  const first = keys[0]!;
-  const last = keys[keys.length - 1]!;
+  const first = keys[0];
+  const last = keys.at(-1);
+  if (!first || !last) throw new Error("a track without keys has no value");
   if (t <= first.t) return first.v;
   if (t >= last.t) return last.v;
   const next = keys.findIndex((k) => k.t > t);
-  const from = keys[next - 1]!;
-  const to = keys[next]!;
+  const from = keys[next - 1];
+  const to = keys[next];
+  // Between the first and the last key, a key lies on each side of `t`.
+  if (!from || !to) return last.v;
   const ease = from.ease ?? "linear";
   if (ease === "hold") return from.v;
   const progress = (t - from.t) / (to.t - from.t);

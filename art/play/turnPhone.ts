@@ -12,7 +12,8 @@ import {
   rect,
   track,
 } from "../builder";
-import { arc, onCircle, type Point, polyline } from "./paths";
+import type { Point } from "../geometry";
+import { arc, onCircle, polyline } from "./paths";
 
 // The picture of the card that asks to hold the phone upright: a phone lying on its side turns
 // upright under a clockwise arrow, rests there, fades and comes back on its side. Drawn for the

@@ -5,7 +5,7 @@ import { PEAK, SAMPLE_RATE } from "./synth";
 
 /** Length in bytes of the MPEG-1 Layer III frame whose header starts at `at`, or 0 if none does. */
 function frameLength(bytes: Uint8Array, at: number): number {
-  const [b0, b1, b2, b3] = bytes.subarray(at, at + 4);
+  const [b0, b1, b2 = 0, b3 = 0] = bytes.subarray(at, at + 4);
   // Sync, MPEG-1 Layer III without CRC, 128 kbit/s, 44.1 kHz, mono.
   if (b0 !== 0xff || b1 !== 0xfb || b2 >> 4 !== 9 || ((b2 >> 2) & 3) !== 0 || b3 >> 6 !== 3) {
     return 0;
@@ -16,7 +16,10 @@ function frameLength(bytes: Uint8Array, at: number): number {
 /** Zero crossings per second over a stretch of samples: a rough measure of pitch. */
 function crossingRate(samples: Float32Array, from: number, to: number): number {
   let crossings = 0;
-  for (let i = from + 1; i < to; i++) if (samples[i - 1] < 0 !== samples[i] < 0) crossings++;
+  const stretch = samples.subarray(from, to);
+  for (let i = 1; i < stretch.length; i++) {
+    if ((stretch[i - 1] ?? 0) < 0 !== (stretch[i] ?? 0) < 0) crossings++;
+  }
   return (crossings * SAMPLE_RATE) / (to - from);
 }
 
@@ -29,8 +32,8 @@ describe.each(soundEffects)("$path", ({ path, synth, maxSeconds }) => {
     const peak = samples.reduce((m, s) => Math.max(m, Math.abs(s)), 0);
     expect(peak).toBeCloseTo(PEAK, 6);
     expect(samples.every(Number.isFinite)).toBe(true);
-    expect(Math.abs(samples[0])).toBeLessThan(0.05);
-    expect(Math.abs(samples.at(-1)!)).toBe(0);
+    expect(Math.abs(samples[0] ?? Number.NaN)).toBeLessThan(0.05);
+    expect(Math.abs(samples.at(-1) ?? Number.NaN)).toBe(0);
   });
 
   it("is the same on every build", () => {

@@ -20,8 +20,10 @@ export function render(
 ): Float32Array {
   const out = new Float32Array(Math.round(seconds * SAMPLE_RATE));
   for (const [start, voice] of voices) {
-    for (let i = Math.round(start * SAMPLE_RATE); i < out.length; i++) {
-      out[i] += voice(i / SAMPLE_RATE - start);
+    const offset = Math.max(0, Math.round(start * SAMPLE_RATE));
+    const tail = out.subarray(offset);
+    for (const [k, sample] of tail.entries()) {
+      tail[k] = sample + voice((offset + k) / SAMPLE_RATE - start);
     }
   }
   return out;
@@ -86,13 +88,15 @@ export function noise(seed: number, cutoff: number, level: Voice): Voice {
 export function normalise(samples: Float32Array): Float32Array {
   let max = 0;
   for (const s of samples) max = Math.max(max, Math.abs(s));
-  if (max > 0) for (let i = 0; i < samples.length; i++) samples[i] *= PEAK / max;
+  if (max > 0) for (const [i, s] of samples.entries()) samples[i] = s * (PEAK / max);
   return samples;
 }
 
 /** Fades the last `seconds` of `samples` to silence in place, so no effect ends on a click. */
 export function fadeOut(samples: Float32Array, seconds: number): Float32Array {
   const n = Math.min(samples.length, Math.round(seconds * SAMPLE_RATE));
-  for (let i = 0; i < n; i++) samples[samples.length - 1 - i] *= i / n;
+  // The k-th of the last n samples lies n - 1 - k from the end, where the fade is (n - 1 - k) / n.
+  const tail = samples.subarray(samples.length - n);
+  for (const [k, s] of tail.entries()) tail[k] = s * ((n - 1 - k) / n);
   return samples;
 }

@@ -1,5 +1,5 @@
-import { type Curve, cubicBezier, linear } from "../platform/curves";
-import { parseColor } from "./color";
+import { type Curve, cubicBezier, lerp, linear } from "../platform/curves";
+import { CHANNELS, parseColor, type Rgba } from "./color";
 import type { AnimationDef, Ease, NumericProperty, Track } from "./format";
 import type { SceneNode } from "./sceneNode";
 
@@ -42,67 +42,70 @@ function curveOf(ease: Ease | undefined): Curve {
   return cubicBezier(ease[0], ease[1], ease[2], ease[3]);
 }
 
+/** One key of a compiled track: its time, its value (or colour) and the curve towards the next key. */
+interface CompiledKey {
+  t: number;
+  value: number;
+  color: Rgba;
+  curve: Curve;
+}
+
 /** The keys of one track, laid out for lookups that allocate nothing. */
 class CompiledTrack {
   private readonly property: Track["property"];
-  private readonly times: Float64Array;
-  /** One value per key, or four channels per key for a colour track. */
-  private readonly values: Float64Array;
-  private readonly curves: Curve[];
-  private readonly channels: number;
+  private readonly keys: CompiledKey[];
+  private readonly isColor: boolean;
   /** Scratch for the sampled colour. */
-  private readonly sample = new Float64Array(4);
+  private readonly sample: Rgba = [0, 0, 0, 0];
 
   constructor(
     track: Track,
     private readonly node: SceneNode,
   ) {
-    const isColor = track.property === "fill" || track.property === "stroke";
-    this.channels = isColor ? 4 : 1;
-    this.times = Float64Array.from(track.keys, (k) => k.t);
-    this.values = new Float64Array(track.keys.length * this.channels);
-    track.keys.forEach((k, i) => {
-      if (isColor) this.values.set(parseColor(k.v as string), i * 4);
-      else this.values[i] = k.v as number;
-    });
-    this.curves = track.keys.map((k) => curveOf(k.ease));
+    this.isColor = track.property === "fill" || track.property === "stroke";
+    this.keys = track.keys.map((k) => ({
+      t: k.t,
+      value: typeof k.v === "number" ? k.v : 0,
+      color: parseColor(typeof k.v === "string" ? k.v : undefined),
+      curve: curveOf(k.ease),
+    }));
     this.property = track.property;
   }
 
   /** Writes the track's value at `time` into its node, blended by `mix`; true when anything changed. */
   apply(time: number, mix: number): boolean {
-    const times = this.times;
-    const last = times.length - 1;
-    let from = 0;
+    const { keys } = this;
+    const first = keys[0];
+    const last = keys.at(-1);
+    if (!first || !last) return false;
+    let from = first;
+    let to = keys[1] ?? first;
     let progress = 0;
-    if (time >= times[last]!) from = last;
-    else if (time > times[0]!) {
-      from = this.keyBefore(time);
-      const span = times[from + 1]! - times[from]!;
-      progress = this.curves[from]!((time - times[from]!) / span);
+    if (time >= last.t) {
+      from = last;
+      to = last;
+    } else if (time > first.t) {
+      const before = this.keyBefore(time);
+      from = keys[before] ?? first;
+      to = keys[before + 1] ?? last;
+      progress = from.curve((time - from.t) / (to.t - from.t));
     }
-    const to = from < last ? from + 1 : from;
-    if (this.channels === 1) return this.writeNumber(this.lerpAt(from, to, progress, 0), mix);
-    for (let c = 0; c < 4; c++) this.sample[c] = this.lerpAt(from, to, progress, c);
+    if (!this.isColor) return this.writeNumber(lerp(from.value, to.value, progress), mix);
+    for (const c of CHANNELS) this.sample[c] = lerp(from.color[c], to.color[c], progress);
     return this.writeColor(mix);
   }
 
   /** The index of the last key at or before `time`, for a time strictly inside the keys. */
   private keyBefore(time: number): number {
     let lo = 0;
-    let hi = this.times.length - 1;
+    let hi = this.keys.length - 1;
     while (hi - lo > 1) {
       const mid = (lo + hi) >> 1;
-      if (this.times[mid]! <= time) lo = mid;
+      const key = this.keys[mid];
+      if (key && key.t <= time) lo = mid;
       else hi = mid;
     }
     return lo;
-  }
-
-  private lerpAt(from: number, to: number, progress: number, channel: number): number {
-    const a = this.values[from * this.channels + channel]!;
-    const b = this.values[to * this.channels + channel]!;
-    return a + (b - a) * progress;
   }
 
   private writeNumber(value: number, mix: number): boolean {
@@ -117,9 +120,9 @@ class CompiledTrack {
   private writeColor(mix: number): boolean {
     const color = this.property === "fill" ? this.node.fill : this.node.stroke;
     let changed = false;
-    for (let c = 0; c < 4; c++) {
-      const current = color[c]!;
-      const target = this.sample[c]!;
+    for (const c of CHANNELS) {
+      const current = color[c];
+      const target = this.sample[c];
       const next = mix >= 1 ? target : current + (target - current) * mix;
       if (next !== current) {
         color[c] = next;

@@ -1,11 +1,7 @@
+import type { Size } from "../platform/geometry";
+
 /** How a file's artboard fills its box: stretched to it, scaled to its width, or scaled to lie inside it. Always centred. */
 export type Fit = "fill" | "fitWidth" | "contain";
-
-/** A size in CSS pixels. */
-export interface Size {
-  width: number;
-  height: number;
-}
 
 /** Maps artboard units into a box: box = artboard × scale + offset. */
 export interface Placement {

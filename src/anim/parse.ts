@@ -155,6 +155,7 @@ function checkTrack(track: unknown, where: string, nodes: Map<string, ShapeNode[
 function isEase(ease: unknown): boolean {
   if (ease === "hold" || ease === "linear") return true;
   if (!Array.isArray(ease) || ease.length !== 4 || !ease.every(isNumber)) return false;
-  const [x1, , x2] = ease as number[];
-  return x1! >= 0 && x1! <= 1 && x2! >= 0 && x2! <= 1;
+  // The two x coordinates of the control points must lie within the key's span.
+  const inSpan = (x: unknown) => isNumber(x) && x >= 0 && x <= 1;
+  return inSpan(ease[0]) && inSpan(ease[2]);
 }

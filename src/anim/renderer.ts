@@ -1,13 +1,21 @@
+import type { Size } from "../platform/geometry";
 import { cssColor } from "./color";
-import { type Fit, type Placement, place, type Size } from "./fit";
+import { type Fit, type Placement, place } from "./fit";
 import type { PathNode } from "./format";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 
 const RADIANS = Math.PI / 180;
 const FULL_TURN = Math.PI * 2;
-/** Six entries of an affine matrix (a, b, c, d, e, f) per tree level. */
-const MATRIX = 6;
+/** An affine matrix as the canvas takes it: (x, y) goes to (ax + cy + e, bx + dy + f). */
+interface Matrix {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
 
 /** Parsed path data, shared by every scene of a file (the data never changes). */
 const paths = new WeakMap<PathNode, Path2D>();
@@ -40,7 +48,8 @@ export class SceneRenderer {
     height: 0,
     ratio: 0,
   };
-  private matrices = new Float64Array(MATRIX * 8);
+  /** One matrix per level of the tree being drawn, reused from frame to frame. */
+  private readonly matrices: Matrix[] = [];
   private readonly placement: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
   private readonly paint = new WeakMap<SceneNode, PaintText>();
 
@@ -79,13 +88,13 @@ export class SceneRenderer {
     const ratioX = pixelWidth / box.width;
     const ratioY = pixelHeight / box.height;
     const at = place(fit, scene.file.artboard, box, this.placement);
-    const m = this.matrices;
-    m[0] = at.scaleX * ratioX;
-    m[1] = 0;
-    m[2] = 0;
-    m[3] = at.scaleY * ratioY;
-    m[4] = at.offsetX * ratioX;
-    m[5] = at.offsetY * ratioY;
+    const m = this.matrixAt(0);
+    m.a = at.scaleX * ratioX;
+    m.b = 0;
+    m.c = 0;
+    m.d = at.scaleY * ratioY;
+    m.e = at.offsetX * ratioX;
+    m.f = at.offsetY * ratioY;
     this.drawNode(scene.root, 1, 0);
   }
 
@@ -94,9 +103,8 @@ export class SceneRenderer {
     // An overshooting ease may carry opacity past 1; a canvas ignores such an alpha altogether.
     const opacity = parentOpacity * Math.min(1, node.opacity);
     if (!(opacity > 0) || node.scaleX === 0 || node.scaleY === 0) return;
-    const m = this.matricesFor(level + 1);
-    const p = level * MATRIX;
-    const q = p + MATRIX;
+    const parent = this.matrixAt(level);
+    const m = this.matrixAt(level + 1);
     const angle = node.rotation * RADIANS;
     const cos = angle === 0 ? 1 : Math.cos(angle);
     const sin = angle === 0 ? 0 : Math.sin(angle);
@@ -104,20 +112,20 @@ export class SceneRenderer {
     const lb = sin * node.scaleX;
     const lc = -sin * node.scaleY;
     const ld = cos * node.scaleY;
-    m[q] = m[p]! * la + m[p + 2]! * lb;
-    m[q + 1] = m[p + 1]! * la + m[p + 3]! * lb;
-    m[q + 2] = m[p]! * lc + m[p + 2]! * ld;
-    m[q + 3] = m[p + 1]! * lc + m[p + 3]! * ld;
-    m[q + 4] = m[p]! * node.x + m[p + 2]! * node.y + m[p + 4]!;
-    m[q + 5] = m[p + 1]! * node.x + m[p + 3]! * node.y + m[p + 5]!;
+    m.a = parent.a * la + parent.c * lb;
+    m.b = parent.b * la + parent.d * lb;
+    m.c = parent.a * lc + parent.c * ld;
+    m.d = parent.b * lc + parent.d * ld;
+    m.e = parent.a * node.x + parent.c * node.y + parent.e;
+    m.f = parent.b * node.x + parent.d * node.y + parent.f;
     if (node.type === "group") {
       for (const child of node.children) this.drawNode(child, opacity, level + 1);
       return;
     }
-    const hasFill = node.fill[3]! > 0;
-    const hasStroke = node.stroke[3]! > 0 && node.strokeWidth > 0;
+    const hasFill = node.fill[3] > 0;
+    const hasStroke = node.stroke[3] > 0 && node.strokeWidth > 0;
     if (!hasFill && !hasStroke) return;
-    this.ctx.setTransform(m[q]!, m[q + 1]!, m[q + 2]!, m[q + 3]!, m[q + 4]!, m[q + 5]!);
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
     this.drawShape(node, opacity, hasFill, hasStroke);
   }
 
@@ -172,14 +180,13 @@ export class SceneRenderer {
     return text;
   }
 
-  /** The matrix stack, grown to hold `levels` + 1 levels. */
-  private matricesFor(levels: number): Float64Array {
-    const needed = (levels + 1) * MATRIX;
-    if (this.matrices.length < needed) {
-      const grown = new Float64Array(needed * 2);
-      grown.set(this.matrices);
-      this.matrices = grown;
+  /** The matrix of tree level `level`, made the first time the tree reaches that deep. */
+  private matrixAt(level: number): Matrix {
+    let matrix = this.matrices[level];
+    if (!matrix) {
+      matrix = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+      this.matrices[level] = matrix;
     }
-    return this.matrices;
+    return matrix;
   }
 }

@@ -1,8 +1,9 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import type { Size } from "../platform/geometry";
 import { useAnimationRuntime } from "./context";
 import { type AnimationController, restingPose } from "./controller";
-import type { Fit, Size } from "./fit";
+import type { Fit } from "./fit";
 import { Playback } from "./playback";
 import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";

@@ -34,7 +34,9 @@ export function main(): void {
     });
     Object.assign(window, { __liveCounters: count });
   }
-  render(<MyApps services={services} animations={animations} />, document.getElementById("app")!);
+  const root = document.getElementById("app");
+  if (!root) throw new Error('the page has no element with the id "app"');
+  render(<MyApps services={services} animations={animations} />, root);
   // Builds keep the game for offline play; the development server registers nothing.
   registerSW();
 }

@@ -1,13 +1,10 @@
 import { type ComponentChild, Fragment } from "preact";
 import { pure } from "../platform/pure";
 import { FitText } from "../platform/text";
+import { useTheme } from "../shell/theme";
 import type { CellBox, OpLabel } from "./boardVisuals";
 import type { LevelEasy } from "./levelEasy";
 
-/** Fill of a cell box. */
-const CELL_GREEN = "#7AB26B";
-/** Fill of an operator label. */
-const LABEL_YELLOW = "#CFCB61";
 /** The inner square of a cell is its side divided by this. */
 const INNER_RATIO = 1.1;
 /** Width of the inner square's white outline. */
@@ -19,7 +16,7 @@ const square = (left: number, top: number, size: number) =>
   ({ position: "absolute", left, top, width: size, height: size }) as const;
 
 // A board's cells and labels never change once built; a move only takes one of them away.
-const LabelView = pure(function LabelView({ label }: { label: OpLabel }) {
+const LabelView = pure(function LabelView({ label, fill }: { label: OpLabel; fill: string }) {
   return (
     <FitText
       text={label.text}
@@ -29,19 +26,19 @@ const LabelView = pure(function LabelView({ label }: { label: OpLabel }) {
       height={label.size}
       fontSize={label.fontSize}
       color="white"
-      style={{ background: LABEL_YELLOW }}
+      style={{ background: fill }}
     />
   );
 });
 
-const CellView = pure(function CellView({ cell }: { cell: CellBox }) {
+const CellView = pure(function CellView({ cell, fill }: { cell: CellBox; fill: string }) {
   const inner = cell.size / INNER_RATIO;
   const offset = (cell.size - inner) / 2;
   const room = inner - 2 * OUTLINE;
   return (
     <div
       data-cell={`${cell.row},${cell.col}`}
-      style={{ ...square(cell.left, cell.top, cell.size), background: CELL_GREEN }}
+      style={{ ...square(cell.left, cell.top, cell.size), background: fill }}
     >
       <div
         style={{
@@ -69,7 +66,10 @@ const CellView = pure(function CellView({ cell }: { cell: CellBox }) {
   );
 });
 
-/** Every label, then the card (drawn by `card`), then the cells, each at its own place on the board. */
+/**
+ * Every label, then the card (drawn by `card`), then the cells, each at its own place on the
+ * board: cells in the theme's primary colour, labels in its accent.
+ */
 export function BoardView<Card extends { kind: "card" }>({
   board,
   card,
@@ -77,14 +77,15 @@ export function BoardView<Card extends { kind: "card" }>({
   board: LevelEasy<Card>;
   card: (view: Card) => ComponentChild;
 }) {
+  const { primary, accent } = useTheme();
   return (
     <>
       {board.widgOp.map((label) => (
-        <LabelView key={`${label.left},${label.top}`} label={label} />
+        <LabelView key={`${label.left},${label.top}`} label={label} fill={accent} />
       ))}
       {board.widg.map((view) =>
         view.kind === "cell" ? (
-          <CellView key={`${view.row},${view.col}`} cell={view} />
+          <CellView key={`${view.row},${view.col}`} cell={view} fill={primary} />
         ) : (
           <Fragment key="card">{card(view)}</Fragment>
         ),

@@ -15,6 +15,7 @@ import {
   BACKH_2X3,
   BACKN_2X3,
 } from "../shell/animationFiles";
+import type { Difficulty } from "../shell/routeArgs";
 import type { Node } from "./levelEasy";
 
 /** A board's number of rows and columns. */
@@ -46,7 +47,7 @@ const firstBoard = (file: AnimationFileEntry<AnimationPath, "finger">): Backgrou
   animation: file.animations.finger,
 });
 
-const FIRST_BOARDS: Record<string, Background> = {
+const FIRST_BOARDS: Record<Difficulty, Background> = {
   easy: firstBoard(BACK_2X3),
   normal: firstBoard(BACKN_2X3),
   hard: firstBoard(BACKH_2X3),
@@ -63,7 +64,7 @@ const LARGER_BOARDS: Record<string, Background> = {
 };
 
 /** The background of a board of `shape` in `difficulty`, or null for a board the game has not. */
-export function backgroundOf(shape: BoardShape, difficulty: string): Background | null {
+export function backgroundOf(shape: BoardShape, difficulty: Difficulty): Background | null {
   if (shape.rows === 3 && shape.cols === 2) return FIRST_BOARDS[difficulty] ?? null;
   return LARGER_BOARDS[`${shape.rows}x${shape.cols}`] ?? null;
 }

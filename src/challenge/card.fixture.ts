@@ -2,11 +2,13 @@
 // Used by the card's tests only.
 
 import { vi } from "vitest";
+import type { Axis } from "../platform/geometry";
 import type { Navigation } from "../platform/services";
 import { createTestServices, flushPromises, type TestServices } from "../platform/testing";
+import type { Difficulty } from "../shell/routeArgs";
 import { CARD_SOUNDS } from "../shell/sounds";
 import type { CellBox } from "./boardVisuals";
-import { _DraggableCardState, type DragAxis, DraggableCard, type ResultDialogData } from "./card";
+import { _DraggableCardState, DraggableCard, type ResultDialogData } from "./card";
 import { LevelEasy } from "./levelEasy";
 import type { Direction } from "./moves";
 
@@ -30,7 +32,7 @@ export function fakeCallbacks() {
 /** Builds `level` of `difficulty` for a screen `width` wide; returns the board with the card configuration it made. */
 export function buildBoard(
   level: number,
-  difficulty: string,
+  difficulty: Difficulty,
   callbacks = fakeCallbacks(),
   width = WIDTH,
 ): { board: LevelEasy<DraggableCard>; config: DraggableCard } {
@@ -62,7 +64,7 @@ export interface CardFixture {
  */
 export async function cardOn(
   level: number,
-  difficulty: string,
+  difficulty: Difficulty,
   { audio = true, quiet = false }: { audio?: boolean; quiet?: boolean } = {},
 ): Promise<CardFixture> {
   const t = createTestServices({ assetPaths: [...CARD_SOUNDS], prefs: { audio } });
@@ -85,7 +87,7 @@ export async function cardOn(
   };
 }
 
-const AXIS: Record<Direction, { axis: DragAxis; sign: number }> = {
+const AXIS: Record<Direction, { axis: Axis; sign: number }> = {
   right: { axis: "horizontal", sign: 1 },
   left: { axis: "horizontal", sign: -1 },
   down: { axis: "vertical", sign: 1 },

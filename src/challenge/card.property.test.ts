@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
-import { type DragAxis, DraggableCard } from "./card";
+import type { Axis } from "../platform/geometry";
+import { DraggableCard } from "./card";
 import { type CardFixture, cardOn, cellsLeft, gap } from "./card.fixture";
 import type { Node } from "./levelEasy";
 import { HEADINGS, SHEET, type SheetLevel } from "./levelSheet.fixture";
@@ -12,7 +13,7 @@ import { HEADINGS, SHEET, type SheetLevel } from "./levelSheet.fixture";
  * sequences travel far into the board.
  */
 interface Gesture {
-  axis: DragAxis;
+  axis: Axis;
   offsets: number[];
   aim: number | null;
   hold: number;
@@ -27,7 +28,7 @@ const SIDES = [
 ] as const;
 
 const gesture: fc.Arbitrary<Gesture> = fc.record({
-  axis: fc.constantFrom<DragAxis>("horizontal", "vertical"),
+  axis: fc.constantFrom<Axis>("horizontal", "vertical"),
   // Tenths of a gap: a move needs 10 or more towards a neighbour.
   offsets: fc.array(
     fc.integer({ min: -13, max: 16 }).map((tenths) => tenths / 10),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Difficulty } from "../shell/routeArgs";
 import { FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
 import { _DraggableCardState, DraggableCard } from "./card";
 import {
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 
 let open: CardFixture[] = [];
-async function card(level: number, difficulty = "easy", options?: { audio?: boolean }) {
+async function card(level: number, difficulty: Difficulty = "easy", options?: { audio?: boolean }) {
   const f = await cardOn(level, difficulty, options);
   open.push(f);
   return f;

@@ -32,9 +32,11 @@ import type { Scene } from "../anim/scene";
 import { Scope } from "../platform/clock";
 import { easeInBack, easeOut, lerp } from "../platform/curves";
 import { Driver } from "../platform/driver";
+import type { Axis, Point, Size } from "../platform/geometry";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
 import { DIALOG_SUCCESS } from "../shell/animationFiles";
+import type { Difficulty } from "../shell/routeArgs";
 import { SoundOwner } from "../shell/settings";
 import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
 import type { CellBox } from "./boardVisuals";
@@ -60,7 +62,7 @@ export class DraggableCard implements CardInputs<DraggableCard> {
   readonly nodes: Node<DraggableCard>[];
   readonly cellViews: (DraggableCard | CellBox)[];
   readonly levelNumber: number;
-  readonly difficulty: string;
+  readonly difficulty: Difficulty;
 
   /** Takes the builder's inputs as they are; `nodes` and `cellViews` stay shared with it. */
   constructor(inputs: CardInputs<DraggableCard>) {
@@ -79,15 +81,6 @@ export class DraggableCard implements CardInputs<DraggableCard> {
     this.difficulty = inputs.difficulty;
   }
 }
-
-/** The size of the portrait frame, as the card's view last read it. */
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
-
-/** The axis a drag is locked to. */
-export type DragAxis = "horizontal" | "vertical";
 
 /** How a decided puzzle ended. */
 export type Outcome = "success" | "failure";
@@ -119,11 +112,6 @@ const DIALOG_SECONDS = 1.2;
 const POP_SCALE = 1.2;
 /** The last level of a difficulty: winning it leads back instead of on. */
 const LAST_LEVEL = 9;
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 /** From and to of one of the card's tweens. */
 interface Tween<T> {
@@ -157,7 +145,7 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   readonly popDriver: Driver;
   /** The card's side at rest, where the pop ends; its view lays the card out at this size. */
   restSize: number;
-  private screen: ScreenSize = { width: 0, height: 0 };
+  private screen: Size = { width: 0, height: 0 };
   private readonly scope: Scope;
   private readonly sounds: SoundOwner;
   private slide: Tween<Point> = { from: { x: 0, y: 0 }, to: { x: 0, y: 0 } };
@@ -197,7 +185,7 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   }
 
   /** Records the screen size of the latest draw; decisions lay their dialog out in it. */
-  setScreen(size: ScreenSize): void {
+  setScreen(size: Size): void {
     this.screen = size;
   }
 
@@ -226,7 +214,8 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   }
 
   private seat(): void {
-    const node = this.config.nodes[0]!;
+    const node = this.config.nodes[0];
+    if (!node) throw new Error("a card needs a board with its start cell");
     this.cardNode = node;
     this.value = node.value;
     this.shownValue = node.value;
@@ -248,14 +237,14 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   }
 
   /** The finger moved on the drag's locked axis. */
-  dragUpdate(axis: DragAxis, x: number, y: number): void {
+  dragUpdate(axis: Axis, x: number, y: number): void {
     if (this.sliding || this.movedThisDrag) return;
     if (axis === "horizontal") this.follow(x, ["right", "left"]);
     else this.follow(y, ["down", "up"]);
   }
 
   /** The drag ended; without a move the card glides back to where the drag began. */
-  dragEnd(_axis: DragAxis): void {
+  dragEnd(_axis: Axis): void {
     if (this.sliding || this.movedThisDrag) return;
     this._runAnimations({ x: this.left, y: this.top });
     this.slideDriver.start();
@@ -339,7 +328,7 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
     this.slideDriver.start();
     this.popDriver.start();
     const { cellViews, nodes } = this.config;
-    const view = cellViews.indexOf(cell.view!);
+    const view = cell.view ? cellViews.indexOf(cell.view) : -1;
     if (view >= 0) cellViews.splice(view, 1);
     const index = nodes.indexOf(cell);
     if (index >= 0) nodes.splice(index, 1);
@@ -371,7 +360,7 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   }
 
   /** Reacts to a solved puzzle: the face's good reaction now, the success dialog 1200 ms later. */
-  playGood(screen: ScreenSize): void {
+  playGood(screen: Size): void {
     this.react(
       () => this.face.goodAnim(),
       () => this._showDialogSuccess(screen),
@@ -379,7 +368,7 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   }
 
   /** Reacts to a failed puzzle: the face's bad reaction now, the failure dialog 1200 ms later. */
-  playBad(screen: ScreenSize): void {
+  playBad(screen: Size): void {
     this.react(
       () => this.face.badAnim(),
       () => this._showDialogFail(screen),
@@ -404,16 +393,16 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   }
 
   /** Opens the success dialog, laid out for `screen`. */
-  _showDialogSuccess(screen: ScreenSize): void {
+  _showDialogSuccess(screen: Size): void {
     this.showDialog("success", screen);
   }
 
   /** Opens the failure dialog, laid out for `screen`. */
-  _showDialogFail(screen: ScreenSize): void {
+  _showDialogFail(screen: Size): void {
     this.showDialog("failure", screen);
   }
 
-  private showDialog(outcome: Outcome, screen: ScreenSize): void {
+  private showDialog(outcome: Outcome, screen: Size): void {
     const data: ResultDialogData = { card: this, outcome, screenWidth: screen.width };
     this.navigation.showDialog(RESULT_DIALOG, data);
   }

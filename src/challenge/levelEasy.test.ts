@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { defined } from "../platform/testing";
+import type { Difficulty } from "../shell/routeArgs";
 import type { CellBox } from "./boardVisuals";
 import { type CardInputs, LevelEasy, type Node } from "./levelEasy";
 import { HEADINGS, SHEET, type SheetLevel } from "./levelSheet.fixture";
@@ -7,7 +9,7 @@ import { TEMPLATES, type TemplateName } from "./templates";
 const noop = () => {};
 
 /** A builder that has built `level` of `difficulty` for a screen `width` wide. */
-function built(level: number, difficulty: string, width = 400, nextLevel = 0): LevelEasy {
+function built(level: number, difficulty: Difficulty, width = 400, nextLevel = 0): LevelEasy {
   const board = new LevelEasy(noop, noop, noop, nextLevel);
   board.callIt(width, level, difficulty);
   return board;
@@ -21,7 +23,7 @@ const RELATIONS = {
 
 /** The operators the sheet puts on a node's right and lower edges, relations included. */
 function sheetEdges(h: SheetLevel, i: number, j: number): { right: string; below: string } {
-  const [, right, lower] = SHEET[h.name][i];
+  const [, right, lower] = defined(SHEET[h.name]?.[i], `row ${i} of ${h.name}`);
   const last = { row: h.rows - 1, col: h.cols - 1 };
   let r = j < last.col ? (right[j] ?? "") : "";
   let b = i < last.row ? (lower[j] ?? "") : "";
@@ -40,7 +42,7 @@ const cellBox = (node: Node) => node.view as CellBox;
 describe.each(HEADINGS)("building $name", (h) => {
   const board = built(h.level, h.difficulty);
   const { rows, cols } = h;
-  const at = (i: number, j: number) => board.nodes[i * cols + j];
+  const at = (i: number, j: number) => defined(board.nodes[i * cols + j], `node ${i},${j}`);
 
   it(`makes ${rows} × ${cols} nodes with a view each and rows·(n−1)+(rows−1)·n labels`, () => {
     expect(board.built).toBe(true);
@@ -56,12 +58,12 @@ describe.each(HEADINGS)("building $name", (h) => {
       for (let j = 0; j < cols; j++) {
         const node = at(i, j);
         const expected = sheetEdges(h, i, j);
-        expect(node.value).toBe(SHEET[h.name][i][0][j]);
+        expect(node.value).toBe(SHEET[h.name]?.[i]?.[0][j]);
         expect([node.opRight, node.opBottom]).toEqual([expected.right, expected.below]);
         expect([node.opLeft, node.opTop]).toEqual(["", ""]);
       }
     }
-    expect(board.nodes[0].value).toBe(h.start);
+    expect(board.nodes[0]?.value).toBe(h.start);
     expect(board.nodes.at(-1)?.value).toBe(h.goal);
   });
 
@@ -86,7 +88,7 @@ describe.each(HEADINGS)("building $name", (h) => {
       }
     }
     joined.forEach(([a, b], k) => {
-      const label = board.widgOp[k];
+      const label = defined(board.widgOp[k], `label ${k}`);
       expect(label.size).toBe(a.size / 2);
       expect(centre(label).x).toBeCloseTo((centre(a).x + centre(b).x) / 2, 9);
       expect(centre(label).y).toBeCloseTo((centre(a).y + centre(b).y) / 2, 9);
@@ -172,7 +174,8 @@ describe("geometry at W = 400", () => {
 });
 
 describe("cell texts", () => {
-  const texts = (board: LevelEasy, a: number) => cellBox(board.nodes[a]).texts;
+  const texts = (board: LevelEasy, a: number) =>
+    cellBox(defined(board.nodes[a], `node ${a}`)).texts;
 
   it.each([
     [1, "2", "1"],
@@ -211,7 +214,7 @@ describe("cell texts", () => {
     ]);
   });
 
-  it.each([
+  it.each<[Difficulty, number, number, string]>([
     ["easy", 1, 5, "1.0"], // the easy goal is an ordinary cell
     ["easy", 1, 2, "2.0"],
     ["normal", 7, 15, "0.1"],
@@ -226,14 +229,14 @@ describe("cell texts", () => {
 
   it("sizes the texts by the screen width", () => {
     const board = built(1, "normal", 390);
-    expect(texts(board, 1)[0].fontSize).toBeCloseTo(15.6, 12);
+    expect(texts(board, 1)[0]?.fontSize).toBeCloseTo(15.6, 12);
     expect(texts(board, 5).map((t) => t.fontSize)).toEqual([390 * 0.035, 390 * 0.035]);
-    expect(board.widgOp[0].fontSize).toBe(18);
+    expect(board.widgOp[0]?.fontSize).toBe(18);
   });
 });
 
 describe("callIt", () => {
-  it.each([
+  it.each<[number, number, Difficulty, string, number]>([
     [0, 4, "easy", "level4", 4],
     [2, 3, "easy", "level5", 5],
     [1, 5, "normal", "leveln6", 6],
@@ -249,9 +252,10 @@ describe("callIt", () => {
     },
   );
 
-  it.each([
-    ["unknown difficulty", 1, "medium", 0],
-    ["prototype key as difficulty", 1, "constructor", 0],
+  // Texts no route hands the builder, so only a cast can: they build nothing all the same.
+  it.each<[string, number, Difficulty, number]>([
+    ["unknown difficulty", 1, "medium" as Difficulty, 0],
+    ["prototype key as difficulty", 1, "constructor" as Difficulty, 0],
     ["level 0", 0, "easy", 0],
     ["level 10", 10, "normal", 0],
     ["fractional level", 2.5, "hard", 0],
@@ -269,16 +273,16 @@ describe("callIt", () => {
     const board = built(1, "easy");
     const { nodes, widg, widgOp } = board;
     // what the card does on entering the right neighbour
-    const entered = nodes[1];
+    const [start, entered] = [defined(nodes[0], "the start"), defined(nodes[1], "a neighbour")];
     nodes.splice(1, 1);
-    widg.splice(widg.indexOf(entered.view!), 1);
-    nodes[0].value = 2;
+    widg.splice(widg.indexOf(defined(entered.view, "its view")), 1);
+    start.value = 2;
 
     board.callIt(400, 1, "easy");
     expect([board.nodes, board.widg, board.widgOp]).toEqual([nodes, widg, widgOp]);
     expect(board.nodes).toBe(nodes);
     expect(board.nodes).toHaveLength(5);
-    expect(board.nodes[0].value).toBe(2);
+    expect(board.nodes[0]?.value).toBe(2);
 
     board.callIt(200, 2, "hard");
     expect(board.levelNumber).toBe(1);
@@ -289,12 +293,12 @@ describe("callIt", () => {
     board.callIt(200, 1, "easy");
     expect(board.nodes).not.toBe(nodes);
     expect(board.nodes).toHaveLength(6);
-    expect(board.nodes[0].value).toBe(1);
-    expect(board.nodes[1].left).toBe(130);
+    expect(board.nodes[0]?.value).toBe(1);
+    expect(board.nodes[1]?.left).toBe(130);
   });
 
   it("builds again after a reset that follows a failed build", () => {
-    const board = built(1, "medium");
+    const board = built(1, "medium" as Difficulty);
     board.reset();
     board.callIt(400, 3, "normal");
     expect(board.built).toBe(true);
@@ -311,7 +315,7 @@ describe("the card", () => {
     board.callIt(400, 1, "hard");
 
     expect(makeCard).toHaveBeenCalledOnce();
-    const inputs = makeCard.mock.calls[0][0];
+    const [inputs] = defined(makeCard.mock.calls[0], "the factory's call");
     expect(inputs).toEqual({
       onBoardChanged: ss,
       reset: res,
@@ -330,8 +334,8 @@ describe("the card", () => {
     expect(inputs.nodes).toBe(board.nodes);
     expect(inputs.cellViews).toBe(board.widg);
     expect(board.widg[0]).toBe(card);
-    expect(board.nodes[0].view).toBe(card);
-    expect(inputs.nodes[0].value).toBe(1);
+    expect(board.nodes[0]?.view).toBe(card);
+    expect(inputs.nodes[0]?.value).toBe(1);
   });
 
   it("is by default a record of its inputs", () => {

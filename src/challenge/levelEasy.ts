@@ -1,6 +1,7 @@
 // The board builder: turns one level template into nodes, cell boxes, operator labels and the
 // card for a given screen width. It knows no DOM; the screen draws what it produces.
 
+import type { Difficulty } from "../shell/routeArgs";
 import {
   type CellBox,
   type CellText,
@@ -10,8 +11,16 @@ import {
   type OpLabel,
   opLabel,
 } from "./boardVisuals";
-import { relationAboveGoal, relationLeftOfGoal } from "./rules";
-import { type Grid, type LevelTemplate, TEMPLATES, type TemplateName } from "./templates";
+import { type EdgeText, relationAboveGoal, relationLeftOfGoal } from "./rules";
+import {
+  boardEdge,
+  entryAt,
+  type Grid,
+  type LevelTemplate,
+  type SheetEdge,
+  TEMPLATES,
+  type TemplateName,
+} from "./templates";
 
 /** One cell of a board, with its geometry, number, edge operators and neighbour links. */
 export class Node<Card = CardBox> {
@@ -27,10 +36,10 @@ export class Node<Card = CardBox> {
   boundRight = 0;
   boundTop = 0;
   boundBottom = 0;
-  opLeft = "";
-  opRight = "";
-  opTop = "";
-  opBottom = "";
+  opLeft: EdgeText = "";
+  opRight: EdgeText = "";
+  opTop: EdgeText = "";
+  opBottom: EdgeText = "";
   nodeLeft: Node<Card> | null = null;
   nodeRight: Node<Card> | null = null;
   nodeTop: Node<Card> | null = null;
@@ -56,7 +65,7 @@ export interface CardInputs<Card> {
   /** The builder's `widg`, shared. */
   cellViews: (Card | CellBox)[];
   levelNumber: number;
-  difficulty: string;
+  difficulty: Difficulty;
 }
 
 /** Makes the card of a freshly built board. */
@@ -71,8 +80,8 @@ export interface CardBox extends CardInputs<CardBox> {
 export const makeCardBox: MakeCard<CardBox> = (inputs) => ({ kind: "card", ...inputs });
 
 type TemplateGrids = { readonly [K in TemplateName]: Grid<number> } & {
-  readonly [K in TemplateName as `${K}OpRight`]: Grid<string>;
-} & { readonly [K in TemplateName as `${K}OpBottom`]: Grid<string> };
+  readonly [K in TemplateName as `${K}OpRight`]: Grid<SheetEdge>;
+} & { readonly [K in TemplateName as `${K}OpBottom`]: Grid<SheetEdge> };
 
 /** A base whose instances carry the 81 template grids as fields, `level1` … `levelh9OpBottom`. */
 const WithTemplateGrids = class {
@@ -112,7 +121,8 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
   /** True when the last build found a template and laid out its board. */
   built = false;
   levelNumber = 0;
-  difficulty = "";
+  /** The difficulty of the last build ("easy" before the first). */
+  difficulty: Difficulty = "easy";
   readonly easyLevels: readonly LevelTemplate[];
   readonly normalLevels: readonly LevelTemplate[];
   readonly hardLevels: readonly LevelTemplate[];
@@ -154,7 +164,7 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
    * `width` wide, if a build is due. A difficulty or level without a template builds nothing
    * and leaves `built` false.
    */
-  callIt(width: number, level: number, difficulty: string): void {
+  callIt(width: number, level: number, difficulty: Difficulty): void {
     if (!this.needsBuild) return;
     this.levelNumber = this.nextLevel > 0 ? level + this.nextLevel : level;
     this.difficulty = difficulty;
@@ -177,7 +187,7 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
     return list !== null && Number.isInteger(k) ? list[k - 1] : undefined;
   }
 
-  private listOf(difficulty: string): readonly LevelTemplate[] | null {
+  private listOf(difficulty: Difficulty): readonly LevelTemplate[] | null {
     switch (difficulty) {
       case "easy":
         return this.easyLevels;
@@ -212,7 +222,7 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
   ): void {
     const { values } = template;
     const rows = values.length;
-    const n = values[0].length;
+    const n = values[0]?.length ?? 0;
     const d = width / (n + 3);
     const height = width * (1 + this._heightFactor);
     this.nodes = [];
@@ -222,13 +232,13 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
         node.top = (height * (2 * i + 1)) / (2 * n) - height / (n + 3) / 2 + width / 8;
         node.left = (width * (2 * j + 1)) / (2 * n) - d / 2;
         node.size = d;
-        node.value = values[i][j];
+        node.value = entryAt(values, i, j);
         node.boundLeft = node.left;
         node.boundRight = node.left + d;
         node.boundTop = node.top;
         node.boundBottom = node.top + d;
-        node.opRight = j === n - 1 ? "" : template.opRight[i][j];
-        node.opBottom = i === rows - 1 ? "" : template.opBottom[i][j];
+        node.opRight = j === n - 1 ? "" : boardEdge(entryAt(template.opRight, i, j));
+        node.opBottom = i === rows - 1 ? "" : boardEdge(entryAt(template.opBottom, i, j));
         const isGoal = i === rows - 1 && j === n - 1;
         if (i === 0 && j === 0) {
           node.startNode = true;
@@ -249,7 +259,8 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
         this.nodes.push(node);
       }
     }
-    this.nodes[this.nodes.length - 1].goalNode = true;
+    const goal = this.nodes.at(-1);
+    if (goal) goal.goalNode = true;
     this.linkNodes(values, this.nodes, width / 8);
   }
 
@@ -278,32 +289,37 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
    */
   linkNodes(values: Grid<number>, nodes: Node<Card>[], offset: number): void {
     const rows = values.length;
-    const n = values[0].length;
-    const start = nodes[0];
+    const n = values[0]?.length ?? 0;
+    const at = (a: number): Node<Card> => {
+      const node = nodes[a];
+      if (!node) throw new Error(`the board has no node ${a}`);
+      return node;
+    };
+    const start = at(0);
     for (let i = 0; i < rows; i++) {
       for (let j = 0; j < n; j++) {
         const a = i * n + j;
-        const node = nodes[a];
+        const node = at(a);
         node.nodeTop = null;
         node.nodeBottom = null;
         node.nodeLeft = null;
         node.nodeRight = null;
         if (j < n - 1) {
           if (i === rows - 1 && j === n - 2) node.opRight = relationLeftOfGoal(this.difficulty);
-          const right = nodes[a + 1];
+          const right = at(a + 1);
           node.nodeRight = right;
           const left = right.left + right.size / 4 - (start.left + start.size / 2);
           this.widgOp.push(opLabel(left, node.top + node.size / 4, node.size / 2, node.opRight));
         }
         if (i < rows - 1) {
           if (i === rows - 2 && j === n - 1) node.opBottom = relationAboveGoal(this.difficulty);
-          const below = nodes[a + n];
+          const below = at(a + n);
           node.nodeBottom = below;
           const top = below.top + below.size / 4 - (start.top + start.size / 2) + offset;
           this.widgOp.push(opLabel(node.left + node.size / 4, top, node.size / 2, node.opBottom));
         }
-        if (i > 0) node.nodeTop = nodes[a - n];
-        if (j > 0) node.nodeLeft = nodes[a - 1];
+        if (i > 0) node.nodeTop = at(a - n);
+        if (j > 0) node.nodeLeft = at(a - 1);
       }
     }
   }

@@ -4,6 +4,8 @@
 // relation is checked on its own), so the last row has one right edge fewer and no lower edges,
 // and the row above it one lower edge fewer.
 
+import type { Difficulty } from "../shell/routeArgs";
+
 /** One row as read from the sheet. */
 export type SheetRow = [values: number[], rightEdges: string, lowerEdges: string];
 
@@ -220,7 +222,7 @@ export const SHEET: Record<string, SheetRow[]> = {
 /** One level as its heading on the sheet reads, with its start and goal numbers. */
 export interface SheetLevel {
   name: string;
-  difficulty: "easy" | "normal" | "hard";
+  difficulty: Difficulty;
   level: number;
   rows: number;
   cols: number;
@@ -236,7 +238,7 @@ const heading = (
   start: number,
   goal: number,
 ): SheetLevel => {
-  const [rows, cols] = shape.split("x").map(Number);
+  const [rows = 0, cols = 0] = shape.split("x").map(Number);
   return { name, difficulty, level, rows, cols, start, goal };
 };
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "./levelEasy";
 import { finalVerdict } from "./moves";
+import type { EdgeText } from "./rules";
 
 /** A card's node carrying `relation` on its `edge`, with the goal beyond it. */
-function nextToGoal(edge: "opBottom" | "opRight", relation: string, value: number, goal: number) {
+function nextToGoal(edge: "opBottom" | "opRight", relation: EdgeText, value: number, goal: number) {
   const card = new Node();
   const target = new Node();
   target.value = goal;
@@ -15,7 +16,7 @@ function nextToGoal(edge: "opBottom" | "opRight", relation: string, value: numbe
 }
 
 describe("the final relations", () => {
-  it.each<[string, "opBottom" | "opRight", number, number, boolean]>([
+  it.each<[EdgeText, "opBottom" | "opRight", number, number, boolean]>([
     ["=", "opBottom", 1, 1, true],
     ["=", "opBottom", 0.1 + 0.2, 0.3, false],
     ["=", "opRight", 6, 6, true],
@@ -38,7 +39,7 @@ describe("the final relations", () => {
     expect(finalVerdict(nextToGoal(edge, relation, value, goal))).toBe(success);
   });
 
-  it.each<[string, "opBottom" | "opRight"]>([
+  it.each<[EdgeText, "opBottom" | "opRight"]>([
     ["+", "opBottom"],
     ["x", "opRight"],
     ["", "opRight"],

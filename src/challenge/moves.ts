@@ -2,7 +2,7 @@
 // out of the graph for good, and the card's node takes over its links and operators.
 
 import type { Node } from "./levelEasy";
-import { applyOperator, relationHolds } from "./rules";
+import { crossEdge, type EdgeText, type Relation, relationHolds } from "./rules";
 
 /** A move of the card: one cell along a row or a column. */
 export type Direction = "right" | "down" | "left" | "up";
@@ -22,7 +22,7 @@ export function neighbour<C>(node: Node<C>, dir: Direction): Node<C> | null {
 }
 
 /** The operator on the edge of `node` in `dir`. */
-export function edgeOperator<C>(node: Node<C>, dir: Direction): string {
+export function edgeOperator<C>(node: Node<C>, dir: Direction): EdgeText {
   switch (dir) {
     case "right":
       return node.opRight;
@@ -64,14 +64,15 @@ function cutOut<C>(cell: Node<C>): void {
  * entered cell, which the caller takes off the board.
  */
 export function enter<C>(card: Node<C>, dir: Direction): Node<C> {
-  const cell = neighbour(card, dir)!;
+  const cell = neighbour(card, dir);
+  if (!cell) throw new Error(`the card has no cell to enter ${dir}`);
   const crossed = edgeOperator(card, dir);
   cutOut(cell);
   card.nodeLeft = dir === "right" ? null : cell.nodeLeft;
   card.nodeRight = dir === "left" ? null : cell.nodeRight;
   card.nodeTop = dir === "down" ? null : cell.nodeTop;
   card.nodeBottom = dir === "up" ? null : cell.nodeBottom;
-  card.value = applyOperator(crossed, card.value, cell.value);
+  card.value = crossEdge(crossed, card.value, cell.value);
   card.opBottom = cell.opBottom;
   card.opRight = cell.opRight;
   card.opLeft = cell.nodeLeft?.opRight ?? "";
@@ -80,9 +81,9 @@ export function enter<C>(card: Node<C>, dir: Direction): Node<C> {
 }
 
 /** Relations that can stand on a lower edge into the goal, in the order they are tested. */
-const BELOW_RELATIONS = ["=", "<", "->"];
+const BELOW_RELATIONS: readonly EdgeText[] = ["=", "<", "->"] satisfies Relation[];
 /** Relations that can stand on a right edge into the goal, in the order they are tested. */
-const RIGHT_RELATIONS = ["=", ">", "->"];
+const RIGHT_RELATIONS: readonly EdgeText[] = ["=", ">", "->"] satisfies Relation[];
 
 /**
  * The verdict of the final relation on `card`'s lower or right edge against the goal beyond it:

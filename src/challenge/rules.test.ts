@@ -1,24 +1,30 @@
 import { describe, expect, it } from "vitest";
-import { applyOperator, relationAboveGoal, relationHolds, relationLeftOfGoal } from "./rules";
+import type { Difficulty } from "../shell/routeArgs";
+import {
+  crossEdge,
+  type EdgeText,
+  type Relation,
+  relationAboveGoal,
+  relationHolds,
+  relationLeftOfGoal,
+} from "./rules";
 
-describe("applyOperator", () => {
-  it.each([
-    ["+", 1, 2, 3],
+describe("crossEdge", () => {
+  it.each<[EdgeText, number, number, number]>([
     ["-", 1, 2, -1],
     ["x", 3, 0.1, 0.30000000000000004],
-    ["/", 1, 3, 1 / 3],
-    ["/", 2, 0.2, 10],
     ["=", 4, 9, 4],
     ["->", 4, 9, 4],
     ["", 4, 9, 4],
-    ["*", 4, 9, 4],
-  ])("%s with the card at %s and the cell at %s gives %s", (op, card, cell, result) => {
-    expect(applyOperator(op, card, cell)).toBe(result);
+    // A text no edge is typed to hold, as an unchecked template could bring: the number stays.
+    ["*" as EdgeText, 4, 9, 4],
+  ])("%j with the card at %s and the cell at %s gives %s", (edge, card, cell, result) => {
+    expect(crossEdge(edge, card, cell)).toBe(result);
   });
 });
 
 describe("relationHolds", () => {
-  it.each([
+  it.each<[Relation, number, number, boolean]>([
     ["=", 1, 1, true],
     ["=", 0.1 + 0.2, 0.3, false], // shows 0.30 on the card, yet differs in its last bits
     ["<", 1.999, 4, true],
@@ -37,13 +43,16 @@ describe("relationHolds", () => {
     expect(relationHolds(relation, value, goal)).toBe(holds);
   });
 
-  it.each(["+", "x", "", "<="])("is null for %j, which is no final relation", (text) => {
-    expect(relationHolds(text, 1, 1)).toBeNull();
-  });
+  it.each<EdgeText>(["+", "x", "", "<=" as EdgeText])(
+    "is null for %j, which is no final relation",
+    (text) => {
+      expect(relationHolds(text, 1, 1)).toBeNull();
+    },
+  );
 });
 
 describe("the final relations", () => {
-  it.each([
+  it.each<[Difficulty, string, string]>([
     ["easy", "=", "="],
     ["normal", ">", "<"],
     ["hard", "->", "->"],

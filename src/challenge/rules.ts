@@ -1,31 +1,29 @@
 // The arithmetic of a move and the final relations that decide a puzzle, shared by the board,
 // the card and the solver.
 
-/** The card's new number after crossing an edge with `operator`; any other text keeps `card`. */
-export function applyOperator(operator: string, card: number, cell: number): number {
-  switch (operator) {
-    case "+":
-      return card + cell;
-    case "-":
-      return card - cell;
-    case "x":
-      return card * cell;
-    case "/":
-      return card / cell;
-    default:
-      return card;
-  }
+import { applyOperator, isOperator, type Operator } from "../shell/operator";
+import type { Difficulty } from "../shell/routeArgs";
+
+/** A final relation: "=" (easy), ">" and "<" (normal), "->" (hard). */
+export type Relation = "=" | ">" | "<" | "->";
+
+/** What an edge of a board carries: an operator, a final relation, or nothing at the board's edge. */
+export type EdgeText = Operator | Relation | "";
+
+/** The card's new number after crossing an edge marked `edge`; a relation or an empty edge keeps `card`. */
+export function crossEdge(edge: EdgeText, card: number, cell: number): number {
+  return isOperator(edge) ? applyOperator(edge, card, cell) : card;
 }
 
 /** The relation on the edge from the cell left of the goal into the goal. */
-export function relationLeftOfGoal(difficulty: string): string {
+export function relationLeftOfGoal(difficulty: Difficulty): Relation {
   if (difficulty === "normal") return ">";
   if (difficulty === "hard") return "->";
   return "=";
 }
 
 /** The relation on the edge from the cell above the goal into the goal. */
-export function relationAboveGoal(difficulty: string): string {
+export function relationAboveGoal(difficulty: Difficulty): Relation {
   if (difficulty === "normal") return "<";
   if (difficulty === "hard") return "->";
   return "=";
@@ -36,10 +34,10 @@ const NEAR = 5;
 
 /**
  * Whether `value` satisfies the final relation against `goal` (comparisons on the full doubles;
- * NaN never does), or null when `relation` is not a final relation.
+ * NaN never does), or null when `edge` holds no final relation.
  */
-export function relationHolds(relation: string, value: number, goal: number): boolean | null {
-  switch (relation) {
+export function relationHolds(edge: EdgeText, value: number, goal: number): boolean | null {
+  switch (edge) {
     case "=":
       return value === goal;
     case "<":

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { defined } from "../platform/testing";
+import type { Difficulty } from "../shell/routeArgs";
 import { LevelEasy, type Node } from "./levelEasy";
 import { HEADINGS } from "./levelSheet.fixture";
-import { allWalks, countWalks, type Direction, firstWin, type Walk } from "./solver";
+import type { Direction } from "./moves";
+import { allWalks, countWalks, firstWin, type Walk } from "./solver";
 import { type LevelTemplate, TEMPLATES, type TemplateName } from "./templates";
 
 const template = (name: string): LevelTemplate => TEMPLATES[name as TemplateName];
@@ -17,7 +20,7 @@ class GraphCard {
   readonly node: Node;
   result: "win" | "lose" | null = null;
 
-  constructor(difficulty: string, level: number) {
+  constructor(difficulty: Difficulty, level: number) {
     this.board = new LevelEasy(
       () => {},
       () => {},
@@ -25,7 +28,7 @@ class GraphCard {
       0,
     );
     this.board.callIt(390, level, difficulty);
-    this.node = this.board.nodes[0];
+    this.node = defined(this.board.nodes[0], "the start node");
     this.node.nodeRight!.nodeLeft = null;
     this.node.nodeBottom!.nodeTop = null;
   }
@@ -86,14 +89,14 @@ class GraphCard {
   }
 }
 
-function play(difficulty: string, level: number, path: readonly Direction[]): GraphCard {
+function play(difficulty: Difficulty, level: number, path: readonly Direction[]): GraphCard {
   const card = new GraphCard(difficulty, level);
   for (const d of path) card.move(d);
   return card;
 }
 
 /** Every walk on the node graph, each branch replayed on a fresh board. */
-function graphWalks(difficulty: string, level: number): Walk[] {
+function graphWalks(difficulty: Difficulty, level: number): Walk[] {
   const walks: Walk[] = [];
   const extend = (path: Direction[]) => {
     const card = play(difficulty, level, path);
@@ -147,11 +150,17 @@ describe("the walks of a level", () => {
   it("never revisit a cell and never enter the goal", () => {
     for (const h of HEADINGS.filter((x) => x.rows * x.cols <= 15)) {
       for (const walk of allWalks(template(h.name), h.difficulty)) {
-        const cells = [[0, 0]];
+        const cells: [number, number][] = [[0, 0]];
         for (const d of walk.path) {
-          const [i, j] = cells[cells.length - 1];
-          const step = { right: [0, 1], down: [1, 0], left: [0, -1], up: [-1, 0] }[d];
-          cells.push([i + step[0], j + step[1]]);
+          const [i, j] = defined(cells.at(-1), "the cell the walk is on");
+          const steps: Record<Direction, [number, number]> = {
+            right: [0, 1],
+            down: [1, 0],
+            left: [0, -1],
+            up: [-1, 0],
+          };
+          const [di, dj] = steps[d];
+          cells.push([i + di, j + dj]);
         }
         const keys = cells.map(([i, j]) => `${i},${j}`);
         expect(new Set(keys).size).toBe(keys.length);
@@ -208,14 +217,14 @@ describe("counting", () => {
         [1, 100],
       ],
       opRight: [
-        ["+", ""],
-        ["+", ""],
-        ["", ""],
+        ["+", "·"],
+        ["+", "·"],
+        ["=", "·"],
       ],
       opBottom: [
         ["+", "+"],
-        ["+", ""],
-        ["", ""],
+        ["+", "="],
+        ["·", "·"],
       ],
     };
     expect(firstWin(unwinnable, "easy")).toBeNull();

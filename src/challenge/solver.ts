@@ -4,11 +4,17 @@
 // goal decides the level by the final relation. The walk ends at that decision, or where the
 // card has no cell left to enter.
 
-import { applyOperator, relationAboveGoal, relationHolds, relationLeftOfGoal } from "./rules";
-import type { LevelTemplate } from "./templates";
-
-/** A move of the card, one cell per drag. */
-export type Direction = "right" | "down" | "left" | "up";
+import type { Difficulty } from "../shell/routeArgs";
+import type { Direction } from "./moves";
+import {
+  crossEdge,
+  type EdgeText,
+  type Relation,
+  relationAboveGoal,
+  relationHolds,
+  relationLeftOfGoal,
+} from "./rules";
+import { boardEdge, entryAt, type LevelTemplate, type SheetEdge } from "./templates";
 
 /** How a walk ended: decided either way, or with no cell left to enter. */
 export type WalkResult = "win" | "lose" | "stuck";
@@ -28,93 +34,104 @@ export interface WalkCounts {
   stuck: number;
 }
 
-const DIRECTIONS: readonly Direction[] = ["right", "down", "left", "up"];
-
-interface Edge {
-  /** Index into DIRECTIONS. */
-  direction: number;
-  to: number;
-  operator: string;
+/** A cell of the level as the search reads it on every step. */
+interface Cell {
+  value: number;
+  /** The relation a move right or down onto this cell decides by, or "". */
+  relation: Relation | "";
+  /** The moves into the cells the card may enter from here (never the goal). */
+  edges: Edge[];
+  visited: boolean;
 }
 
-/** The level as flat arrays: what the search reads on every step. */
+/** A move from one cell into a neighbour. */
+interface Edge {
+  direction: Direction;
+  to: Cell;
+  operator: EdgeText;
+}
+
+/** The level as a graph of cells: the start cell and the goal's number. */
 interface Board {
-  values: number[];
-  /** Per cell, the edges to cells the card may enter (never the goal). */
-  edges: Edge[][];
-  /** Per cell, the relation a move right or down onto it decides by, or "". */
-  relation: string[];
+  start: Cell;
   goal: number;
 }
 
-function boardOf(template: LevelTemplate, difficulty: string): Board {
+function boardOf(template: LevelTemplate, difficulty: Difficulty): Board {
   const { values, opRight, opBottom } = template;
   const rows = values.length;
-  const n = values[0].length;
-  const goalCell = rows * n - 1;
-  const edges: Edge[][] = [];
-  const relation: string[] = [];
-  for (let i = 0; i < rows; i++) {
-    for (let j = 0; j < n; j++) {
-      const out: Edge[] = [];
-      const add = (direction: number, r: number, c: number, operator: string) => {
-        const to = r * n + c;
-        if (to !== goalCell) out.push({ direction, to, operator });
+  const n = values[0]?.length ?? 0;
+  const cells = values.map((row) =>
+    row.map((value): Cell => ({ value, relation: "", edges: [], visited: false })),
+  );
+  const cellAt = (i: number, j: number) => cells[i]?.[j];
+  const goal = cellAt(rows - 1, n - 1);
+  const beside = cellAt(rows - 1, n - 2);
+  const above = cellAt(rows - 2, n - 1);
+  if (!goal || !beside || !above) throw new Error("a level has at least two rows and two columns");
+  beside.relation = relationLeftOfGoal(difficulty);
+  above.relation = relationAboveGoal(difficulty);
+  for (const [i, row] of cells.entries()) {
+    for (const [j, cell] of row.entries()) {
+      const add = (direction: Direction, to: Cell | undefined, edge: () => SheetEdge) => {
+        if (to && to !== goal) cell.edges.push({ direction, to, operator: boardEdge(edge()) });
       };
-      if (j < n - 1) add(0, i, j + 1, opRight[i][j]);
-      if (i < rows - 1) add(1, i + 1, j, opBottom[i][j]);
-      if (j > 0) add(2, i, j - 1, opRight[i][j - 1]);
-      if (i > 0) add(3, i - 1, j, opBottom[i - 1][j]);
-      edges.push(out);
-      relation.push("");
+      add("right", cellAt(i, j + 1), () => entryAt(opRight, i, j));
+      add("down", cellAt(i + 1, j), () => entryAt(opBottom, i, j));
+      add("left", cellAt(i, j - 1), () => entryAt(opRight, i, j - 1));
+      add("up", cellAt(i - 1, j), () => entryAt(opBottom, i - 1, j));
     }
   }
-  relation[goalCell - 1] = relationLeftOfGoal(difficulty);
-  relation[goalCell - n] = relationAboveGoal(difficulty);
-  return { values: values.flat(), edges, relation, goal: values[rows - 1][n - 1] };
+  const start = cellAt(0, 0);
+  if (!start) throw new Error("a level has at least two rows and two columns");
+  return { start, goal: goal.value };
 }
 
 /** Called at the end of every walk with the directions taken (path[0..depth)); true stops the search. */
-type Visit = (result: WalkResult, value: number, path: Uint8Array, depth: number) => boolean;
+type Visit = (
+  result: WalkResult,
+  value: number,
+  path: readonly Direction[],
+  depth: number,
+) => boolean;
 
 /** Runs `visit` on every walk, depth first in the order right, down, left, up. */
 function explore(board: Board, visit: Visit): void {
-  const visited = new Uint8Array(board.values.length);
-  const path = new Uint8Array(board.values.length);
-  const walk = (cell: number, value: number, depth: number): boolean => {
+  const path: Direction[] = [];
+  const walk = (cell: Cell, value: number, depth: number): boolean => {
     let moved = false;
-    for (const { direction, to, operator } of board.edges[cell]) {
-      if (visited[to]) continue;
+    for (const { direction, to, operator } of cell.edges) {
+      if (to.visited) continue;
       moved = true;
-      const next = applyOperator(operator, value, board.values[to]);
+      const next = crossEdge(operator, value, to.value);
       path[depth] = direction;
       // Only a move right or down can reach the two cells beside the goal, since the goal
       // itself is never entered; so reaching one of them always decides.
-      const relation = board.relation[to];
-      if (relation !== "") {
-        const won = relationHolds(relation, next, board.goal);
+      if (to.relation !== "") {
+        const won = relationHolds(to.relation, next, board.goal);
         if (visit(won ? "win" : "lose", next, path, depth + 1)) return true;
         continue;
       }
-      visited[to] = 1;
+      to.visited = true;
       const stop = walk(to, next, depth + 1);
-      visited[to] = 0;
+      to.visited = false;
       if (stop) return true;
     }
     return !moved && visit("stuck", value, path, depth);
   };
-  visited[0] = 1;
-  walk(0, board.values[0], 0);
+  board.start.visited = true;
+  walk(board.start, board.start.value, 0);
 }
 
-const walkOf = (result: WalkResult, value: number, path: Uint8Array, depth: number): Walk => ({
-  path: Array.from(path.subarray(0, depth), (d) => DIRECTIONS[d]),
-  value,
-  result,
-});
+const walkOf = (
+  result: WalkResult,
+  value: number,
+  path: readonly Direction[],
+  depth: number,
+): Walk => ({ path: path.slice(0, depth), value, result });
 
 /** The first winning walk found (trying right, down, left, up in that order), or null if none. */
-export function firstWin(template: LevelTemplate, difficulty: string): Walk | null {
+export function firstWin(template: LevelTemplate, difficulty: Difficulty): Walk | null {
   let found: Walk | null = null;
   explore(boardOf(template, difficulty), (result, value, path, depth) => {
     if (result !== "win") return false;
@@ -125,7 +142,7 @@ export function firstWin(template: LevelTemplate, difficulty: string): Walk | nu
 }
 
 /** Every walk of the level; meant for the small boards, a 9 × 5 board has far too many. */
-export function allWalks(template: LevelTemplate, difficulty: string): Walk[] {
+export function allWalks(template: LevelTemplate, difficulty: Difficulty): Walk[] {
   const walks: Walk[] = [];
   explore(boardOf(template, difficulty), (result, value, path, depth) => {
     walks.push(walkOf(result, value, path, depth));
@@ -135,7 +152,7 @@ export function allWalks(template: LevelTemplate, difficulty: string): Walk[] {
 }
 
 /** The number of walks of the level by how they end, without keeping them. */
-export function countWalks(template: LevelTemplate, difficulty: string): WalkCounts {
+export function countWalks(template: LevelTemplate, difficulty: Difficulty): WalkCounts {
   const counts: WalkCounts = { win: 0, lose: 0, stuck: 0 };
   explore(boardOf(template, difficulty), (result) => {
     counts[result]++;

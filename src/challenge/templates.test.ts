@@ -22,17 +22,17 @@ describe("the stored templates", () => {
     });
 
     it(`starts at ${start} and has the goal ${goal}`, () => {
-      expect(template.values[0][0]).toBe(start);
-      expect(template.values[rows - 1][cols - 1]).toBe(goal);
+      expect(template.values[0]?.[0]).toBe(start);
+      expect(template.values[rows - 1]?.[cols - 1]).toBe(goal);
     });
 
-    it.each(SHEET[name].map((row, i) => [i + 1, ...row] as const))(
+    it.each((SHEET[name] ?? []).map((row, i) => [i + 1, ...row] as const))(
       "row %i reads %j, right edges %s, lower edges %s",
       (row, values, right, lower) => {
         const i = row - 1;
         expect(template.values[i]).toEqual(values);
-        expect(template.opRight[i].slice(0, right.length)).toEqual(edges(right));
-        expect(template.opBottom[i].slice(0, lower.length)).toEqual(edges(lower));
+        expect(template.opRight[i]?.slice(0, right.length)).toEqual(edges(right));
+        expect(template.opBottom[i]?.slice(0, lower.length)).toEqual(edges(lower));
       },
     );
 
@@ -41,8 +41,10 @@ describe("the stored templates", () => {
         for (let j = 0; j < cols; j++) {
           const intoGoalRight = i === rows - 1 && j === cols - 2;
           const intoGoalDown = i === rows - 2 && j === cols - 1;
-          if (j < cols - 1 && !intoGoalRight) expect(ARITHMETIC).toContain(template.opRight[i][j]);
-          if (i < rows - 1 && !intoGoalDown) expect(ARITHMETIC).toContain(template.opBottom[i][j]);
+          if (j < cols - 1 && !intoGoalRight)
+            expect(ARITHMETIC).toContain(template.opRight[i]?.[j]);
+          if (i < rows - 1 && !intoGoalDown)
+            expect(ARITHMETIC).toContain(template.opBottom[i]?.[j]);
         }
       }
     });
@@ -68,7 +70,7 @@ describe("the stored templates", () => {
     ["leveln9", 2, 3, 0.2],
     ["levelh9", 2, 3, 0.2],
   ])("%s holds %s at row %i, column %i", (name, row, col, value) => {
-    expect(stored(name).values[row - 1][col - 1]).toBe(value);
+    expect(stored(name).values[row - 1]?.[col - 1]).toBe(value);
   });
 
   it("holds fractions nowhere else", () => {

@@ -4,34 +4,69 @@
 // the board uses. The board builder clears and rewrites both kinds of entry, so their text here
 // is for the reader.
 
+import { OPERATORS } from "../shell/operator";
+import type { EdgeText } from "./rules";
+
 /** A grid indexed row first, rows from the top, columns from the left. */
 export type Grid<T> = readonly (readonly T[])[];
+
+/** An edge as the sheet writes it: an operator, a final relation, or "·" where the board ends. */
+export type SheetEdge = Exclude<EdgeText, ""> | "·";
 
 /** One puzzle: the numbers of its cells and the operators on the edges between them. */
 export interface LevelTemplate {
   readonly values: Grid<number>;
   /** Operator between cell [i][j] and cell [i][j + 1]. */
-  readonly opRight: Grid<string>;
+  readonly opRight: Grid<SheetEdge>;
   /** Operator between cell [i][j] and cell [i + 1][j]. */
-  readonly opBottom: Grid<string>;
+  readonly opBottom: Grid<SheetEdge>;
+}
+
+/** The entry of `grid` at row `i` and column `j`; throws where there is none (a ragged grid). */
+export function entryAt<T>(grid: Grid<T>, i: number, j: number): T {
+  const entry = grid[i]?.[j];
+  if (entry === undefined) throw new Error(`the grid has no entry at row ${i}, column ${j}`);
+  return entry;
+}
+
+/** The edge a sheet's entry puts on a board: "·", the board's end, is an empty edge. */
+export function boardEdge(edge: SheetEdge): EdgeText {
+  return edge === "·" ? "" : edge;
+}
+
+/** Every text an edge of the sheet may hold. */
+const SHEET_EDGES: readonly SheetEdge[] = [...OPERATORS, "=", ">", "<", "->", "·"];
+
+/** The edge `text` stands for; throws on a text that is none. */
+function sheetEdge(text: string): SheetEdge {
+  const edge = SHEET_EDGES.find((known) => known === text);
+  if (edge === undefined) throw new Error(`not an edge: ${text}`);
+  return edge;
+}
+
+/** The number `text` stands for; throws on a text that is none. */
+function cellNumber(text: string): number {
+  const value = Number(text);
+  if (Number.isNaN(value)) throw new Error(`not a cell number: ${text}`);
+  return value;
+}
+
+/** The three parts of a line of the sheet, each split into its entries; throws on another count. */
+function partsOf(line: string): [values: string[], right: string[], lower: string[]] {
+  const [values, right, lower, ...more] = line.split("|").map((part) => part.trim().split(/\s+/));
+  if (!values || !right || !lower || more.length > 0) {
+    throw new Error(`not "values | right edges | lower edges": ${line}`);
+  }
+  return [values, right, lower];
 }
 
 /** Builds a read-only template from its rows written as "values | opRight | opBottom". */
 function rows(...lines: string[]): LevelTemplate {
-  const split = lines.map((line) => line.split("|").map((part) => part.trim().split(/\s+/)));
-  const values = split.map(([numbers]) =>
-    Object.freeze(
-      numbers.map((text) => {
-        const value = Number(text);
-        if (Number.isNaN(value)) throw new Error(`not a cell number: ${text}`);
-        return value;
-      }),
-    ),
-  );
+  const split = lines.map(partsOf);
   return Object.freeze({
-    values: Object.freeze(values),
-    opRight: Object.freeze(split.map(([, right]) => Object.freeze(right))),
-    opBottom: Object.freeze(split.map(([, , bottom]) => Object.freeze(bottom))),
+    values: Object.freeze(split.map(([numbers]) => Object.freeze(numbers.map(cellNumber)))),
+    opRight: Object.freeze(split.map(([, right]) => Object.freeze(right.map(sheetEdge)))),
+    opBottom: Object.freeze(split.map(([, , lower]) => Object.freeze(lower.map(sheetEdge)))),
   });
 }
 

@@ -9,10 +9,11 @@ import { dialogView } from "../platform/dialogs";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
 import { twoDecimals } from "../shell/numberText";
+import type { Operator } from "../shell/operator";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { buildTheme } from "../shell/theme";
 import { Continuous } from "./Continuous";
-import { ContinuousDrill, type Operator } from "./continuousDrill";
+import { ContinuousDrill } from "./continuousDrill";
 import { _ContinuousState, SUCCESS_DIALOG } from "./continuousState";
 import { queueEntryText } from "./queueNumbers";
 

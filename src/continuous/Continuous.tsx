@@ -4,18 +4,22 @@ import { useNavigation, useScreen, useServices } from "../platform/context";
 import { FitText, OutlineBox } from "../platform/text";
 import { useViewState } from "../platform/useViewState";
 import { numberText, twoDecimals } from "../shell/numberText";
+import { OPERATORS, type Operator } from "../shell/operator";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { FONT_FIRST, useTheme } from "../shell/theme";
-import { OPERATORS } from "./continuousDrill";
 import { _ContinuousState, QUEUE_TOP } from "./continuousState";
 import { queueEntryText } from "./queueNumbers";
 import { Arrow, Box, Counter, HomeBar, NumberBox, OperatorButton } from "./stageParts";
 import "./ContinuousSuccessDialog";
 import { tutAnimClass } from "./tutAnimClass";
 
-/** Tops of the four operator buttons and of their counters, in screen widths. */
-const BUTTON_TOPS = [1.04, 1.155, 1.27, 1.385];
-const COUNTER_TOPS = [1.05, 1.165, 1.28, 1.39];
+/** Tops of each operator's button and of its counter, in screen widths. */
+const ROW_TOPS: Record<Operator, { button: number; counter: number }> = {
+  "+": { button: 1.04, counter: 1.05 },
+  "-": { button: 1.155, counter: 1.165 },
+  x: { button: 1.27, counter: 1.28 },
+  "/": { button: 1.385, counter: 1.39 },
+};
 /** Centre of the player's square and of the two targets, in screen widths. */
 const CENTRE_X = 0.5;
 const CENTRE_Y = 0.58;
@@ -136,12 +140,12 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
   );
   const buttons = usePart([w, accent, ...OPERATORS.map((op) => state.buttonX[op])], () => (
     <>
-      {OPERATORS.map((op, i) => (
+      {OPERATORS.map((op) => (
         <OperatorButton
           key={op}
           state={state}
           op={op}
-          top={BUTTON_TOPS[i]! * w}
+          top={ROW_TOPS[op].button * w}
           w={w}
           color={accent}
         />
@@ -152,14 +156,14 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
     [w, ...OPERATORS.flatMap((op) => [drill.operatorUses[op], drill.operatorDisabled[op]])],
     () => (
       <>
-        {OPERATORS.map((op, i) => (
+        {OPERATORS.map((op) => (
           <Counter
             key={op}
             op={op}
             uses={drill.operatorUses[op]}
             disabled={drill.operatorDisabled[op]}
             left={0.12 * w}
-            top={COUNTER_TOPS[i]! * w}
+            top={ROW_TOPS[op].counter * w}
             size={0.08 * w}
           />
         ))}

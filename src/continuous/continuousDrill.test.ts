@@ -1,9 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../platform/random";
+import { defined } from "../platform/testing";
 import { twoDecimals } from "../shell/numberText";
+import { OPERATORS, type Operator } from "../shell/operator";
 import type { ContinuousOptions } from "../shell/routeArgs";
-import { ContinuousDrill, OPERATORS, type Operator } from "./continuousDrill";
+import { ContinuousDrill } from "./continuousDrill";
 
 /** The uniform draw that gives the whole number n (1..9): the middle of its ninth. */
 const whole = (n: number) => (n - 0.5) / 9;
@@ -257,8 +259,9 @@ describe("lifecycle and guards", () => {
     ["a drop after solving", ["x", "x"], false, "+"],
   ])("ignores %s", (_, before, leaveFlying, op) => {
     const { drill, draws, lines } = drillWith(WHOLE_50_55, [5, 5].map(whole));
+    const last = defined(before.at(-1), "the drop to ignore");
     play(drill, before.slice(0, -1));
-    drill.dropOperator(before[before.length - 1]);
+    drill.dropOperator(last);
     if (!leaveFlying) drill.resolve();
     const kept = snapshot(drill);
     const drawn = draws();

@@ -3,14 +3,9 @@
 
 import type { RandomSource } from "../platform/random";
 import { numberText } from "../shell/numberText";
+import { applyOperator, OPERATORS, type Operator, perOperator } from "../shell/operator";
 import { type ContinuousOptions, DEFAULT_CONTINUOUS_OPTIONS } from "../shell/routeArgs";
 import { decimalInitialDraw, decimalRefillDraw, wholeDraw } from "./queueNumbers";
-
-/** An arithmetic operator a button of the drill carries. */
-export type Operator = "+" | "-" | "x" | "/";
-
-/** The four operators, in the order the screen stacks their buttons. */
-export const OPERATORS: readonly Operator[] = ["+", "-", "x", "/"];
 
 /** What a resolved move leaves: the new value, the side of its square, whether it is in range. */
 export interface Resolution {
@@ -23,20 +18,6 @@ export interface Resolution {
 const START_VALUE = 2.0;
 /** How many numbers the queue shows. */
 const QUEUE_LENGTH = 5;
-
-const APPLY: Record<Operator, (value: number, incoming: number) => number> = {
-  "+": (value, incoming) => value + incoming,
-  "-": (value, incoming) => value - incoming,
-  x: (value, incoming) => value * incoming,
-  "/": (value, incoming) => value / incoming,
-};
-
-const perOperator = <T>(value: T): Record<Operator, T> => ({
-  "+": value,
-  "-": value,
-  x: value,
-  "/": value,
-});
 
 /**
  * One run of the drill. Every field is read-only from outside; only `start`, `dropOperator` and
@@ -75,8 +56,12 @@ export class ContinuousDrill {
     this.#maximumSize = this.normalize(upperRange);
     this.#currentValue = START_VALUE;
     this.#currentOperator = null;
-    this.#nextNumbers = Array.from({ length: QUEUE_LENGTH }, () => this.#draw("initial"));
-    this.#incomingNumber = this.#nextNumbers[0];
+    const head = this.#draw("initial");
+    this.#nextNumbers = [
+      head,
+      ...Array.from({ length: QUEUE_LENGTH - 1 }, () => this.#draw("initial")),
+    ];
+    this.#incomingNumber = head;
     this.#operatorUses = perOperator(maxOperatorUses);
     this.#operatorDisabled = perOperator(false);
     this.#locked = false;
@@ -101,7 +86,9 @@ export class ContinuousDrill {
 
   /** The player dropped `op`: the queue's head starts to fly. Ignored unless `canDrag(op)`. */
   dropOperator(op: Operator): void {
-    if (!this.canDrag(op)) return;
+    const [head, ...rest] = this.#nextNumbers;
+    // A drill that can be dragged has been started, so its queue is never empty.
+    if (!this.canDrag(op) || head === undefined) return;
     this.#locked = true;
     this.#operatorUses[op] -= 1;
     for (const other of OPERATORS) {
@@ -111,8 +98,8 @@ export class ContinuousDrill {
     }
     if (this.#operatorUses[op] === 0) this.#operatorDisabled[op] = true;
     this.#currentOperator = op;
-    this.#incomingNumber = this.#nextNumbers[0];
-    this.#nextNumbers = [...this.#nextNumbers.slice(1), this.#draw("refill")];
+    this.#incomingNumber = head;
+    this.#nextNumbers = [...rest, this.#draw("refill")];
     this.#flying = op;
   }
 
@@ -125,7 +112,7 @@ export class ContinuousDrill {
     if (op === null) return this.#resolution(this.normalize(this.#currentValue));
     this.#flying = null;
     this.#locked = false;
-    this.#currentValue = APPLY[op](this.#currentValue, this.#incomingNumber);
+    this.#currentValue = applyOperator(op, this.#currentValue, this.#incomingNumber);
     const answerSize = this.normalize(this.#currentValue);
     this.log(
       `minimum:  ${numberText(this.#minimumSize)},  answer:  ${numberText(answerSize)},  maximum:  ${numberText(this.#maximumSize)}`,

@@ -7,10 +7,10 @@ import { circularEaseOut, easeOut, lerp } from "../platform/curves";
 import type { Services } from "../platform/services";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { DIALOG_CONT, TOP_BAR_C, TUT_ANIM } from "../shell/animationFiles";
+import type { Operator } from "../shell/operator";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
 import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
-import type { Operator } from "./continuousDrill";
 import { _ContinuousState, SUCCESS_DIALOG } from "./continuousState";
 import { _tutAnimClassState } from "./tutAnimClassState";
 

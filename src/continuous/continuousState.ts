@@ -12,11 +12,12 @@ import { Driver } from "../platform/driver";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
 import { TOP_BAR_C } from "../shell/animationFiles";
+import { OPERATORS, type Operator, perOperator } from "../shell/operator";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { SoundOwner, type StageColor } from "../shell/settings";
 import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
 import type { Theme } from "../shell/theme";
-import { ContinuousDrill, OPERATORS, type Operator } from "./continuousDrill";
+import { ContinuousDrill } from "./continuousDrill";
 import type { HandSlot } from "./tutAnimClassState";
 
 /** The dialog kind the success dialog's view is registered under. */
@@ -45,13 +46,6 @@ const FIRST_BOX = 0.1;
 /** Top of the queue row, where a flight starts, in screen heights. */
 export const QUEUE_TOP = 0.9;
 
-const perOperator = (value: number): Record<Operator, number> => ({
-  "+": value,
-  "-": value,
-  x: value,
-  "/": value,
-});
-
 /** The screen's state; `build` must run with the screen's size before anything else is asked of it. */
 export class _ContinuousState extends ViewState implements AnimationController {
   readonly drill: ContinuousDrill;
@@ -62,7 +56,7 @@ export class _ContinuousState extends ViewState implements AnimationController {
   flightTop = 0;
   arrivalTop = 0;
   arrivalHandled = false;
-  readonly buttonX = perOperator(0);
+  readonly buttonX = perOperator<number>(0);
   dragStartX = 0;
   /** Undefined until "color" is read: the screen shows the theme's fill meanwhile. */
   backgroundColor: StageColor | undefined;

@@ -6,7 +6,7 @@ import { AnimationView } from "../anim/view";
 import { DragArea, TapArea } from "../platform/gestures";
 import { FitText } from "../platform/text";
 import { TOP_BAR_C } from "../shell/animationFiles";
-import type { Operator } from "./continuousDrill";
+import type { Operator } from "../shell/operator";
 import type { _ContinuousState } from "./continuousState";
 
 const WHITE = "#ffffff";

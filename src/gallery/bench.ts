@@ -20,7 +20,8 @@ export function runAnimBench(frames: number): BenchTimes {
   const canvas = document.createElement("canvas");
   canvas.style.cssText = `width:${BOX.width}px;height:${BOX.height}px;display:block`;
   document.body.replaceChildren(canvas);
-  const ctx = canvas.getContext("2d")!;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("this browser draws no 2D canvas");
   const scene = new Scene(benchFile());
   const handles = scene.animationNames.map((name) => scene.animation(name));
   const renderer = new SceneRenderer(ctx);

@@ -10,8 +10,8 @@ describe("ManualClock", () => {
     clock.delay(0.31, () => seen.push(["middle", clock.now()]));
     clock.advance(2);
     expect(seen.map(([name]) => name)).toEqual(["early", "middle", "late"]);
-    expect(seen[0][1]).toBeCloseTo(0.3, 9);
-    expect(seen[2][1]).toBeCloseTo(1.2, 9);
+    expect(seen[0]?.[1]).toBeCloseTo(0.3, 9);
+    expect(seen[2]?.[1]).toBeCloseTo(1.2, 9);
   });
 
   it("keeps the order of delays that fall due together", () => {

@@ -1,16 +1,12 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
+import type { Size } from "./geometry";
 import type { Navigation, Services } from "./services";
-
-/** Size of the game's portrait frame in logical pixels: the "screen" of every view. */
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
 
 export const ServicesContext = createContext<Services | null>(null);
 export const NavigationContext = createContext<Navigation | null>(null);
-export const ScreenContext = createContext<ScreenSize>({ width: 360, height: 640 });
+/** Size of the game's portrait frame in logical pixels: the "screen" of every view. */
+export const ScreenContext = createContext<Size>({ width: 360, height: 640 });
 /** Whether the screen being drawn can be seen: false while another screen covers it, not a dialog. */
 export const ScreenShownContext = createContext(true);
 
@@ -29,7 +25,7 @@ export function useNavigation(): Navigation {
 }
 
 /** The portrait frame's size. */
-export function useScreen(): ScreenSize {
+export function useScreen(): Size {
   return useContext(ScreenContext);
 }
 

@@ -1,7 +1,8 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { ScreenContext, type ScreenSize } from "./context";
-import { FrameOriginContext, type Point } from "./frameOrigin";
+import { ScreenContext } from "./context";
+import { FrameOriginContext } from "./frameOrigin";
+import type { Point, Size } from "./geometry";
 import { useMediaQuery } from "./mediaQuery";
 
 /** The plain backdrop beside the frame on screens wider than an upright phone. */
@@ -98,7 +99,7 @@ export function PortraitFrame({ children, sideways }: PortraitFrameProps) {
   const width = laidOut ? frameWidth(laidOut.width, laidOut.height) : 0;
   // Unknown until the safe area has been measured: screens take fixed positions from their first
   // build, so they must not see the full window height of a phone with insets first.
-  const [screen, setScreen] = useState<ScreenSize | null>(null);
+  const [screen, setScreen] = useState<Size | null>(null);
   useNativeFeel();
 
   useLayoutEffect(() => {

@@ -1,11 +1,6 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-
-/** A point in page (client) or frame coordinates, in logical pixels. */
-export interface Point {
-  x: number;
-  y: number;
-}
+import type { Point } from "./geometry";
 
 /**
  * Reads where the top-left corner of the game's screen area lies in the page, at the moment of the

@@ -2,7 +2,8 @@
 import { render } from "preact";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FrameOriginContext } from "./frameOrigin";
-import { type Axis, DRAG_SLOP, DragArea, type DragAxes, TAP_SLOP, TapArea } from "./gestures";
+import type { Axis } from "./geometry";
+import { DRAG_SLOP, DragArea, type DragAxes, TAP_SLOP, TapArea } from "./gestures";
 import { renderHost } from "./renderHost";
 
 const host = renderHost();

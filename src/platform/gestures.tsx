@@ -1,14 +1,12 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useRef } from "preact/hooks";
-import { type FrameOrigin, type Point, useFrameOrigin } from "./frameOrigin";
+import { type FrameOrigin, useFrameOrigin } from "./frameOrigin";
+import type { Axis, Point } from "./geometry";
 
 /** How far (px) a resting finger may wander before a press stops being a tap. */
 export const TAP_SLOP = 18;
 /** How far (px) a finger must move along an axis before a drag locks to that axis. */
 export const DRAG_SLOP = 8;
-
-/** The axis a drag is locked to. */
-export type Axis = "horizontal" | "vertical";
 
 /** Which axes a drag area recognises. */
 export type DragAxes = Axis | "both";

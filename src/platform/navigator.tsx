@@ -25,6 +25,9 @@ type NewEntry =
 /** One screen or dialog on the stack; `hash` is the address its history entry shows. */
 export type StackEntry = NewEntry & { id: number };
 
+/** The id of the start screen's entry, which stays at the bottom of the stack. */
+const START_ID = 0;
+
 /** The history state of an entry pushed at `depth` (0 is the start screen). */
 const mark = (depth: number) => ({ navigatorDepth: depth });
 
@@ -55,7 +58,7 @@ export class Navigator implements Navigation {
     private readonly table: RouteTable,
     private readonly history: HistoryPort,
   ) {
-    this.stack = [{ id: 0, kind: "screen", hash: "", view: table.start() }];
+    this.stack = [{ id: START_ID, kind: "screen", hash: "", view: table.start() }];
     this.unlisten = history.listen((state) => this.onPop(state));
     this.launch();
   }
@@ -85,7 +88,8 @@ export class Navigator implements Navigation {
 
   showDialog(kind: string, data: unknown): void {
     if (!dialogView(kind)) throw new Error(`no dialog view registered as "${kind}"`);
-    this.add({ kind: "dialog", hash: this.stack.at(-1)!.hash, dialog: kind, data });
+    // A dialog's entry shows the address of the screen under it; the start screen's is empty.
+    this.add({ kind: "dialog", hash: this.stack.at(-1)?.hash ?? "", dialog: kind, data });
   }
 
   /** Stops following the history. */
@@ -98,7 +102,7 @@ export class Navigator implements Navigation {
     const hash = this.history.hash();
     const address = parseRouteHash(hash);
     this.history.replace(mark(0), "");
-    this.recorded = [this.stack[0]!.id];
+    this.recorded = [START_ID];
     if (!address || !Object.hasOwn(this.table.routes, address.route)) return;
     const view =
       "malformed" in address
@@ -108,8 +112,9 @@ export class Navigator implements Navigation {
   }
 
   private build(route: string, args: unknown): VNode {
-    if (!Object.hasOwn(this.table.routes, route)) throw new Error(`no route named "${route}"`);
-    return this.table.routes[route]!(args) ?? this.table.refused(route);
+    const builder = Object.hasOwn(this.table.routes, route) ? this.table.routes[route] : undefined;
+    if (!builder) throw new Error(`no route named "${route}"`);
+    return builder(args) ?? this.table.refused(route);
   }
 
   private add(entry: NewEntry): void {
@@ -145,7 +150,7 @@ export class Navigator implements Navigation {
     while (
       shared < this.recorded.length &&
       shared < this.stack.length &&
-      this.recorded[shared] === this.stack[shared]!.id
+      this.recorded[shared] === this.stack[shared]?.id
     ) {
       shared++;
     }
@@ -153,8 +158,8 @@ export class Navigator implements Navigation {
       this.travel(shared - 1, this.recorded.length - 1);
       return;
     }
-    for (let depth = shared; depth < this.stack.length; depth++) {
-      const entry = this.stack[depth]!;
+    for (const [depth, entry] of this.stack.entries()) {
+      if (depth < shared) continue;
       this.history.push(mark(depth), entry.hash);
       this.recorded.push(entry.id);
     }
@@ -198,8 +203,7 @@ export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: Navig
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => navigator.subscribe(() => redraw(0)), [navigator]);
   const entries = navigator.entries;
-  let topScreen = entries.length - 1;
-  while (entries[topScreen]!.kind !== "screen") topScreen--;
+  const topScreen = entries.findLastIndex((entry) => entry.kind === "screen");
   return (
     <NavigationContext.Provider value={navigator}>
       {entries.map((entry, i) => (
@@ -219,7 +223,9 @@ export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: Navig
 }
 
 function dialogContent(kind: string, data: unknown): ComponentChild {
-  const View = dialogView(kind)!;
+  // `showDialog` refuses a kind without a view, so one is always found.
+  const View = dialogView(kind);
+  if (!View) return null;
   return (
     <DialogBox>
       <View data={data} />

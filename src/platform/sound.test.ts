@@ -120,7 +120,7 @@ describe("streams", () => {
     const { player, started } = setup();
     const id = await player.load(new Uint8Array([3]));
     await player.play(id);
-    started()[0].onended?.();
+    started()[0]?.onended?.();
     await player.play(id);
     expect(started().map((s) => s.stopped)).toEqual([false, false]);
   });
@@ -136,7 +136,7 @@ describe("release", () => {
     player.release();
     player.release();
     expect(liveSoundPlayers()).toBe(before - 1);
-    expect(started()[0].stopped).toBe(true);
+    expect(started()[0]?.stopped).toBe(true);
     const late = await pending;
     await player.play(id);
     await player.play(late);

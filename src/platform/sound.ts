@@ -63,9 +63,9 @@ class WebAudioPlayer implements SoundPlayer {
     const buffer = this.buffers.get(id);
     const context = buffer && this.audio();
     if (!buffer || !context) return;
-    while (this.sounding.length >= Math.max(1, this.options.maxStreams)) {
-      silence(this.sounding.shift()!);
-    }
+    // Room for the new sound: the oldest ones beyond the player's streams are cut.
+    const excess = this.sounding.length - Math.max(1, this.options.maxStreams) + 1;
+    for (const source of this.sounding.splice(0, Math.max(0, excess))) silence(source);
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(context.destination);

@@ -195,3 +195,9 @@ export class FakeMediaQueries {
     return fresh;
   }
 }
+
+/** `value`, for a test that cannot go on without it; throws, naming `what`, when it is missing. */
+export function defined<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null) throw new Error(`expected ${what}`);
+  return value;
+}

@@ -17,7 +17,7 @@ const RGB = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)
 export function colorChannels(css: string): Channels {
   const hex = HEX.exec(css);
   if (hex) {
-    const rgb = Number.parseInt(hex[1]!, 16);
+    const rgb = Number.parseInt(css.slice(1, 7), 16);
     const alpha = hex[2] === undefined ? 1 : Number.parseInt(hex[2], 16) / 255;
     return [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff, alpha];
   }
@@ -29,8 +29,13 @@ export function colorChannels(css: string): Channels {
 /** `foreground` as it shows over the opaque `background`: its alpha mixes the two. */
 function over(foreground: Channels, background: Channels): Channels {
   const a = foreground[3];
-  const mix = (i: number) => foreground[i]! * a + background[i]! * (1 - a);
-  return [mix(0), mix(1), mix(2), 1];
+  const mix = (f: number, b: number) => f * a + b * (1 - a);
+  return [
+    mix(foreground[0], background[0]),
+    mix(foreground[1], background[1]),
+    mix(foreground[2], background[2]),
+    1,
+  ];
 }
 
 /** Relative luminance of an opaque colour: 0 for black, 1 for white. */

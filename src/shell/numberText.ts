@@ -19,9 +19,11 @@ export function numberText(x: number): string {
   const special = nonFiniteText(x);
   if (special !== null) return special;
   if (Object.is(x, -0)) return "-0.0";
-  const [mantissa, exponent] = String(x).split("e");
+  const text = String(x);
+  const e = text.indexOf("e");
+  const mantissa = e < 0 ? text : text.slice(0, e);
   const withPoint = mantissa.includes(".") ? mantissa : `${mantissa}.0`;
-  return exponent === undefined ? withPoint : `${withPoint}e${exponent.replace("+", "")}`;
+  return e < 0 ? withPoint : `${withPoint}e${text.slice(e + 1).replace("+", "")}`;
 }
 
 const BITS = new DataView(new ArrayBuffer(8));

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { AudioContextLike } from "../platform/audioContext";
 import type { PreferenceStore } from "../platform/services";
 import { createSoundPlayer } from "../platform/sound";
-import { createTestServices, flushPromises } from "../platform/testing";
+import { createTestServices, defined, flushPromises } from "../platform/testing";
 import { SoundOwner, STAGE_BLACK, STAGE_WHITE, START_SCREEN_SETTINGS } from "./settings";
 import {
   CARD_SOUNDS,
@@ -23,7 +23,7 @@ function ownerWith(prefs: Record<string, boolean> = {}, missing: SoundPath[] = [
   const t = createTestServices({ prefs, assetPaths: ALL_SOUNDS });
   for (const path of missing) t.assets.delete(path);
   const owner = new SoundOwner(t.services);
-  const player = t.players[0];
+  const player = defined(t.players[0], "the owner's player");
   return { ...t, owner, player, played: () => t.playedPaths(player) };
 }
 
@@ -91,7 +91,7 @@ describe("loading sounds", () => {
     });
     await owner.getAudio(list);
     expect(t.assetReads).toEqual(list);
-    expect([...t.players[0].loaded.values()]).toEqual(list.map((p) => t.assets.get(p)));
+    expect([...(t.players[0]?.loaded.values() ?? [])]).toEqual(list.map((p) => t.assets.get(p)));
     expect(idsAtEachRead.slice(1).every((id) => id !== undefined)).toBe(true);
     expect(list.map((p) => owner.soundId(p)).every((id) => id !== undefined)).toBe(true);
   });
@@ -226,10 +226,10 @@ describe("writing the settings", () => {
     const writing = owner.setPrefs({ audio: false, color: false });
     await flushPromises();
     expect(started).toEqual(["audio"]);
-    finish[0]();
+    defined(finish[0], "the first write")();
     await flushPromises();
     expect(started).toEqual(["audio", "color"]);
-    finish[1]();
+    defined(finish[1], "the second write")();
     await writing;
   });
 

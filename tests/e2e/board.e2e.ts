@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import type { Difficulty } from "../../src/shell/routeArgs";
 import { watchErrors } from "./watchErrors";
 
-async function openChallenge(page: Page, level: number, difficulty: string): Promise<void> {
+async function openChallenge(page: Page, level: number, difficulty: Difficulty): Promise<void> {
   await page.goto(`./#/challenge?args=[${level},"${difficulty}"]`);
   await expect(page.locator("[data-board] [data-card]")).toBeVisible();
 }

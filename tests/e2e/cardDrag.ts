@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import type { Direction } from "../../src/challenge/solver";
+import type { Direction } from "../../src/challenge/moves";
 
 /** The frame is the whole 390 x 844 viewport. */
 export const W = 390;

@@ -1,6 +1,8 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { type Direction, firstWin } from "../../src/challenge/solver";
+import type { Direction } from "../../src/challenge/moves";
+import { firstWin } from "../../src/challenge/solver";
 import { TEMPLATES } from "../../src/challenge/templates";
+import type { Difficulty } from "../../src/shell/routeArgs";
 import { card, cardCentre, EASY1_REACH, mouseDrag, STEP, settle, W } from "./cardDrag";
 import { button, expectStartScreen, openLevelFromMenu } from "./startScreen";
 import { watchErrors } from "./watchErrors";
@@ -13,7 +15,7 @@ const layers = (page: Page) => page.locator("[data-screen-area] > div");
 const barButton = (page: Page, name: "Home" | "Retry") =>
   screen(page).getByRole("button", { name, exact: true });
 
-async function open(page: Page, level: number, difficulty: string): Promise<void> {
+async function open(page: Page, level: number, difficulty: Difficulty): Promise<void> {
   await page.goto(`./#/challenge?args=[${level},"${difficulty}"]`);
   await expect(card(page)).toBeVisible();
 }

@@ -1,8 +1,9 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { ContinuousDrill, OPERATORS, type Operator } from "../../src/continuous/continuousDrill";
+import { ContinuousDrill } from "../../src/continuous/continuousDrill";
 import { queueEntryText } from "../../src/continuous/queueNumbers";
 import { seededRandom } from "../../src/platform/random";
 import { numberText, twoDecimals } from "../../src/shell/numberText";
+import { OPERATORS, type Operator } from "../../src/shell/operator";
 import type { ContinuousOptions } from "../../src/shell/routeArgs";
 import { watchErrors } from "./watchErrors";
 
