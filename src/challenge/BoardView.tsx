@@ -67,16 +67,10 @@ const CellView = pure(function CellView({ cell, fill }: { cell: CellBox; fill: s
 });
 
 /**
- * Every label, then the card (drawn by `card`), then the cells, each at its own place on the
+ * Every label, then the card (`card` draws it), then the cells, each at its own place on the
  * board: cells in the theme's primary colour, labels in its accent.
  */
-export function BoardView<Card extends { kind: "card" }>({
-  board,
-  card,
-}: {
-  board: LevelEasy<Card>;
-  card: (view: Card) => ComponentChild;
-}) {
+export function BoardView({ board, card }: { board: LevelEasy; card: ComponentChild }) {
   const { primary, accent } = useTheme();
   return (
     <>
@@ -87,7 +81,7 @@ export function BoardView<Card extends { kind: "card" }>({
         view.kind === "cell" ? (
           <CellView key={`${view.row},${view.col}`} cell={view} fill={primary} />
         ) : (
-          <Fragment key="card">{card(view)}</Fragment>
+          <Fragment key="card">{card}</Fragment>
         ),
       )}
     </>

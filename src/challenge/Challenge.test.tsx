@@ -10,9 +10,10 @@ import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
 import type { LevelChoice } from "../shell/routeArgs";
 import { Challenge } from "./Challenge";
-import { DraggableCard, type Outcome, RESULT_DIALOG } from "./card";
-import { cardOn, fakeNavigation } from "./card.fixture";
 import { DraggableCardView } from "./DraggableCardView";
+import { DraggableCard } from "./draggableCard";
+import { cardOn, fakeNavigation } from "./draggableCardState.fixture";
+import { type Outcome, RESULT_DIALOG } from "./resultDialogState";
 
 const host = renderHost();
 
@@ -241,7 +242,9 @@ describe("the result dialogs", () => {
       act(() =>
         render(
           <AnimationCacheContext.Provider value={animations}>
-            <View data={{ card: f.card, outcome, screenWidth: 390 }} />
+            <ScreenContext.Provider value={{ width: 390, height: 800 }}>
+              <View data={{ dialog: f.card.dialog, outcome }} />
+            </ScreenContext.Provider>
           </AnimationCacheContext.Provider>,
           host(),
         ),

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "preact/hooks";
 import { AnimationView } from "../anim/view";
 import { BadLinkScreen } from "../controls/BadLinkScreen";
 import { TopBar } from "../controls/TopBar";
@@ -25,8 +26,10 @@ export function Challenge({ choice }: { choice: LevelChoice }) {
   const navigation = useNavigation();
   const { width: w } = useScreen();
   const theme = useTheme();
-  const state = useViewState(() => new _ChallengeState(services, navigation));
-  const board = state.build(w, choice);
+  const state = useViewState(() => new _ChallengeState(services, navigation, choice, w));
+  useLayoutEffect(() => state.resize(w), [state, w]);
+  useLayoutEffect(() => state.painted());
+  const { board } = state;
   if (!board) return <BadLinkScreen />;
   const stage = state.backgroundColor ?? theme.screenBackground;
   return (
@@ -56,7 +59,7 @@ function BoardArea({ board, w, fill }: { board: ChallengeBoard; w: number; fill:
     >
       <div data-board style={{ position: "relative", width: w, height }}>
         <BackgroundBox background={board.background} w={w} height={height} fill={fill} />
-        <BoardView board={board.builder} card={() => <DraggableCardView state={board.card} />} />
+        <BoardView board={board.builder} card={<DraggableCardView state={board.card} />} />
       </div>
     </div>
   );

@@ -1,9 +1,8 @@
-import { useScreen } from "../platform/context";
 import { DragArea } from "../platform/gestures";
 import { FitText } from "../platform/text";
 import { useAttached } from "../platform/useAttached";
 import { twoDecimals } from "../shell/numberText";
-import type { _DraggableCardState } from "./card";
+import type { _DraggableCardState } from "./draggableCardState";
 import { MainDrag } from "./MainDrag";
 
 /** Space kept free on each side of the card's number. */
@@ -19,7 +18,6 @@ const BOLD = 700;
  */
 export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   useAttached(state);
-  state.setScreen(useScreen());
   const { left, top, width, height, restSize: rest } = state;
   const scaleX = rest > 0 ? width / rest : 1;
   const scaleY = rest > 0 ? height / rest : 1;

@@ -1,4 +1,5 @@
 import { AnimationView } from "../anim/view";
+import { useScreen } from "../platform/context";
 import { registerDialog } from "../platform/dialogs";
 import { TapArea } from "../platform/gestures";
 import {
@@ -13,7 +14,7 @@ import {
   type Outcome,
   RESULT_DIALOG,
   type ResultDialogData,
-} from "./card";
+} from "./resultDialogState";
 
 /** The dialogs' animation files. */
 const DIALOG_FILES: Record<Outcome, AnimationFileEntry> = {
@@ -32,17 +33,21 @@ const FORWARD_LABELS: Record<ForwardAction, string> = {
 const BUTTON_LEFT: Record<DialogButton, number> = { home: 0.25, forward: 0.4 };
 const BUTTON_TOP = 0.1;
 
-/** The success or failure dialog of the challenge: its animation, driven by the card, and two tap areas. */
+/**
+ * The success or failure dialog of the challenge: its animation, driven by the card's dialog
+ * state, and two tap areas laid out in the screen's width.
+ */
 function ResultDialog({ data }: { data: ResultDialogData }) {
-  const { card, outcome, screenWidth: w } = data;
+  const { dialog, outcome } = data;
+  const { width: w } = useScreen();
   const file = DIALOG_FILES[outcome];
   const area = (button: DialogButton, label: string) => (
     <TapArea
       label={label}
       style={{ left: BUTTON_LEFT[button] * w, top: BUTTON_TOP * w, width: w / 7, height: w / 3.8 }}
-      onTapDown={() => card.dialogDown(button)}
-      onTapCancel={() => card.dialogCancel(button)}
-      onTap={() => card.dialogTap(button, outcome)}
+      onTapDown={() => dialog.buttonDown(button)}
+      onTapCancel={() => dialog.buttonCancel(button)}
+      onTap={() => dialog.buttonTap(button, outcome)}
     />
   );
   return (
@@ -51,9 +56,9 @@ function ResultDialog({ data }: { data: ResultDialogData }) {
       // A bare number would be written in px, which the ratio does not take.
       style={{ position: "relative", width: "100%", aspectRatio: String(DIALOG_RATIO) }}
     >
-      <AnimationView asset={file.path} fit={file.fit} controller={card} />
+      <AnimationView asset={file.path} fit={file.fit} controller={dialog} />
       {area("home", "Home")}
-      {area("forward", FORWARD_LABELS[card.forwardAction(outcome)])}
+      {area("forward", FORWARD_LABELS[dialog.forwardAction(outcome)])}
     </div>
   );
 }

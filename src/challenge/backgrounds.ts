@@ -75,7 +75,7 @@ export function backgroundHeight(background: Background, width: number): number 
 }
 
 /** The shape of a freshly built board from its row-major nodes: a row is the nodes level with the first. */
-export function shapeOf<C>(nodes: readonly Node<C>[]): BoardShape {
+export function shapeOf(nodes: readonly Node[]): BoardShape {
   const first = nodes[0];
   const cols = first ? nodes.filter((node) => node.top === first.top).length : 0;
   return { rows: cols > 0 ? nodes.length / cols : 0, cols };

@@ -7,9 +7,9 @@ import type { LevelChoice } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
 import { CARD_SOUNDS, TAP_SOUND } from "../shell/sounds";
 import { backgroundHeight } from "./backgrounds";
-import { DraggableCard } from "./card";
-import { cellsLeft, fakeNavigation, press } from "./card.fixture";
 import { _ChallengeState, REPAINT_LOG } from "./challengeState";
+import { DraggableCard } from "./draggableCard";
+import { cellsLeft, fakeNavigation, press } from "./draggableCardState.fixture";
 import type { Direction } from "./moves";
 
 const W = 400;
@@ -38,10 +38,9 @@ interface Screen {
   t: TestServices;
   state: _ChallengeState;
   navigation: ReturnType<typeof fakeNavigation>;
-  choice: LevelChoice;
   repaints: number;
-  /** One repaint, as the view does on every draw. */
-  paint(): ReturnType<_ChallengeState["build"]>;
+  /** One repaint, as the view does on every draw: what it draws, after which it logs. */
+  paint(): _ChallengeState["board"];
 }
 
 let screens: Screen[] = [];
@@ -49,14 +48,16 @@ let screens: Screen[] = [];
 async function open(choice: LevelChoice, prefs: Record<string, boolean> = {}): Promise<Screen> {
   const t = createTestServices({ prefs, assetPaths: [...CARD_SOUNDS] });
   const navigation = fakeNavigation();
-  const state = new _ChallengeState(t.services, navigation);
+  const state = new _ChallengeState(t.services, navigation, choice, W);
   const screen: Screen = {
     t,
     state,
     navigation,
-    choice,
     repaints: 0,
-    paint: () => state.build(W, screen.choice),
+    paint: () => {
+      state.painted();
+      return state.board;
+    },
   };
   state.attach(() => screen.repaints++);
   state.onCreate();
@@ -169,7 +170,7 @@ describe("opening the screen", () => {
     'with "color" %s the stage is %s, and unset until it has been read',
     async (_name, prefs, color) => {
       const t = createTestServices({ prefs });
-      const state = new _ChallengeState(t.services, fakeNavigation());
+      const state = new _ChallengeState(t.services, fakeNavigation(), [1, "easy"], W);
       state.onCreate();
       expect(state.backgroundColor).toBeUndefined();
       await flushPromises();
@@ -236,7 +237,7 @@ describe("retry and next level", () => {
     }
     const card = s.state.card!;
     expect(card.config.levelNumber).toBe(9);
-    card.dialogTap("forward", "success");
+    card.dialog.buttonTap("forward", "success");
     expect(s.navigation.pop).toHaveBeenCalledTimes(2);
     expect(s.state.levelOffset).toBe(4);
   });

@@ -2,11 +2,12 @@
  * The challenge screen's state: it owns the board builder, replaces it on retry and next level,
  * and keeps the one number card across rebuilt boards of the same grid.
  *
- * The card's lifetime: the builder's card factory only records the configuration it is handed
- * (the board's nodes are linked after the factory runs). Right after each build the screen seats
- * that configuration: on the card it already has when the new board has the same rows × columns
- * (a retry, or a next level of the same size), which keeps the card's sounds, settings, face and
- * dialog tracks; otherwise the old card is disposed and a new one is created.
+ * The screen builds each board as soon as there is a builder to build: when the screen is
+ * created and in the state change of a retry or a next level, for the screen width its view last
+ * reported. Right after each build it seats the card the builder made a record for: on the card
+ * it already has when the new board has the same rows × columns (a retry, or a next level of the
+ * same size), which keeps the card's sounds, settings, face and dialog tracks; otherwise the old
+ * card is disposed and a new one is created.
  */
 
 import { _TopBarState } from "../controls/topBarState";
@@ -16,15 +17,16 @@ import type { LevelChoice } from "../shell/routeArgs";
 import { SoundOwner, type StageColor } from "../shell/settings";
 import { CHALLENGE_SOUNDS, TAP_SOUND } from "../shell/sounds";
 import { type Background, type BoardShape, backgroundOf, shapeOf } from "./backgrounds";
-import { _DraggableCardState, DraggableCard } from "./card";
+import { DraggableCard } from "./draggableCard";
+import { _DraggableCardState } from "./draggableCardState";
 import { LevelEasy } from "./levelEasy";
 
 /** The line the screen writes to the debug log on every repaint. */
 export const REPAINT_LOG = "tice?";
 
-/** What one repaint draws: the builder's lists, the card's state and the background. */
+/** What a repaint draws: the builder's lists, the card's state and the background. */
 export interface ChallengeBoard {
-  builder: LevelEasy<DraggableCard>;
+  builder: LevelEasy;
   card: _DraggableCardState;
   background: Background;
 }
@@ -35,6 +37,8 @@ export class _ChallengeState extends ViewState {
   levelOffset = 0;
   backgroundColor: StageColor | undefined;
   card: _DraggableCardState | null = null;
+  /** What the last build laid out; null when the level has no template (the bad-link message). */
+  board: ChallengeBoard | null = null;
   /** Asks for a repaint with nothing changed; the builder's `ss`. */
   readonly repaint = (): void => this.setState();
   /** Retry: the same level again from its template; the builder's `res`. */
@@ -42,6 +46,7 @@ export class _ChallengeState extends ViewState {
     this.setState(() => {
       this.levelEasy.reset();
       this.levelEasy = this.newBuilder();
+      this.build();
     });
   /** On to the next level of the same difficulty; the builder's `nextLe`. */
   readonly nextLevel = (): void =>
@@ -49,16 +54,21 @@ export class _ChallengeState extends ViewState {
       this.levelOffset += 1;
       this.levelEasy.reset();
       this.levelEasy = this.newBuilder();
+      this.build();
     });
-  levelEasy: LevelEasy<DraggableCard>;
+  levelEasy: LevelEasy;
   private readonly sounds: SoundOwner;
-  private pendingCard: DraggableCard | null = null;
   private shape: BoardShape = { rows: 0, cols: 0 };
 
-  /** `navigation` closes the screen and opens the card's dialogs. */
+  /**
+   * A screen for `choice` on a screen `width` wide; `navigation` closes it and opens the card's
+   * dialogs.
+   */
   constructor(
     private readonly services: Services,
     private readonly navigation: Navigation,
+    private readonly choice: LevelChoice,
+    private width: number,
   ) {
     super();
     this.sounds = new SoundOwner(services);
@@ -74,6 +84,7 @@ export class _ChallengeState extends ViewState {
         this.backgroundColor = color;
       });
     });
+    this.build();
   }
 
   /** The screen's copy of "audio": undefined until read, which counts as off. */
@@ -81,40 +92,32 @@ export class _ChallengeState extends ViewState {
     return this.sounds.audioOn;
   }
 
-  private newBuilder(): LevelEasy<DraggableCard> {
-    return new LevelEasy<DraggableCard>(
-      this.repaint,
-      this.reset,
-      this.nextLevel,
-      this.levelOffset,
-      {
-        makeCard: (inputs) => {
-          this.pendingCard = new DraggableCard(inputs);
-          return this.pendingCard;
-        },
-      },
-    );
+  /** The screen is now `width` wide: the boards built from now on are laid out for it. */
+  resize(width: number): void {
+    this.width = width;
   }
 
-  /**
-   * One repaint for a screen `width` wide: builds the board if due and seats its card. Null when
-   * the level has no template (the screen then shows the bad-link message).
-   */
-  build(width: number, [level, difficulty]: LevelChoice): ChallengeBoard | null {
-    this.levelEasy.callIt(width, level, difficulty);
-    this.seatCard();
+  /** The view has drawn the screen again; each repaint writes its line to the debug log. */
+  painted(): void {
     this.services.log(REPAINT_LOG);
-    const builder = this.levelEasy;
-    const background = backgroundOf(this.shape, builder.difficulty);
-    if (!builder.built || !this.card || !background) return null;
-    return { builder, card: this.card, background };
   }
 
-  private seatCard(): void {
-    const config = this.pendingCard;
-    if (!config) return;
-    this.pendingCard = null;
-    const shape = shapeOf(config.nodes);
+  private newBuilder(): LevelEasy {
+    return new LevelEasy(this.repaint, this.reset, this.nextLevel, this.levelOffset);
+  }
+
+  /** Builds the current builder's board, if it has not built yet, and seats its card. */
+  private build(): void {
+    const [level, difficulty] = this.choice;
+    const builder = this.levelEasy;
+    builder.callIt(this.width, level, difficulty);
+    if (builder.card) this.seatCard(builder.card, shapeOf(builder.nodes));
+    const background = backgroundOf(this.shape, builder.difficulty);
+    this.board =
+      builder.built && this.card && background ? { builder, card: this.card, background } : null;
+  }
+
+  private seatCard(config: DraggableCard, shape: BoardShape): void {
     const same = shape.rows === this.shape.rows && shape.cols === this.shape.cols;
     this.shape = shape;
     if (this.card && same) {

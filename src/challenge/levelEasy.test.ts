@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { defined } from "../platform/testing";
 import type { Difficulty } from "../shell/routeArgs";
 import type { CellBox } from "./boardVisuals";
-import { type CardInputs, LevelEasy, type Node } from "./levelEasy";
+import { LevelEasy, type Node } from "./levelEasy";
 import { HEADINGS, SHEET, type SheetLevel } from "./levelSheet.fixture";
 import { TEMPLATES, type TemplateName } from "./templates";
 
@@ -272,10 +272,9 @@ describe("callIt", () => {
   it("keeps the board as play left it until reset, then builds it afresh", () => {
     const board = built(1, "easy");
     const { nodes, widg, widgOp } = board;
-    // what the card does on entering the right neighbour
+    // what a move of the card into the right neighbour leaves
     const [start, entered] = [defined(nodes[0], "the start"), defined(nodes[1], "a neighbour")];
-    nodes.splice(1, 1);
-    widg.splice(widg.indexOf(defined(entered.view, "its view")), 1);
+    board.take(entered);
     start.value = 2;
 
     board.callIt(400, 1, "easy");
@@ -307,38 +306,32 @@ describe("callIt", () => {
 });
 
 describe("the card", () => {
-  it("is made once per build by the injected factory, with the start cell's square", () => {
+  it("is made once per build as a record of the start cell's square and the builder", () => {
     const [ss, res, nextLe] = [vi.fn(), vi.fn(), vi.fn()];
-    const card = { mine: true };
-    const makeCard = vi.fn((_: CardInputs<typeof card>) => card);
-    const board = new LevelEasy(ss, res, nextLe, 1, { makeCard });
+    const board = new LevelEasy(ss, res, nextLe, 1);
     board.callIt(400, 1, "hard");
-
-    expect(makeCard).toHaveBeenCalledOnce();
-    const [inputs] = defined(makeCard.mock.calls[0], "the factory's call");
-    expect(inputs).toEqual({
-      onBoardChanged: ss,
-      reset: res,
-      onNextLevel: nextLe,
+    const card = board.card;
+    expect(card).toEqual({
+      kind: "card",
+      board,
       top: expect.closeTo(50 + 100 / 3, 9),
       left: expect.closeTo(100 / 3, 9),
       homeTop: expect.closeTo(50 + 100 / 3, 9),
       homeLeft: expect.closeTo(100 / 3, 9),
       width: expect.closeTo(400 / 6, 9),
       height: expect.closeTo(400 / 6, 9),
-      nodes: board.nodes,
-      cellViews: board.widg,
       levelNumber: 2,
       difficulty: "hard",
     });
-    expect(inputs.nodes).toBe(board.nodes);
-    expect(inputs.cellViews).toBe(board.widg);
+    expect(card?.board).toBe(board);
     expect(board.widg[0]).toBe(card);
     expect(board.nodes[0]?.view).toBe(card);
-    expect(inputs.nodes[0]?.value).toBe(1);
+    expect(card?.board.nodes[0]?.value).toBe(1);
+    board.callIt(400, 1, "hard");
+    expect(board.card).toBe(card);
   });
 
-  it("is by default a record of its inputs", () => {
+  it("stands on easy 1's start cell", () => {
     const board = built(1, "easy");
     expect(board.widg[0]).toMatchObject({
       kind: "card",
@@ -347,6 +340,18 @@ describe("the card", () => {
       width: 80,
       height: 80,
     });
-    expect(board.widg[0]).toHaveProperty("nodes", board.nodes);
+    expect(board.card?.board.nodes).toBe(board.nodes);
+  });
+
+  it("takes an entered cell off both lists and asks the screen to repaint", () => {
+    const ss = vi.fn();
+    const board = new LevelEasy(ss, noop, noop, 0);
+    board.callIt(400, 1, "easy");
+    const entered = defined(board.nodes[1], "the right neighbour");
+    board.take(entered);
+    expect(board.nodes).not.toContain(entered);
+    expect(board.widg).not.toContain(entered.view);
+    expect([board.nodes.length, board.widg.length]).toEqual([5, 5]);
+    expect(ss).toHaveBeenCalledOnce();
   });
 });

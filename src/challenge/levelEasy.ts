@@ -11,6 +11,7 @@ import {
   type OpLabel,
   opLabel,
 } from "./boardVisuals";
+import type { CardBoard, DraggableCard } from "./draggableCard";
 import { type EdgeText, relationAboveGoal, relationLeftOfGoal } from "./rules";
 import {
   boardEdge,
@@ -23,9 +24,9 @@ import {
 } from "./templates";
 
 /** One cell of a board, with its geometry, number, edge operators and neighbour links. */
-export class Node<Card = CardBox> {
+export class Node {
   /** The card on the start node, the cell box on every other. */
-  view: Card | CellBox | null = null;
+  view: DraggableCard | CellBox | null = null;
   top = 0;
   left = 0;
   size = 0;
@@ -40,44 +41,11 @@ export class Node<Card = CardBox> {
   opRight: EdgeText = "";
   opTop: EdgeText = "";
   opBottom: EdgeText = "";
-  nodeLeft: Node<Card> | null = null;
-  nodeRight: Node<Card> | null = null;
-  nodeTop: Node<Card> | null = null;
-  nodeBottom: Node<Card> | null = null;
+  nodeLeft: Node | null = null;
+  nodeRight: Node | null = null;
+  nodeTop: Node | null = null;
+  nodeBottom: Node | null = null;
 }
-
-/** What the card is made with: the builder's callbacks and lists, and the start cell's square. */
-export interface CardInputs<Card> {
-  /** The builder's `ss`. */
-  onBoardChanged: () => void;
-  /** The builder's `res`. */
-  reset: () => void;
-  /** The builder's `nextLe`. */
-  onNextLevel: () => void;
-  top: number;
-  left: number;
-  homeTop: number;
-  homeLeft: number;
-  width: number;
-  height: number;
-  /** The builder's `nodes`, shared; the card takes its number from the first. */
-  nodes: Node<Card>[];
-  /** The builder's `widg`, shared. */
-  cellViews: (Card | CellBox)[];
-  levelNumber: number;
-  difficulty: Difficulty;
-}
-
-/** Makes the card of a freshly built board. */
-export type MakeCard<Card> = (inputs: CardInputs<Card>) => Card;
-
-/** The card as a plain record of its inputs, for boards drawn without the playing card. */
-export interface CardBox extends CardInputs<CardBox> {
-  readonly kind: "card";
-}
-
-/** The default card factory: a record of the inputs. */
-export const makeCardBox: MakeCard<CardBox> = (inputs) => ({ kind: "card", ...inputs });
 
 type TemplateGrids = { readonly [K in TemplateName]: Grid<number> } & {
   readonly [K in TemplateName as `${K}OpRight`]: Grid<SheetEdge>;
@@ -99,24 +67,17 @@ const WithTemplateGrids = class {
 type LevelPrefix = "level" | "leveln" | "levelh";
 const LEVELS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
-/** Options of a builder. */
-export interface LevelEasyOptions<Card> {
-  /**
-   * Makes the card on the start cell. Without it the card is a `CardBox`; a builder whose card
-   * type is anything else must pass its own factory.
-   */
-  makeCard?: MakeCard<Card>;
-}
-
 /** The board builder of the challenge mode; builds once per lifetime or `reset`. */
-export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
+export class LevelEasy extends WithTemplateGrids implements CardBoard {
   /** Scale of the vertical pitch; the board is laid out on a square lattice. */
   readonly _heightFactor: number = 0.0;
   /** The card first, then the other cells' boxes in row-major order. */
-  widg: (Card | CellBox)[] = [];
+  widg: (DraggableCard | CellBox)[] = [];
   widgOp: OpLabel[] = [];
   /** Row-major; the first is the start, the last the goal. */
-  nodes: Node<Card>[] = [];
+  nodes: Node[] = [];
+  /** The card the last build made on the start cell; null before a build or after a failed one. */
+  card: DraggableCard | null = null;
   needsBuild = true;
   /** True when the last build found a template and laid out its board. */
   built = false;
@@ -126,7 +87,6 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
   readonly easyLevels: readonly LevelTemplate[];
   readonly normalLevels: readonly LevelTemplate[];
   readonly hardLevels: readonly LevelTemplate[];
-  private readonly makeCard: MakeCard<Card>;
 
   /** A builder handing the screen's repaint, retry and next-level callbacks to its card. */
   constructor(
@@ -134,10 +94,8 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
     readonly res: () => void,
     readonly nextLe: () => void,
     readonly nextLevel: number,
-    options: LevelEasyOptions<Card> = {},
   ) {
     super();
-    this.makeCard = options.makeCard ?? (makeCardBox as unknown as MakeCard<Card>);
     this.easyLevels = this.levelList("level");
     this.normalLevels = this.levelList("leveln");
     this.hardLevels = this.levelList("levelh");
@@ -171,6 +129,7 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
     this.widg = [];
     this.widgOp = [];
     this.nodes = [];
+    this.card = null;
     const template = this.template();
     this.built = template !== undefined;
     if (template !== undefined) {
@@ -179,6 +138,18 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
       else this.placeNodesH(template, { width });
     }
     this.needsBuild = false;
+  }
+
+  /**
+   * Takes `cell`, which the card has just entered, off the board: out of `nodes`, its box out of
+   * `widg`; then `ss` has the screen repaint without it.
+   */
+  take(cell: Node): void {
+    const view = cell.view ? this.widg.indexOf(cell.view) : -1;
+    if (view >= 0) this.widg.splice(view, 1);
+    const index = this.nodes.indexOf(cell);
+    if (index >= 0) this.nodes.splice(index, 1);
+    this.ss();
   }
 
   private template(): LevelTemplate | undefined {
@@ -228,7 +199,7 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
     this.nodes = [];
     for (let i = 0; i < rows; i++) {
       for (let j = 0; j < n; j++) {
-        const node = new Node<Card>();
+        const node = new Node();
         node.top = (height * (2 * i + 1)) / (2 * n) - height / (n + 3) / 2 + width / 8;
         node.left = (width * (2 * j + 1)) / (2 * n) - d / 2;
         node.size = d;
@@ -242,7 +213,8 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
         const isGoal = i === rows - 1 && j === n - 1;
         if (i === 0 && j === 0) {
           node.startNode = true;
-          node.view = this.makeCard(this.cardInputs(node));
+          this.card = this.cardOn(node);
+          node.view = this.card;
         } else {
           const texts = isGoal ? goalTexts(node.value, width) : cellNumberText(node.value, width);
           node.view = {
@@ -264,19 +236,16 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
     this.linkNodes(values, this.nodes, width / 8);
   }
 
-  private cardInputs(start: Node<Card>): CardInputs<Card> {
+  private cardOn(start: Node): DraggableCard {
     return {
-      onBoardChanged: this.ss,
-      reset: this.res,
-      onNextLevel: this.nextLe,
+      kind: "card",
+      board: this,
       top: start.top,
       left: start.left,
       homeTop: start.top,
       homeLeft: start.left,
       width: start.size,
       height: start.size,
-      nodes: this.nodes,
-      cellViews: this.widg,
       levelNumber: this.levelNumber,
       difficulty: this.difficulty,
     };
@@ -287,10 +256,10 @@ export class LevelEasy<Card = CardBox> extends WithTemplateGrids {
    * operator labels (for each node its right edge's, then its lower edge's). `offset` is the
    * board's top margin, width / 8.
    */
-  linkNodes(values: Grid<number>, nodes: Node<Card>[], offset: number): void {
+  linkNodes(values: Grid<number>, nodes: Node[], offset: number): void {
     const rows = values.length;
     const n = values[0]?.length ?? 0;
-    const at = (a: number): Node<Card> => {
+    const at = (a: number): Node => {
       const node = nodes[a];
       if (!node) throw new Error(`the board has no node ${a}`);
       return node;

@@ -8,7 +8,7 @@ import { crossEdge, type EdgeText, type Relation, relationHolds } from "./rules"
 export type Direction = "right" | "down" | "left" | "up";
 
 /** The neighbour of `node` in `dir`, or null where the board ends or the cell is gone. */
-export function neighbour<C>(node: Node<C>, dir: Direction): Node<C> | null {
+export function neighbour(node: Node, dir: Direction): Node | null {
   switch (dir) {
     case "right":
       return node.nodeRight;
@@ -22,7 +22,7 @@ export function neighbour<C>(node: Node<C>, dir: Direction): Node<C> | null {
 }
 
 /** The operator on the edge of `node` in `dir`. */
-export function edgeOperator<C>(node: Node<C>, dir: Direction): EdgeText {
+export function edgeOperator(node: Node, dir: Direction): EdgeText {
   switch (dir) {
     case "right":
       return node.opRight;
@@ -36,7 +36,7 @@ export function edgeOperator<C>(node: Node<C>, dir: Direction): EdgeText {
 }
 
 /** The edge of `cell` the card's own edge must reach to enter it by a move in `dir`. */
-export function entryEdge<C>(cell: Node<C>, dir: Direction): number {
+export function entryEdge(cell: Node, dir: Direction): number {
   switch (dir) {
     case "right":
       return cell.boundLeft;
@@ -50,7 +50,7 @@ export function entryEdge<C>(cell: Node<C>, dir: Direction): number {
 }
 
 /** Drops every link to `cell` from its neighbours. */
-function cutOut<C>(cell: Node<C>): void {
+function cutOut(cell: Node): void {
   if (cell.nodeRight) cell.nodeRight.nodeLeft = null;
   if (cell.nodeLeft) cell.nodeLeft.nodeRight = null;
   if (cell.nodeTop) cell.nodeTop.nodeBottom = null;
@@ -63,7 +63,7 @@ function cutOut<C>(cell: Node<C>): void {
  * operator to the card's number and the cell's, and copies the cell's operators. Returns the
  * entered cell, which the caller takes off the board.
  */
-export function enter<C>(card: Node<C>, dir: Direction): Node<C> {
+export function enter(card: Node, dir: Direction): Node {
   const cell = neighbour(card, dir);
   if (!cell) throw new Error(`the card has no cell to enter ${dir}`);
   const crossed = edgeOperator(card, dir);
@@ -90,7 +90,7 @@ const RIGHT_RELATIONS: readonly EdgeText[] = ["=", ">", "->"] satisfies Relation
  * true for success, false for failure (also for NaN), null when neither edge holds a relation.
  * The lower edge is tested first.
  */
-export function finalVerdict<C>(card: Node<C>): boolean | null {
+export function finalVerdict(card: Node): boolean | null {
   const v = card.value;
   if (BELOW_RELATIONS.includes(card.opBottom)) {
     return relationHolds(card.opBottom, v, card.nodeBottom?.value ?? Number.NaN) === true;

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { describe, expect, it } from "vitest";
-import { fakeNavigation } from "../challenge/card.fixture";
+import { fakeNavigation } from "../challenge/draggableCardState.fixture";
 import { NavigationContext, ScreenContext } from "../platform/context";
 import { renderHost } from "../platform/renderHost";
 import { myApp as MyApp } from "./myApp";

@@ -3,7 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { describe, expect, it } from "vitest";
 import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
-import { fakeNavigation } from "../challenge/card.fixture";
+import { fakeNavigation } from "../challenge/draggableCardState.fixture";
 import type { ManualClock } from "../platform/clock";
 import {
   NavigationContext,

@@ -1,5 +1,4 @@
 // A card seated on a real board over the test services, with helpers that drag it like a finger.
-// Used by the card's tests only.
 
 import { vi } from "vitest";
 import type { Axis } from "../platform/geometry";
@@ -8,9 +7,11 @@ import { createTestServices, flushPromises, type TestServices } from "../platfor
 import type { Difficulty } from "../shell/routeArgs";
 import { CARD_SOUNDS } from "../shell/sounds";
 import type { CellBox } from "./boardVisuals";
-import { _DraggableCardState, DraggableCard, type ResultDialogData } from "./card";
+import type { DraggableCard } from "./draggableCard";
+import { _DraggableCardState } from "./draggableCardState";
 import { LevelEasy } from "./levelEasy";
 import type { Direction } from "./moves";
+import type { ResultDialogData } from "./resultDialogState";
 
 /** Screen width of the fixture boards: easy 1 has cells 80 wide at lefts 60 and 260. */
 export const WIDTH = 400;
@@ -29,29 +30,23 @@ export function fakeCallbacks() {
   return { ss: vi.fn(), res: vi.fn(), nextLe: vi.fn() };
 }
 
-/** Builds `level` of `difficulty` for a screen `width` wide; returns the board with the card configuration it made. */
+/** Builds `level` of `difficulty` for a screen `width` wide; returns the board with the card's record it made. */
 export function buildBoard(
   level: number,
   difficulty: Difficulty,
   callbacks = fakeCallbacks(),
   width = WIDTH,
-): { board: LevelEasy<DraggableCard>; config: DraggableCard } {
-  let config: DraggableCard | null = null;
-  const board = new LevelEasy<DraggableCard>(callbacks.ss, callbacks.res, callbacks.nextLe, 0, {
-    makeCard: (inputs) => {
-      config = new DraggableCard(inputs);
-      return config;
-    },
-  });
+): { board: LevelEasy; config: DraggableCard } {
+  const board = new LevelEasy(callbacks.ss, callbacks.res, callbacks.nextLe, 0);
   board.callIt(width, level, difficulty);
-  if (!config) throw new Error(`no board for ${difficulty} ${level}`);
-  return { board, config };
+  if (!board.card) throw new Error(`no board for ${difficulty} ${level}`);
+  return { board, config: board.card };
 }
 
 export interface CardFixture {
   t: TestServices;
   card: _DraggableCardState;
-  board: LevelEasy<DraggableCard>;
+  board: LevelEasy;
   navigation: ReturnType<typeof fakeNavigation>;
   callbacks: ReturnType<typeof fakeCallbacks>;
   /** Asset paths of the sounds the card played, in order. */
@@ -76,7 +71,6 @@ export async function cardOn(
     card.onCreate();
     await flushPromises();
   }
-  card.setScreen({ width: WIDTH, height: 2 * WIDTH });
   return {
     t,
     card,
@@ -121,9 +115,10 @@ export function step(f: CardFixture, dir: Direction): void {
   f.t.clock.advance(0.3);
 }
 
-/** Row and column of every cell still on the board, row-major. */
+/** Row and column of every cell still on the card's board, row-major. */
 export function cellsLeft(card: _DraggableCardState): string[] {
-  return card.config.cellViews
-    .filter((v): v is CellBox => v.kind === "cell")
+  return card.config.board.nodes
+    .map((node) => node.view)
+    .filter((v): v is CellBox => v?.kind === "cell")
     .map((v) => `${v.row},${v.col}`);
 }

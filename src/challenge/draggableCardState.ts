@@ -1,117 +1,44 @@
 /**
  * The number card: dragged one cell per drag along a row or a column, it applies the operator it
- * crosses, takes the entered cell off the board and, next to the goal, decides the puzzle by the
- * final relation. It also drives its face and the two result dialogs.
+ * crosses, has its builder take the entered cell off the board and, next to the goal, decides
+ * the puzzle by the final relation. What follows a decision is its `dialog`'s.
  *
- * A test builds a card on a real board and drives it with the manual clock:
+ * A test builds a board and seats a card on it, then drives it with the manual clock:
  *
  *   const t = createTestServices({ assetPaths: [...CARD_SOUNDS] });
  *   const navigation = { push: vi.fn(), pop: vi.fn(), showDialog: vi.fn() };
- *   let config!: DraggableCard;
- *   const board = new LevelEasy<DraggableCard>(ss, res, nextLe, 0, {
- *     makeCard: (inputs) => (config = new DraggableCard(inputs)),
- *   });
- *   board.callIt(400, 1, "easy");                     // the card is made for the start cell ...
- *   const card = new _DraggableCardState(config, t.services, navigation);  // ... and seated here
+ *   const board = new LevelEasy(ss, res, nextLe, 0);
+ *   board.callIt(400, 1, "easy");                     // the card's record is made for the start cell
+ *   const card = new _DraggableCardState(board.card, t.services, navigation);
  *   card.onCreate();
  *   await flushPromises();                            // sounds loaded, "audio" read
- *   card.setScreen({ width: 400, height: 800 });      // what the view does on every draw
  *   card.dragDown(100, 150);
  *   card.dragUpdate("horizontal", 300, 150);          // the card's right edge reaches the cell
  *   card.dragEnd("horizontal");
  *   t.clock.advance(0.3);                             // slide, count and pop have run
  *
  * Seating happens after the build because the board's nodes are linked only once every cell is
- * made; the challenge screen does the same with the card its factory was handed (`reseat` when a
+ * made; the challenge screen does the same with the record each build makes (`reseat` when a
  * card of the same grid is already there).
  */
-
-import { AnimationTrack } from "../anim/animationTrack";
-import type { AnimationController } from "../anim/controller";
-import type { Scene } from "../anim/scene";
 import { Scope } from "../platform/clock";
 import { easeInBack, easeOut, lerp } from "../platform/curves";
 import { Driver } from "../platform/driver";
-import type { Axis, Point, Size } from "../platform/geometry";
+import type { Axis, Point } from "../platform/geometry";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
-import { DIALOG_SUCCESS } from "../shell/animationFiles";
-import type { Difficulty } from "../shell/routeArgs";
 import { SoundOwner } from "../shell/settings";
-import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
-import type { CellBox } from "./boardVisuals";
-import type { CardInputs, Node } from "./levelEasy";
+import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND } from "../shell/sounds";
+import { DraggableCard } from "./draggableCard";
+import type { Node } from "./levelEasy";
 import { _MainDragState } from "./mainDragState";
 import { type Direction, enter, entryEdge, finalVerdict, neighbour } from "./moves";
-
-/** The card's configuration, fixed when the board builder makes it for the start cell. */
-export class DraggableCard implements CardInputs<DraggableCard> {
-  /** True while a move or a decided puzzle is being animated; the screen ignores home and retry meanwhile. */
-  static animating = false;
-
-  readonly kind = "card";
-  readonly onBoardChanged: () => void;
-  readonly reset: () => void;
-  readonly onNextLevel: () => void;
-  readonly top: number;
-  readonly left: number;
-  readonly homeTop: number;
-  readonly homeLeft: number;
-  readonly width: number;
-  readonly height: number;
-  readonly nodes: Node<DraggableCard>[];
-  readonly cellViews: (DraggableCard | CellBox)[];
-  readonly levelNumber: number;
-  readonly difficulty: Difficulty;
-
-  /** Takes the builder's inputs as they are; `nodes` and `cellViews` stay shared with it. */
-  constructor(inputs: CardInputs<DraggableCard>) {
-    this.onBoardChanged = inputs.onBoardChanged;
-    this.reset = inputs.reset;
-    this.onNextLevel = inputs.onNextLevel;
-    this.top = inputs.top;
-    this.left = inputs.left;
-    this.homeTop = inputs.homeTop;
-    this.homeLeft = inputs.homeLeft;
-    this.width = inputs.width;
-    this.height = inputs.height;
-    this.nodes = inputs.nodes;
-    this.cellViews = inputs.cellViews;
-    this.levelNumber = inputs.levelNumber;
-    this.difficulty = inputs.difficulty;
-  }
-}
-
-/** How a decided puzzle ended. */
-export type Outcome = "success" | "failure";
-
-/** One of the two buttons of a result dialog. */
-export type DialogButton = "home" | "forward";
-
-/** What a dialog's forward button does: the next level, back where the screen was opened from, or the level again. */
-export type ForwardAction = "nextLevel" | "leave" | "retry";
-
-/** Kind under which the result dialogs' view is registered with the navigator. */
-export const RESULT_DIALOG = "challengeResult";
-
-/** What a result dialog is opened with. */
-export interface ResultDialogData {
-  card: _DraggableCardState;
-  outcome: Outcome;
-  /** The screen width the dialog's tap areas are laid out in. */
-  screenWidth: number;
-}
+import { ResultDialogState } from "./resultDialogState";
 
 /** Length of the slide, the count and the pop, in seconds. */
 const MOVE_SECONDS = 0.3;
-/** After a decision: when the flag is set again, just after the deciding move's own timer. */
-const DECIDED_FLAG_SECONDS = 0.31;
-/** After a decision: when the face rests again and the dialog opens. */
-const DIALOG_SECONDS = 1.2;
 /** The pop starts the card this much larger. */
 const POP_SCALE = 1.2;
-/** The last level of a difficulty: winning it leads back instead of on. */
-const LAST_LEVEL = 9;
 
 /** From and to of one of the card's tweens. */
 interface Tween<T> {
@@ -120,9 +47,9 @@ interface Tween<T> {
 }
 
 /** The card's rules and animations; drawn by its view, driven by drags and the clock. */
-export class _DraggableCardState extends ViewState implements AnimationController {
+export class _DraggableCardState extends ViewState {
   config: DraggableCard;
-  cardNode!: Node<DraggableCard>;
+  cardNode: Node;
   /** Start of the count: the card's number before the latest move. */
   value = 0;
   top: number;
@@ -138,14 +65,12 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   /** Set by the board's first decision; a board is decided once. */
   decided = false;
   readonly face = new _MainDragState();
-  readonly homeTrack = new AnimationTrack("press");
-  readonly forwardTrack = new AnimationTrack("press");
-  readonly introTrack = new AnimationTrack("free");
+  /** The decision's timeline and the result dialogs. */
+  readonly dialog: ResultDialogState;
   readonly slideDriver: Driver;
   readonly popDriver: Driver;
   /** The card's side at rest, where the pop ends; its view lays the card out at this size. */
   restSize: number;
-  private screen: Size = { width: 0, height: 0 };
   private readonly scope: Scope;
   private readonly sounds: SoundOwner;
   private slide: Tween<Point> = { from: { x: 0, y: 0 }, to: { x: 0, y: 0 } };
@@ -153,11 +78,7 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   private pop: Tween<number> = { from: 0, to: 0 };
 
   /** Seats a new card on the board `config` was made for; `navigation` opens and closes its dialogs. */
-  constructor(
-    config: DraggableCard,
-    services: Services,
-    private readonly navigation: Navigation,
-  ) {
+  constructor(config: DraggableCard, services: Services, navigation: Navigation) {
     super();
     this.config = config;
     this.top = config.top;
@@ -167,11 +88,12 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
     this.restSize = config.width;
     this.scope = new Scope(services.clock);
     this.sounds = new SoundOwner(services);
+    this.dialog = new ResultDialogState(this, this.scope, this.sounds, navigation);
     this.slideDriver = new Driver(this.scope, MOVE_SECONDS);
     this.popDriver = new Driver(this.scope, MOVE_SECONDS);
     this.slideDriver.listen((p) => this.setState(() => this.slideTo(p)));
     this.popDriver.listen((p) => this.setState(() => this.popTo(p)));
-    this.seat();
+    this.cardNode = this.seat();
   }
 
   override onCreate(): void {
@@ -182,11 +104,6 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   /** The card's copy of "audio": undefined until read, which counts as off. */
   get audioOn(): boolean | undefined {
     return this.sounds.audioOn;
-  }
-
-  /** Records the screen size of the latest draw; decisions lay their dialog out in it. */
-  setScreen(size: Size): void {
-    this.screen = size;
   }
 
   /**
@@ -207,20 +124,21 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
       // A finger still on the card grabbed it on the old board; its updates would place the card
       // by that grab, away from the start cell it now stands for.
       this.movedThisDrag = true;
-      this.seat();
+      this.cardNode = this.seat();
       this.top = config.homeTop;
       this.left = config.homeLeft;
     });
   }
 
-  private seat(): void {
-    const node = this.config.nodes[0];
+  /** Takes the start node of the configured board as the card's node; no cell links back to it. */
+  private seat(): Node {
+    const node = this.config.board.nodes[0];
     if (!node) throw new Error("a card needs a board with its start cell");
-    this.cardNode = node;
     this.value = node.value;
     this.shownValue = node.value;
     if (node.nodeRight) node.nodeRight.nodeLeft = null;
     if (node.nodeBottom) node.nodeBottom.nodeTop = null;
+    return node;
   }
 
   private get sliding(): boolean {
@@ -251,7 +169,7 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
   }
 
   /** Ends the current drag as a release would and lets the rest of it do nothing. */
-  private letGo(): void {
+  letGo(): void {
     this.dragEnd("horizontal");
     this.movedThisDrag = true;
   }
@@ -307,17 +225,15 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
     const verdict = finalVerdict(this.cardNode);
     if (verdict === null || this.decided) return;
     this.decided = true;
-    if (verdict) {
-      this.sounds.play(SUCCESS_SOUND);
-      this.playGood(this.screen);
-    } else {
-      this.sounds.play(FAIL_SOUND);
-      this.playBad(this.screen);
-    }
+    this.sounds.play(verdict ? SUCCESS_SOUND : FAIL_SOUND);
+    // The current drag can do nothing more.
+    this.movedThisDrag = true;
+    if (verdict) this.dialog.playGood();
+    else this.dialog.playBad();
   }
 
-  /** Takes the entered `cell` off the board and animates the card onto it. */
-  removeAndAnim(cell: Node<DraggableCard>): void {
+  /** Animates the card onto the entered `cell` and has the builder take the cell off the board. */
+  removeAndAnim(cell: Node): void {
     const node = this.cardNode;
     this.home = {
       x: cell.left + cell.size / 2 - node.size / 2,
@@ -327,12 +243,7 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
     this._runAnimationValue();
     this.slideDriver.start();
     this.popDriver.start();
-    const { cellViews, nodes } = this.config;
-    const view = cell.view ? cellViews.indexOf(cell.view) : -1;
-    if (view >= 0) cellViews.splice(view, 1);
-    const index = nodes.indexOf(cell);
-    if (index >= 0) nodes.splice(index, 1);
-    this.config.onBoardChanged();
+    this.config.board.take(cell);
   }
 
   /** Sets the slide from `from` to `home` (ease-out); does not start it. */
@@ -357,108 +268,6 @@ export class _DraggableCardState extends ViewState implements AnimationControlle
     const size = tween(this.pop.from, this.pop.to, easeInBack(progress), progress);
     this.width = this.height = size;
     this.shownValue = tween(this.count.from, this.count.to, easeOut(progress), progress);
-  }
-
-  /** Reacts to a solved puzzle: the face's good reaction now, the success dialog 1200 ms later. */
-  playGood(screen: Size): void {
-    this.react(
-      () => this.face.goodAnim(),
-      () => this._showDialogSuccess(screen),
-    );
-  }
-
-  /** Reacts to a failed puzzle: the face's bad reaction now, the failure dialog 1200 ms later. */
-  playBad(screen: Size): void {
-    this.react(
-      () => this.face.badAnim(),
-      () => this._showDialogFail(screen),
-    );
-  }
-
-  private react(reaction: () => void, showDialog: () => void): void {
-    this.movedThisDrag = true;
-    reaction();
-    this.introTrack.time = 0;
-    this.introTrack.speed = 1;
-    this.scope.delay(DECIDED_FLAG_SECONDS, () => {
-      DraggableCard.animating = true;
-    });
-    this.scope.delay(DIALOG_SECONDS, () => {
-      this.face.doReset();
-      DraggableCard.animating = false;
-      // Drags after the decision follow the rules only until the dialog covers the board.
-      this.letGo();
-      showDialog();
-    });
-  }
-
-  /** Opens the success dialog, laid out for `screen`. */
-  _showDialogSuccess(screen: Size): void {
-    this.showDialog("success", screen);
-  }
-
-  /** Opens the failure dialog, laid out for `screen`. */
-  _showDialogFail(screen: Size): void {
-    this.showDialog("failure", screen);
-  }
-
-  private showDialog(outcome: Outcome, screen: Size): void {
-    const data: ResultDialogData = { card: this, outcome, screenWidth: screen.width };
-    this.navigation.showDialog(RESULT_DIALOG, data);
-  }
-
-  onLoaded(scene: Scene): void {
-    // Both result dialogs play their animations under the same names.
-    const { animations } = DIALOG_SUCCESS;
-    this.forwardTrack.take(scene.animation(animations.forward));
-    this.homeTrack.take(scene.animation(animations.home));
-    this.introTrack.take(scene.animation(animations.anim));
-  }
-
-  onFrame(_scene: Scene, elapsed: number): boolean {
-    this.introTrack.step(elapsed);
-    this.homeTrack.step(elapsed);
-    this.forwardTrack.step(elapsed);
-    this.homeTrack.apply();
-    this.forwardTrack.apply();
-    this.introTrack.apply();
-    return true;
-  }
-
-  private track(button: DialogButton): AnimationTrack {
-    return button === "home" ? this.homeTrack : this.forwardTrack;
-  }
-
-  /** A finger went down on a dialog button. */
-  dialogDown(button: DialogButton): void {
-    this.sounds.play(TAP_SOUND);
-    this.track(button).pressDown();
-  }
-
-  /** The press on a dialog button ended without a tap. */
-  dialogCancel(button: DialogButton): void {
-    this.track(button).pressCancel();
-  }
-
-  /** What the forward button of the dialog of `outcome` does. */
-  forwardAction(outcome: Outcome): ForwardAction {
-    if (outcome === "failure") return "retry";
-    return this.config.levelNumber === LAST_LEVEL ? "leave" : "nextLevel";
-  }
-
-  /** A dialog button was tapped: its animation plays on and its action runs. */
-  dialogTap(button: DialogButton, outcome: Outcome): void {
-    this.track(button).pressRelease();
-    const { navigation, config } = this;
-    const action = button === "home" ? "leave" : this.forwardAction(outcome);
-    if (action === "retry") {
-      config.reset();
-      navigation.pop();
-      return;
-    }
-    navigation.pop();
-    if (action === "leave") navigation.pop();
-    else config.onNextLevel();
   }
 
   override dispose(): void {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Difficulty } from "../shell/routeArgs";
 import { FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
-import { _DraggableCardState, DraggableCard } from "./card";
+import { DraggableCard } from "./draggableCard";
+import { _DraggableCardState } from "./draggableCardState";
 import {
   buildBoard,
   type CardFixture,
@@ -10,8 +11,7 @@ import {
   gap,
   press,
   step,
-  WIDTH,
-} from "./card.fixture";
+} from "./draggableCardState.fixture";
 import type { Direction } from "./moves";
 
 beforeEach(() => {
@@ -100,13 +100,13 @@ describe("the move threshold", () => {
       const short = await card(1);
       press(short.card, dir, distance - 1e-9, 1);
       expect(short.card.movedThisDrag).toBe(false);
-      expect(short.card.config.nodes).toHaveLength(6);
+      expect(short.card.config.board.nodes).toHaveLength(6);
 
       const exact = await card(1);
       press(exact.card, dir, distance, 1);
       expect(exact.card[coordinate] + exact.card.width).toBe(entered);
       expect(exact.card.movedThisDrag).toBe(true);
-      expect(exact.card.config.nodes).toHaveLength(5);
+      expect(exact.card.config.board.nodes).toHaveLength(5);
     },
   );
 
@@ -129,7 +129,7 @@ describe("the move threshold", () => {
     press(c, dir, (horizontal ? c.left : c.top) - edge, 1);
     expect(horizontal ? c.left : c.top).toBe(edge);
     expect(c.movedThisDrag).toBe(true);
-    expect(c.config.nodes).not.toContain(target);
+    expect(c.config.board.nodes).not.toContain(target);
   });
 });
 
@@ -161,7 +161,7 @@ describe("one drag, one move", () => {
     f.t.clock.advance(0.15);
     expect(c.left).toBe(E1.left0);
     expect(c.slideDriver.isRunningForward).toBe(false);
-    expect(c.config.nodes).toHaveLength(6);
+    expect(c.config.board.nodes).toHaveLength(6);
   });
 
   it("a drag that starts while the card slides onto a cell does nothing, its end included", async () => {
@@ -218,9 +218,9 @@ describe("the node graph", () => {
     const entered = f.card.cardNode.nodeRight!;
     step(f, "right");
     expect(f.card.cardNode.value).toBe(2); // 1 + 1
-    expect(f.card.config.nodes).not.toContain(entered);
-    expect(f.card.config.cellViews).not.toContain(entered.view);
-    expect(f.board.nodes).toBe(f.card.config.nodes);
+    expect(f.card.config.board.nodes).not.toContain(entered);
+    expect(f.board.widg).not.toContain(entered.view);
+    expect(f.board.nodes).toBe(f.card.config.board.nodes);
     expect(f.callbacks.ss).toHaveBeenCalledTimes(1);
     expect(f.card.cardNode.opBottom).toBe("/");
     expect(f.card.cardNode.opLeft).toBe("");
@@ -278,7 +278,7 @@ describe("moves left or up never decide", () => {
     ["up", ["down", "down", "right", "up"], { cell: 4, edge: "opRight" }],
   ])("a move %s into a cell carrying a relation", async (_name, path, relation) => {
     const f = await card(2);
-    const cell = f.card.config.nodes[relation.cell]!;
+    const cell = f.card.config.board.nodes[relation.cell]!;
     cell[relation.edge] = "->";
     for (const dir of path) step(f, dir);
     expect(f.card.cardNode[relation.edge]).toBe("->");
@@ -301,13 +301,13 @@ describe("deciding a puzzle", () => {
       press(f.card, second!, 121);
       expect(f.played()).toEqual([MOVE_SOUND, MOVE_SOUND, sound]);
       expect(f.card.face[face].speed).toBe(1);
-      expect(f.card.introTrack).toMatchObject({ time: 0, speed: 1 });
+      expect(f.card.dialog.introTrack).toMatchObject({ time: 0, speed: 1 });
       f.t.clock.advance(1.2 - 1e-6);
       expect(f.navigation.showDialog).not.toHaveBeenCalled();
       f.t.clock.advance(2e-6);
       expect(f.navigation.showDialog).toHaveBeenCalledTimes(1);
       const [, data] = f.navigation.showDialog.mock.calls[0]!;
-      expect(data).toMatchObject({ card: f.card, outcome, screenWidth: WIDTH });
+      expect(data).toEqual({ dialog: f.card.dialog, outcome });
       expect(f.card.face.reset).toBe(true);
       expect(f.card.face[face].speed).toBe(0);
     },
@@ -341,7 +341,7 @@ describe("deciding a puzzle", () => {
     const f = await card(1, "easy", { audio: false });
     step(f, "right");
     step(f, "down");
-    f.card.dialogDown("home");
+    f.card.dialog.buttonDown("home");
     expect(f.t.players[0]!.played).toEqual([]);
   });
 });
@@ -407,23 +407,26 @@ describe("re-seating on a rebuilt board", () => {
       step(f, "down");
       step(f, "down");
       const face = f.card.face;
-      f.card.dialogDown("forward");
-      const forward = { ...f.card.forwardTrack };
+      f.card.dialog.buttonDown("forward");
+      const forward = { ...f.card.dialog.forwardTrack };
       const { config } = buildBoard(second, "easy");
       f.card.decided = true;
       f.card.reseat(config);
       expect(f.card.config).toBe(config);
-      expect(f.card.cardNode).toBe(config.nodes[0]);
+      expect(f.card.cardNode).toBe(config.board.nodes[0]);
       expect({ left: f.card.left, top: f.card.top }).toEqual({
         left: config.homeLeft,
         top: config.homeTop,
       });
-      expect(f.card.shownValue).toBe(config.nodes[0]!.value);
+      expect(f.card.shownValue).toBe(config.board.nodes[0]!.value);
       expect(f.card.decided).toBe(false);
       expect(f.card.face).toBe(face);
-      expect(f.card.forwardTrack).toMatchObject({ time: forward.time, speed: forward.speed });
-      expect(config.nodes[1]!.nodeLeft).toBeNull();
-      expect(config.nodes[3]!.nodeTop).toBeNull();
+      expect(f.card.dialog.forwardTrack).toMatchObject({
+        time: forward.time,
+        speed: forward.speed,
+      });
+      expect(config.board.nodes[1]!.nodeLeft).toBeNull();
+      expect(config.board.nodes[3]!.nodeTop).toBeNull();
       step(f, "right");
       expect(cellsLeft(f.card)).not.toContain("0,1");
       expect(f.t.players).toHaveLength(1);
@@ -444,8 +447,8 @@ describe("re-seating on a rebuilt board", () => {
     c.dragEnd("horizontal");
     f.t.clock.advance(0.3);
     expect({ left: c.left, top: c.top }).toEqual({ left: config.homeLeft, top: config.homeTop });
-    expect(c.cardNode).toBe(config.nodes[0]);
-    expect(config.nodes).toHaveLength(12);
+    expect(c.cardNode).toBe(config.board.nodes[0]);
+    expect(config.board.nodes).toHaveLength(12);
   });
 
   it("takes the new start cell's size when the frame was resized since the last build", async () => {
@@ -454,7 +457,7 @@ describe("re-seating on a rebuilt board", () => {
     f.card.reseat(config);
     expect([f.card.width, f.card.height, f.card.restSize]).toEqual([50, 50, 50]);
     // A move then needs the new gap (100 − 50) and pops back to the new size.
-    const entered = config.nodes[1]!;
+    const entered = config.board.nodes[1]!;
     press(f.card, "right", 50, 1);
     expect(f.card.movedThisDrag).toBe(true);
     f.t.clock.advance(0.3);
@@ -472,36 +475,6 @@ describe("re-seating on a rebuilt board", () => {
       left: config.homeLeft,
       width: config.width,
     });
-  });
-});
-
-describe("the result dialogs' buttons", () => {
-  it.each<[string, "success" | "failure", "home" | "forward", number, string[]]>([
-    ["success home", "success", "home", 4, ["pop", "pop"]],
-    ["success forward", "success", "forward", 4, ["pop", "nextLe"]],
-    ["success forward at level 9", "success", "forward", 9, ["pop", "pop"]],
-    ["failure home", "failure", "home", 4, ["pop", "pop"]],
-    ["failure forward", "failure", "forward", 4, ["res", "pop"]],
-  ])("%s", async (_name, outcome, button, level, actions) => {
-    const f = await card(level);
-    const order: string[] = [];
-    f.navigation.pop.mockImplementation(() => order.push("pop"));
-    f.callbacks.res.mockImplementation(() => order.push("res"));
-    f.callbacks.nextLe.mockImplementation(() => order.push("nextLe"));
-    f.card.dialogDown(button);
-    f.card.dialogTap(button, outcome);
-    expect(order).toEqual(actions);
-    expect(f.played()).toEqual([TAP_SOUND]);
-  });
-
-  it("press, slide off and release: the sound, the first pose, and no action", async () => {
-    const f = await card(1);
-    f.card.dialogDown("home");
-    f.card.dialogCancel("home");
-    f.card.onFrame({} as never, 0.1);
-    expect(f.card.homeTrack.time).toBe(0);
-    expect(f.played()).toEqual([TAP_SOUND]);
-    expect(f.navigation.pop).not.toHaveBeenCalled();
   });
 });
 
@@ -535,7 +508,7 @@ describe("sounds", () => {
     const f = await card(1);
     const early = new _DraggableCardState(config, f.t.services, f.navigation);
     early.onCreate();
-    early.dialogDown("home");
+    early.dialog.buttonDown("home");
     expect(f.t.players[1]!.played).toEqual([]);
     early.dispose();
   });

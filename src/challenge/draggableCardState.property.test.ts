@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Axis } from "../platform/geometry";
-import { DraggableCard } from "./card";
-import { type CardFixture, cardOn, cellsLeft, gap } from "./card.fixture";
+import { DraggableCard } from "./draggableCard";
+import { type CardFixture, cardOn, cellsLeft, gap } from "./draggableCardState.fixture";
 import type { Node } from "./levelEasy";
 import { HEADINGS, SHEET, type SheetLevel } from "./levelSheet.fixture";
 
@@ -109,19 +109,19 @@ function arithmetic(operator: string, a: number, b: number): number {
   throw new Error(`unexpected operator ${operator}`);
 }
 
-function linksOf(node: Node<DraggableCard>) {
+function linksOf(node: Node) {
   return [node.nodeLeft, node.nodeRight, node.nodeTop, node.nodeBottom].filter((n) => n !== null);
 }
 
 /** What breaks the graph's invariants, or null: checked by hand, as it runs after every gesture. */
-function graphFault(f: CardFixture, removed: Set<Node<DraggableCard>>): string | null {
-  const { nodes, cellViews } = f.card.config;
+function graphFault(f: CardFixture, removed: Set<Node>): string | null {
+  const { nodes, widg } = f.board;
   const { cardNode } = f.card;
-  if (nodes[0] !== cardNode || cellViews[0] !== f.card.config) return "the card is not first";
-  if (cellViews.length !== nodes.length) return "nodes and views differ in length";
+  if (nodes[0] !== cardNode || widg[0] !== f.card.config) return "the card is not first";
+  if (widg.length !== nodes.length) return "nodes and views differ in length";
   const live = new Set(nodes);
   for (const [a, node] of nodes.entries()) {
-    if (a > 0 && cellViews[a] !== node.view) return `view ${a} is not its node's`;
+    if (a > 0 && widg[a] !== node.view) return `view ${a} is not its node's`;
     for (const link of linksOf(node)) {
       if (removed.has(link)) return `a link to a removed cell from node ${a}`;
       if (link === cardNode) return `node ${a} links to the card's cell`;
@@ -143,9 +143,9 @@ describe.each(HEADINGS)("random gestures on $name", (h) => {
         async (gestures) => {
           const f = await cardOn(h.level, h.difficulty, { quiet: true });
           const byPlace = new Map(
-            f.card.config.nodes.map((n, a) => [`${Math.floor(a / h.cols)},${a % h.cols}`, n]),
+            f.card.config.board.nodes.map((n, a) => [`${Math.floor(a / h.cols)},${a % h.cols}`, n]),
           );
-          const removed = new Set<Node<DraggableCard>>();
+          const removed = new Set<Node>();
           const path = new SheetPath(h);
           let before = cellsLeft(f.card);
           for (const g of gestures) {

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DIALOG_SUCCESS } from "../shell/animationFiles";
+import { TAP_SOUND } from "../shell/sounds";
+import { frame, recordingScene } from "./controller.fixture";
+import { DraggableCard } from "./draggableCard";
+import { type CardFixture, cardOn } from "./draggableCardState.fixture";
+
+/** The animations of both result dialogs. */
+const dialog = DIALOG_SUCCESS.animations;
+
+beforeEach(() => {
+  DraggableCard.animating = false;
+});
+
+let open: CardFixture[] = [];
+async function card(level: number) {
+  const f = await cardOn(level, "easy");
+  open.push(f);
+  return f;
+}
+afterEach(() => {
+  for (const f of open) f.card.dispose();
+  open = [];
+});
+
+describe("the result dialogs' buttons", () => {
+  it.each<[string, "success" | "failure", "home" | "forward", number, string[]]>([
+    ["success home", "success", "home", 4, ["pop", "pop"]],
+    ["success forward", "success", "forward", 4, ["pop", "nextLe"]],
+    ["success forward at level 9", "success", "forward", 9, ["pop", "pop"]],
+    ["failure home", "failure", "home", 4, ["pop", "pop"]],
+    ["failure forward", "failure", "forward", 4, ["res", "pop"]],
+  ])("%s", async (_name, outcome, button, level, actions) => {
+    const f = await card(level);
+    const order: string[] = [];
+    f.navigation.pop.mockImplementation(() => order.push("pop"));
+    f.callbacks.res.mockImplementation(() => order.push("res"));
+    f.callbacks.nextLe.mockImplementation(() => order.push("nextLe"));
+    f.card.dialog.buttonDown(button);
+    f.card.dialog.buttonTap(button, outcome);
+    expect(order).toEqual(actions);
+    expect(f.played()).toEqual([TAP_SOUND]);
+  });
+
+  it("press, slide off and release: the sound, the first pose, and no action", async () => {
+    const f = await card(1);
+    f.card.dialog.buttonDown("home");
+    f.card.dialog.buttonCancel("home");
+    f.card.dialog.onFrame({} as never, 0.1);
+    expect(f.card.dialog.homeTrack.time).toBe(0);
+    expect(f.played()).toEqual([TAP_SOUND]);
+    expect(f.navigation.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe("the dialogs' animation", () => {
+  it("runs the intro freely, clamps the buttons and applies home, forward, anim in order", async () => {
+    const { card } = await cardOn(1, "easy");
+    const rec = recordingScene({ [dialog.home]: 0.6, [dialog.forward]: 1.2, [dialog.anim]: 2 });
+    card.dialog.onLoaded(rec.scene);
+    card.dialog.introTrack.speed = 1;
+    expect(frame(card.dialog, rec, 0)).toEqual(["home@0/1", "forward@0/1", "anim@0/1"]);
+    card.dialog.buttonDown("forward");
+    expect(frame(card.dialog, rec, 0.05)).toEqual(["home@0/1", "forward@0.1/1", "anim@0.05/1"]);
+    // Pressed pose: one sixth of "forward" (0.2 s), held.
+    expect(frame(card.dialog, rec, 1)).toEqual(["home@0/1", "forward@0.2/1", "anim@1.05/1"]);
+    card.dialog.buttonTap("forward", "failure");
+    expect(frame(card.dialog, rec, 0.1)).toEqual(["home@0/1", "forward@0.4/1", "anim@1.15/1"]);
+    expect(frame(card.dialog, rec, 5)).toEqual(["home@0/1", "forward@1.2/1", "anim@6.15/1"]);
+    card.dispose();
+  });
+
+  it("is the same controller for a dialog shown again: the tracks carry on", async () => {
+    const { card } = await cardOn(1, "easy");
+    const first = recordingScene({ [dialog.home]: 0.6, [dialog.forward]: 0.6, [dialog.anim]: 1 });
+    card.dialog.onLoaded(first.scene);
+    card.dialog.buttonDown("home");
+    frame(card.dialog, first, 0.05);
+    const second = recordingScene({ [dialog.home]: 0.6, [dialog.forward]: 0.6, [dialog.anim]: 1 });
+    card.dialog.onLoaded(second.scene);
+    expect(frame(card.dialog, second, 0)[0]).toBe("home@0.1/1");
+    card.dispose();
+  });
+});
