@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { options, render, type VNode } from "preact";
+import { Component, Fragment, options, render, type VNode } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
@@ -27,7 +27,10 @@ const OPTIONS: ContinuousOptions = [50, 55, false, 1];
 const SEED = 4;
 
 let t: TestServices;
-/** Names of the components Preact drew since the last `drawn()`. */
+/**
+ * Names of the function components Preact ran since the last `drawn()`; the fragments of lists
+ * and the class the memo helper wraps a part in are left out.
+ */
 let draws: string[] = [];
 /**
  * Preact calls this option right before it runs a component (preact/hooks hooks in there too);
@@ -38,7 +41,9 @@ const previousRender = renderHook.__r;
 
 beforeEach(() => {
   renderHook.__r = (vnode: VNode) => {
-    if (typeof vnode.type === "function") draws.push(vnode.type.name);
+    const { type } = vnode;
+    const view = typeof type === "function" && type !== Fragment;
+    if (view && !(type.prototype instanceof Component)) draws.push(type.name);
     previousRender?.(vnode);
   };
 });
@@ -228,7 +233,7 @@ describe("a drop drawn frame by frame", () => {
     // A frame of the flight moves the incoming number and nothing else.
     advance(FRAME);
     expect(px(part("incoming").style.top)).toBeLessThan(720);
-    expect(drawn()).toEqual(["Box", "Continuous", "FitText", "NumberBox"]);
+    expect(drawn()).toEqual(["Box", "Continuous", "FitText", "IncomingNumber", "NumberBox"]);
 
     // The arrival puts the buttons back and grows the square.
     advance(1 - FRAME);
@@ -238,7 +243,7 @@ describe("a drop drawn frame by frame", () => {
 
     // Once the flight is over, a frame of the size animation redraws the square alone.
     advance(FRAME);
-    expect(drawn()).toEqual(["Box", "Continuous", "FitText"]);
+    expect(drawn()).toEqual(["Box", "Continuous", "FitText", "MainSquare"]);
     const side = px(part("square").style.width);
     advance(2);
     expect(px(part("square").style.width)).toBeGreaterThan(side);

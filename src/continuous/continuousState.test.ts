@@ -12,7 +12,6 @@ import type { ContinuousOptions } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
 import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
 import { _ContinuousState, SUCCESS_DIALOG } from "./continuousState";
-import { _tutAnimClassState } from "./tutAnimClassState";
 
 const W = 400;
 const H = 800;
@@ -62,9 +61,9 @@ async function open(
 
 /** A drag of `op`'s button through the finger positions `xs` (in screen widths), released or not. */
 function drag(state: _ContinuousState, op: Operator, xs: number[], release = true): void {
-  state.dragDown(op);
-  for (const x of xs) state.dragUpdate(op, x * W);
-  if (release) state.dragEnd(op);
+  state.buttons.dragDown(op);
+  for (const x of xs) state.buttons.dragUpdate(op, x * W);
+  if (release) state.buttons.dragEnd(op);
 }
 
 /** A drag past the drop line. */
@@ -80,7 +79,7 @@ function advanceUntil(t: Opened["t"], done: () => boolean, limit = 3): number {
   return t.clock.now() - start;
 }
 
-const arrived = (state: _ContinuousState) => () => state.arrivalHandled;
+const arrived = (state: _ContinuousState) => () => state.box.arrivalHandled;
 const played = (o: Opened) => o.t.playedPaths(o.t.players[0]!);
 
 function sceneWith(name: string, seconds: number, loop: boolean): Scene {
@@ -95,12 +94,12 @@ describe("opening the screen", () => {
     const { state } = await open([70, 73, true, 3]);
     expect({
       width: state.width,
-      boxSize: state.boxSize,
-      boxColor: state.boxColor,
-      shownValue: state.shownValue,
-      flightTop: state.flightTop,
-      arrivalTop: state.arrivalTop,
-      buttonX: { ...state.buttonX },
+      boxSize: state.box.boxSize,
+      boxColor: state.box.boxColor,
+      shownValue: state.box.shownValue,
+      flightTop: state.box.flightTop,
+      arrivalTop: state.box.arrivalTop,
+      buttonX: { ...state.buttons.buttonX },
       uses: { ...state.drill.operatorUses },
       stageWidth: state.drill.stageWidth,
     }).toEqual({
@@ -119,7 +118,7 @@ describe("opening the screen", () => {
   it("takes the size of the first build only", async () => {
     const { state } = await open(FAR);
     state.build(2 * W, 2 * H);
-    expect([state.width, state.boxSize, state.flightTop, state.drill.stageWidth]).toEqual([
+    expect([state.width, state.box.boxSize, state.box.flightTop, state.drill.stageWidth]).toEqual([
       W,
       0.1 * W,
       0.9 * H,
@@ -141,10 +140,10 @@ describe("dragging an operator", () => {
   it("moves the button only while the finger is right of where the drag began", async () => {
     const { state } = await open(FAR);
     const seen: number[] = [];
-    state.dragDown("x");
+    state.buttons.dragDown("x");
     for (const x of [0.3, 0.25, 0.15, 0.1, 0.28]) {
-      state.dragUpdate("x", x * W);
-      seen.push(state.buttonX.x / W);
+      state.buttons.dragUpdate("x", x * W);
+      seen.push(state.buttons.buttonX.x / W);
     }
     expect(seen).toEqual([0.3, 0.25, 0.25, 0.25, 0.28]);
     expect(state.drill.locked).toBe(false);
@@ -154,40 +153,45 @@ describe("dragging an operator", () => {
     const { state, t } = await open(FAR);
     drag(state, "+", [0.4]);
     t.clock.advance(0.2);
-    expect(state.buttonX["+"]).toBeCloseTo(lerp(0.4 * W, 0.2 * W, easeOut(0.2 / 0.4)), 6);
+    expect(state.buttons.buttonX["+"]).toBeCloseTo(lerp(0.4 * W, 0.2 * W, easeOut(0.2 / 0.4)), 6);
 
     drag(state, "-", [0.3, 0.5]);
-    expect(state.buttonX["-"]).toBe(0.2 * W);
+    expect(state.buttons.buttonX["-"]).toBe(0.2 * W);
     expect(state.drill.locked).toBe(false);
 
     t.clock.advance(0.2);
-    expect(state.buttonX["+"]).toBe(0.2 * W);
+    expect(state.buttons.buttonX["+"]).toBe(0.2 * W);
     drag(state, "-", [0.3], false);
-    expect(state.buttonX["-"]).toBe(0.3 * W);
+    expect(state.buttons.buttonX["-"]).toBe(0.3 * W);
   });
 
   it("drops at the line: the button stops there, the head of the queue flies and everything locks", async () => {
     const { state, t } = await open([500, 999, false, 2]);
     const head = state.drill.nextNumbers[0];
     drag(state, "/", [0.3, 0.46], false);
-    expect(state.buttonX["/"]).toBe(0.45 * W);
+    expect(state.buttons.buttonX["/"]).toBe(0.45 * W);
     expect(state.drill.incomingNumber).toBe(head);
     expect(state.drill.operatorUses["/"]).toBe(1);
-    expect(state.flightTimer.isRunningForward).toBe(true);
+    expect(state.box.flightTimer.isRunningForward).toBe(true);
 
-    state.dragUpdate("/", 0.7 * W);
-    state.dragEnd("/");
+    state.buttons.dragUpdate("/", 0.7 * W);
+    state.buttons.dragEnd("/");
     drag(state, "+", [0.3, 0.5]);
     t.clock.advance(0.3);
-    expect({ ...state.buttonX }).toEqual({ "+": 0.2 * W, "-": 0.2 * W, x: 0.2 * W, "/": 0.45 * W });
-    expect(state.returnTimer.isRunningForward).toBe(false);
+    expect({ ...state.buttons.buttonX }).toEqual({
+      "+": 0.2 * W,
+      "-": 0.2 * W,
+      x: 0.2 * W,
+      "/": 0.45 * W,
+    });
+    expect(state.buttons.returnTimer.isRunningForward).toBe(false);
     expect(state.drill.operatorUses["+"]).toBe(2);
 
     advanceUntil(t, arrived(state));
     expect(state.drill.locked).toBe(false);
-    expect(state.buttonX["/"]).toBe(0.2 * W);
+    expect(state.buttons.buttonX["/"]).toBe(0.2 * W);
     drag(state, "+", [0.3], false);
-    expect(state.buttonX["+"]).toBe(0.3 * W);
+    expect(state.buttons.buttonX["+"]).toBe(0.3 * W);
   });
 
   it("makes one drop per drag: a finger held past the line through the arrival drops nothing more", async () => {
@@ -198,17 +202,17 @@ describe("dragging an operator", () => {
       value: state.drill.currentValue,
       queue: [...state.drill.nextNumbers],
       uses: { ...state.drill.operatorUses },
-      buttonX: state.buttonX["+"],
+      buttonX: state.buttons.buttonX["+"],
     });
     const landed = moved();
-    for (const x of [0.5, 0.505, 0.6, 0.3, 0.55]) state.dragUpdate("+", x * W);
+    for (const x of [0.5, 0.505, 0.6, 0.3, 0.55]) state.buttons.dragUpdate("+", x * W);
     t.clock.advance(1.5);
     expect(moved()).toEqual(landed);
     expect(landed.uses["+"]).toBe(2);
     expect(t.logs).toHaveLength(1);
 
     // Lifted, the finger may drag the same button again, and that drag drops.
-    state.dragEnd("+");
+    state.buttons.dragEnd("+");
     t.clock.advance(0.4);
     drop(state, "+");
     expect(state.drill.operatorUses["+"]).toBe(1);
@@ -229,15 +233,15 @@ describe("dragging an operator", () => {
     advanceUntil(t, arrived(state));
     expect(state.drill.operatorDisabled["+"]).toBe(true);
     drag(state, "+", [0.3, 0.5], false);
-    expect(state.buttonX["+"]).toBe(0.2 * W);
+    expect(state.buttons.buttonX["+"]).toBe(0.2 * W);
     expect(state.drill.locked).toBe(false);
-    state.dragEnd("+");
+    state.buttons.dragEnd("+");
     t.clock.advance(0.4);
 
     drop(state, "-");
     advanceUntil(t, arrived(state));
     drag(state, "+", [0.3], false);
-    expect(state.buttonX["+"]).toBe(0.3 * W);
+    expect(state.buttons.buttonX["+"]).toBe(0.3 * W);
   });
 });
 
@@ -246,10 +250,10 @@ describe("the flight", () => {
     const { state, t } = await open(FAR);
     drop(state, "+");
     t.clock.advance(0.25);
-    expect(state.flightTop).toBeCloseTo(lerp(0.9 * H, 0.525 * W, 0.25), 6);
+    expect(state.box.flightTop).toBeCloseTo(lerp(0.9 * H, 0.525 * W, 0.25), 6);
     t.clock.advance(0.75);
-    expect(state.flightTop).toBe(0.525 * W);
-    expect(state.flightTimer.isRunningForward).toBe(false);
+    expect(state.box.flightTop).toBe(0.525 * W);
+    expect(state.box.flightTimer.isRunningForward).toBe(false);
   });
 
   it("is handled once per flight: one sound, one move, buttons back at rest", async () => {
@@ -261,20 +265,27 @@ describe("the flight", () => {
     t.clock.advance(1.5);
     expect(played(o)).toEqual([ARRIVAL_SOUND, ARRIVAL_SOUND]);
     expect(t.logs).toHaveLength(2);
-    expect({ ...state.buttonX }).toEqual({ "+": 0.2 * W, "-": 0.2 * W, x: 0.2 * W, "/": 0.2 * W });
+    expect({ ...state.buttons.buttonX }).toEqual({
+      "+": 0.2 * W,
+      "-": 0.2 * W,
+      x: 0.2 * W,
+      "/": 0.2 * W,
+    });
   });
 
   it("arrives earlier at a larger square, as soon as it meets the square's lower half", async () => {
     const { state, t } = await open(ELEVEN, { draw: 9 });
     const expected = () => {
       const start = 0.9 * H;
-      return (start - (state.arrivalTop + state.boxSize / 2)) / (start - state.arrivalTop);
+      return (
+        (start - (state.box.arrivalTop + state.box.boxSize / 2)) / (start - state.box.arrivalTop)
+      );
     };
     const small = expected();
     drop(state, "x");
     const first = advanceUntil(t, arrived(state));
     t.clock.advance(2);
-    expect(state.boxSize).toBeCloseTo(0.81 * W, 6);
+    expect(state.box.boxSize).toBeCloseTo(0.81 * W, 6);
     const large = expected();
     drop(state, "x");
     const second = advanceUntil(t, arrived(state));
@@ -292,21 +303,24 @@ describe("a move arriving", () => {
     drop(state, "x");
     advanceUntil(t, arrived(state));
     t.clock.advance(0.25);
-    expect(state.shownValue).toBeCloseTo(lerp(2, 18, easeOut(0.25 / 0.5)), 1);
+    expect(state.box.shownValue).toBeCloseTo(lerp(2, 18, easeOut(0.25 / 0.5)), 1);
     t.clock.advance(0.25);
-    expect(state.shownValue).toBe(18);
+    expect(state.box.shownValue).toBe(18);
     const sideAt18 = state.normalize(18);
-    expect(state.boxSize).toBeCloseTo(lerp(0.1 * W, sideAt18, circularEaseOut(0.5 / 2)), 1);
+    expect(state.box.boxSize).toBeCloseTo(lerp(0.1 * W, sideAt18, circularEaseOut(0.5 / 2)), 1);
 
     // A second arrival cuts the first size animation short and starts from where it was.
     drop(state, "+");
     advanceUntil(t, arrived(state));
-    const cutAt = state.boxSize;
+    const cutAt = state.box.boxSize;
     expect(cutAt).toBeLessThan(sideAt18);
     t.clock.advance(1);
-    expect(state.boxSize).toBeCloseTo(lerp(cutAt, state.normalize(27), circularEaseOut(0.5)), 1);
+    expect(state.box.boxSize).toBeCloseTo(
+      lerp(cutAt, state.normalize(27), circularEaseOut(0.5)),
+      1,
+    );
     t.clock.advance(1);
-    expect(state.boxSize).toBe(state.normalize(27));
+    expect(state.box.boxSize).toBe(state.normalize(27));
   });
 
   it("on success turns the square to the accent at once and opens the dialog 1.5 s later", async () => {
@@ -315,18 +329,18 @@ describe("a move arriving", () => {
     drop(state, "+");
     advanceUntil(t, arrived(state));
     expect(state.drill.solved).toBe(true);
-    expect(state.boxColor).toBe(THEME.accent);
+    expect(state.box.boxColor).toBe(THEME.accent);
     expect(played(o)).toEqual([ARRIVAL_SOUND, SUCCESS_SOUND]);
 
     t.clock.advance(1.5 - FRAME);
     expect(calls).toEqual([]);
-    expect(state.sizeTimer.isRunningForward).toBe(true);
+    expect(state.box.sizeTimer.isRunningForward).toBe(true);
     t.clock.advance(FRAME);
     expect(calls).toEqual([`dialog ${SUCCESS_DIALOG}`]);
     expect(o.dialogs[0]).toEqual({ screen: state, width: W });
 
     drag(state, "-", [0.3, 0.5]);
-    expect(state.buttonX["-"]).toBe(0.2 * W);
+    expect(state.buttons.buttonX["-"]).toBe(0.2 * W);
   });
 
   it.each([
@@ -391,7 +405,7 @@ describe("the home button", () => {
     o.state.homeUpdate();
     expect(o.calls).toEqual(["pop"]);
     o.t.clock.advance(1);
-    expect(o.state.arrivalHandled).toBe(false);
+    expect(o.state.box.arrivalHandled).toBe(false);
     expect(o.t.logs).toEqual([]);
   });
 });
@@ -445,10 +459,9 @@ describe("sounds", () => {
 describe("the tutorial hand", () => {
   it("loops until the first drop, then rests on its first pose whatever later drops do", async () => {
     const { state, t } = await open(FAR);
-    const hand = new _tutAnimClassState();
+    const { hand } = state;
     let handBuilds = 0;
     hand.attach(() => handBuilds++);
-    state.handSlot.stopAnim = hand.stopAnim;
     const scene = sceneWith(TUT_ANIM.animations.tuti, TUTI_SECONDS, true);
     hand.onLoaded(scene);
     const frames = (n: number) => {

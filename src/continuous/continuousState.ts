@@ -1,24 +1,26 @@
 // The continuous screen's state: the drill made physical. Operator buttons are dragged onto the
 // stage, the queue's head flies up into the player's square, and the square grows or shrinks to
-// the new value until it lands between the two targets.
+// the new value until it lands between the two targets. The buttons and the square with its
+// flight are parts of their own; the screen joins them to the drill, the sounds, the tutorial
+// hand, the home button and the success dialog.
 
 import { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationController } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { _customDialogState } from "../controls/customDialogState";
 import { Scope } from "../platform/clock";
-import { circularEaseOut, easeOut, lerp, linear } from "../platform/curves";
-import { Driver } from "../platform/driver";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
 import { TOP_BAR_C } from "../shell/animationFiles";
-import { OPERATORS, type Operator, perOperator } from "../shell/operator";
+import type { Operator } from "../shell/operator";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { SoundOwner, type StageColor } from "../shell/settings";
 import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
 import type { Theme } from "../shell/theme";
 import { ContinuousDrill } from "./continuousDrill";
-import type { HandSlot } from "./tutAnimClassState";
+import { MainBoxState } from "./mainBoxState";
+import { OperatorButtonsState } from "./operatorButtonsState";
+import { _tutAnimClassState } from "./tutAnimClassState";
 
 /** The dialog kind the success dialog's view is registered under. */
 export const SUCCESS_DIALOG = "continuousSuccess";
@@ -32,59 +34,27 @@ export interface SuccessDialogData {
 
 /** Seconds between reaching the range and the success dialog. */
 const DIALOG_DELAY = 1.5;
-const FLIGHT_SECONDS = 1;
-const RETURN_SECONDS = 0.4;
-const VALUE_SECONDS = 0.5;
-const SIZE_SECONDS = 2;
-
-/** Left edge of a resting operator button, in screen widths. */
-export const BUTTON_REST = 0.2;
-/** A button dragged with its left edge past this line (in screen widths) drops its operator. */
-export const DROP_LINE = 0.45;
-/** Side of the player's square before the first move, in screen widths. */
-const FIRST_BOX = 0.1;
-/** Top of the queue row, where a flight starts, in screen heights. */
-export const QUEUE_TOP = 0.9;
 
 /** The screen's state; `build` must run with the screen's size before anything else is asked of it. */
 export class _ContinuousState extends ViewState implements AnimationController {
   readonly drill: ContinuousDrill;
   width = 0;
-  boxSize = 0;
-  boxColor: string;
-  shownValue = 2.0;
-  flightTop = 0;
-  arrivalTop = 0;
-  arrivalHandled = false;
-  readonly buttonX = perOperator<number>(0);
-  dragStartX = 0;
   /** Undefined until "color" is read: the screen shows the theme's fill meanwhile. */
   backgroundColor: StageColor | undefined;
   firstBuild = true;
-  readonly flightTimer: Driver;
-  readonly returnTimer: Driver;
-  readonly valueTimer: Driver;
-  readonly sizeTimer: Driver;
+  /** The four operator buttons. */
+  readonly buttons: OperatorButtonsState;
+  /** The player's square and the number flying into it. */
+  readonly box: MainBoxState;
   /** The home button's press animation in the screen's top bar. */
   readonly homeTrack = new AnimationTrack("press");
   /** The success dialog's button, one per screen. */
   readonly dialogButton: _customDialogState;
-  /** The tutorial hand's `stopAnim`, handed in by the hand's view. */
-  readonly handSlot: HandSlot = { stopAnim: null };
+  /** The tutorial hand, one per screen: it loops until the first drop. */
+  readonly hand = new _tutAnimClassState();
 
   private readonly sounds: SoundOwner;
   private readonly scope: Scope;
-  private flightStart = 0;
-  /**
-   * Operators whose drag under way has dropped. A finger still held past the line when its number
-   * lands would otherwise drop the same operator again on its next tiny move: one drag, one drop.
-   */
-  private readonly dropped = new Set<Operator>();
-  private returning: { op: Operator; from: number; to: number } = { op: "+", from: 0, to: 0 };
-  private valueFrom = 0;
-  private valueTo = 0;
-  private sizeFrom = 0;
-  private sizeTo = 0;
 
   constructor(
     services: Services,
@@ -96,16 +66,10 @@ export class _ContinuousState extends ViewState implements AnimationController {
     this.sounds = new SoundOwner(services);
     this.scope = new Scope(services.clock);
     this.drill = new ContinuousDrill(services.random, services.log);
-    this.boxColor = theme.primary;
     this.dialogButton = new _customDialogState(navigation);
-    this.flightTimer = this.timer(FLIGHT_SECONDS, (p) => this.flightFrame(p));
-    this.returnTimer = this.timer(RETURN_SECONDS, (p) => this.returnFrame(p));
-    this.valueTimer = this.timer(VALUE_SECONDS, (p) => {
-      this.shownValue = lerp(this.valueFrom, this.valueTo, easeOut(p));
-    });
-    this.sizeTimer = this.timer(SIZE_SECONDS, (p) => {
-      this.boxSize = lerp(this.sizeFrom, this.sizeTo, circularEaseOut(p));
-    });
+    const change = (update: () => void) => this.setState(update);
+    this.buttons = new OperatorButtonsState(this.scope, this.drill, change, (op) => this.drop(op));
+    this.box = new MainBoxState(this.scope, theme.primary, change, () => this.arrive());
   }
 
   override onCreate(): void {
@@ -143,76 +107,25 @@ export class _ContinuousState extends ViewState implements AnimationController {
   build(w: number, h: number): void {
     if (!this.firstBuild) return;
     this.drill.start(this.options, w);
-    for (const op of OPERATORS) this.buttonX[op] = BUTTON_REST * w;
-    this.flightStart = QUEUE_TOP * h;
-    this.flightTop = this.flightStart;
+    this.buttons.rest(w);
     this.width = w;
-    this.boxSize = FIRST_BOX * w;
-    this.boxColor = this.theme.primary;
-    this.arrivalTop = w / 2 + this.boxSize / 4;
+    this.box.place(w, h, this.theme.primary);
     this.firstBuild = false;
   }
 
-  /** A finger went down on `op`'s button. */
-  dragDown(op: Operator): void {
-    this.dropped.delete(op);
-    if (this.drill.locked || this.returnTimer.isRunningForward) return;
-    this.dragStartX = this.buttonX[op];
-  }
-
-  /**
-   * The finger on `op`'s button is at `x`: the button's left edge follows it, never left of the
-   * start; a drag that has dropped its operator moves nothing more.
-   */
-  dragUpdate(op: Operator, x: number): void {
-    if (this.dropped.has(op)) return;
-    if (!this.drill.canDrag(op) || this.returnTimer.isRunningForward) return;
-    if (x <= this.dragStartX) return;
-    this.setState(() => {
-      this.buttonX[op] = x;
-      if (x > DROP_LINE * this.width) this.drop(op);
-    });
-  }
-
-  /** The finger left `op`'s button: short of the line, the button slides back. */
-  dragEnd(op: Operator): void {
-    this.dropped.delete(op);
-    if (this.drill.locked || this.returnTimer.isRunningForward) return;
-    this._runAnimationsOp(op);
-  }
-
+  /** `op` was dropped: the hand stops, the drill takes the queue's head, and it flies. */
   private drop(op: Operator): void {
-    this.dropped.add(op);
-    this.buttonX[op] = DROP_LINE * this.width;
-    this.handSlot.stopAnim?.();
+    this.hand.stopAnim();
     this.drill.dropOperator(op);
-    this._runAnimations();
-    this.arrivalHandled = false;
+    this.box._runAnimations();
+    this.box.arrivalHandled = false;
   }
 
-  /** Starts the flight of the incoming number. */
-  _runAnimations(): void {
-    this.flightTimer.start();
-  }
-
-  /** Slides `op`'s button back from where it was released to where its drag began. */
-  _runAnimationsOp(op: Operator): void {
-    this.returning = { op, from: this.buttonX[op], to: this.dragStartX };
-    this.returnTimer.start();
-  }
-
-  /** Moves the value written in the square towards `to`, from where it is now. */
-  _runAnimationsVlaue(to: number): void {
-    this.valueFrom = this.shownValue;
-    this.valueTo = to;
-    this.valueTimer.start();
-  }
-
-  /** Grows or shrinks the square towards `to`, from its present side. */
-  _runAnimationsSquare(to: number): void {
-    this.sizeFrom = this.boxSize;
-    this.sizeTo = to;
-    this.sizeTimer.start();
+  /** The flying number met the square: the buttons go back to rest at once and the move resolves. */
+  private arrive(): void {
+    this.sounds.play(ARRIVAL_SOUND);
+    this.buttons.rest(this.width);
+    this.animateMainBox();
   }
 
   /** The incoming number reached the square: applies the move and shows its outcome. */
@@ -220,12 +133,12 @@ export class _ContinuousState extends ViewState implements AnimationController {
     const { currentValue, answerSize, solved } = this.drill.resolve();
     if (solved) {
       this.sounds.play(SUCCESS_SOUND);
-      this.boxColor = this.theme.accent;
+      this.box.boxColor = this.theme.accent;
       // On the screen's scope: a screen left meanwhile opens nothing.
       this.scope.delay(DIALOG_DELAY, () => this._showDialogSuccess(this.width));
     }
-    this._runAnimationsVlaue(currentValue);
-    this._runAnimationsSquare(answerSize);
+    this.box._runAnimationsVlaue(currentValue);
+    this.box._runAnimationsSquare(answerSize);
   }
 
   /** Opens the success dialog, placed for a screen `screenWidth` wide. */
@@ -278,12 +191,12 @@ export class _ContinuousState extends ViewState implements AnimationController {
   }
 
   override dispose(): void {
-    for (const timer of [this.flightTimer, this.returnTimer, this.valueTimer, this.sizeTimer]) {
-      timer.dispose();
-    }
+    this.buttons.dispose();
+    this.box.dispose();
     this.scope.dispose();
     this.sounds.release();
     this.dialogButton.dispose();
+    this.hand.dispose();
     super.dispose();
   }
 
@@ -291,27 +204,5 @@ export class _ContinuousState extends ViewState implements AnimationController {
     // Nothing of a closed screen may run on, even before its view is taken down.
     this.scope.dispose();
     this.navigation.pop();
-  }
-
-  private flightFrame(progress: number): void {
-    this.flightTop = lerp(this.flightStart, this.arrivalTop, linear(progress));
-    if (this.flightTop < this.arrivalTop + this.boxSize / 2 && !this.arrivalHandled) {
-      this.sounds.play(ARRIVAL_SOUND);
-      for (const op of OPERATORS) this.buttonX[op] = BUTTON_REST * this.width;
-      this.animateMainBox();
-      this.arrivalHandled = true;
-    }
-  }
-
-  private returnFrame(progress: number): void {
-    const { op, from, to } = this.returning;
-    this.buttonX[op] = lerp(from, to, easeOut(progress));
-  }
-
-  /** A driver on the screen's scope whose every frame runs `frame` and rebuilds. */
-  private timer(seconds: number, frame: (progress: number) => void): Driver {
-    const driver = new Driver(this.scope, seconds);
-    driver.listen((progress) => this.setState(() => frame(progress)));
-    return driver;
   }
 }

@@ -1,15 +1,14 @@
 import { AnimationView } from "../anim/view";
-import { useViewState } from "../platform/useViewState";
+import { useAttached } from "../platform/useAttached";
 import { TUT_ANIM } from "../shell/animationFiles";
-import { _tutAnimClassState, type HandSlot } from "./tutAnimClassState";
+import type { _tutAnimClassState } from "./tutAnimClassState";
 
 /**
- * The tutorial hand, fitted to its box's width and centred. On every build it puts its state's
- * `stopAnim` into `slot`, where the screen finds it at a drop. Its name keeps the game's lower-case
- * form, which JSX would take for an element: the screen draws it with `h(tutAnimClass, props)`.
+ * The tutorial hand, fitted to its box's width and centred; the screen owns its state and stops it
+ * at the first drop. Its name keeps the game's lower-case form, which JSX would take for an
+ * element: the screen draws it with `h(tutAnimClass, props)`.
  */
-export function tutAnimClass({ slot }: { slot: HandSlot }) {
-  const state = useViewState(() => new _tutAnimClassState());
-  slot.stopAnim = state.stopAnim;
+export function tutAnimClass({ state }: { state: _tutAnimClassState }) {
+  useAttached(state);
   return <AnimationView asset={TUT_ANIM.path} fit={TUT_ANIM.fit} controller={state} />;
 }

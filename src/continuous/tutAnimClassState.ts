@@ -6,14 +6,6 @@ import type { Scene } from "../anim/scene";
 import { ViewState } from "../platform/state";
 import { TUT_ANIM } from "../shell/animationFiles";
 
-/**
- * Where the hand's view keeps the hand's `stopAnim`, refreshed on every build of the hand; the
- * screen that shows the hand calls it at every drop.
- */
-export interface HandSlot {
-  stopAnim: (() => void) | null;
-}
-
 /** The hand's controller: its hint round and round at real-time speed until it is stopped. */
 export class _tutAnimClassState extends ViewState implements AnimationController {
   readonly track = new AnimationTrack("loop");
@@ -34,12 +26,12 @@ export class _tutAnimClassState extends ViewState implements AnimationController
   }
 
   /** Rests the hand on its first pose for good; later calls change nothing. */
-  stopAnim = (): void => {
+  stopAnim(): void {
     if (this.stopped) return;
     this.stopped = true;
     this.setState(() => {
       this.track.speed = 0;
       this.track.time = 0;
     });
-  };
+  }
 }
