@@ -6,8 +6,9 @@ import { animation, artFile, group, key, rect, track } from "../../art/builder";
 import { FRAME } from "../platform/clock";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
-import { AnimationCacheContext, createAnimationRuntime } from "./context";
+import { createAnimationRuntime } from "./context";
 import type { AnimationController } from "./controller";
+import { renderScreen } from "./renderScreen";
 import type { Scene } from "./scene";
 import { AnimationView } from "./view";
 
@@ -48,12 +49,7 @@ const runtime = () => createAnimationRuntime(t.services.assetBytes, t.clock);
 
 /** Shows `views` under one runtime, lets the loads finish, and returns the runtime. */
 async function show(views: preact.ComponentChildren, shared = runtime()) {
-  act(() =>
-    render(
-      <AnimationCacheContext.Provider value={shared}>{views}</AnimationCacheContext.Provider>,
-      host(),
-    ),
-  );
+  renderScreen(views, host(), { services: t.services, runtime: shared });
   await act(() => flushPromises());
   return shared;
 }
@@ -85,14 +81,10 @@ describe("AnimationView", () => {
 
   it("does nothing when unmounted before its file arrived", async () => {
     const controller = new Recorder();
-    const shared = runtime();
-    act(() =>
-      render(
-        <AnimationCacheContext.Provider value={shared}>
-          <AnimationView asset="assets/dot.flr" fit="fill" controller={controller} />
-        </AnimationCacheContext.Provider>,
-        host(),
-      ),
+    renderScreen(
+      <AnimationView asset="assets/dot.flr" fit="fill" controller={controller} />,
+      host(),
+      { services: t.services },
     );
     act(() => render(null, host()));
     await act(() => flushPromises());

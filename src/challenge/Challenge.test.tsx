@@ -2,9 +2,8 @@
 import { options, render } from "preact";
 import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
+import { renderScreen } from "../anim/renderScreen";
 import { BAD_LINK_MESSAGE } from "../controls/BadLinkScreen";
-import { NavigationContext, ScreenContext, ServicesContext } from "../platform/context";
 import { dialogView } from "../platform/dialogs";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
@@ -25,21 +24,11 @@ beforeEach(() => {
 
 function show(choice: LevelChoice, width = 400): void {
   t = createTestServices();
-  const animations = createAnimationRuntime(t.services.assetBytes, t.services.clock);
-  act(() =>
-    render(
-      <ServicesContext.Provider value={t.services}>
-        <NavigationContext.Provider value={fakeNavigation()}>
-          <AnimationCacheContext.Provider value={animations}>
-            <ScreenContext.Provider value={{ width, height: 800 }}>
-              <Challenge choice={choice} />
-            </ScreenContext.Provider>
-          </AnimationCacheContext.Provider>
-        </NavigationContext.Provider>
-      </ServicesContext.Provider>,
-      host(),
-    ),
-  );
+  renderScreen(<Challenge choice={choice} />, host(), {
+    services: t.services,
+    navigation: fakeNavigation(),
+    size: { width, height: 800 },
+  });
 }
 
 const box = (el: Element) => {
@@ -112,15 +101,7 @@ describe("the board drawing", () => {
   ])("writes the card's number %d as %s at %s", async (value, text, fontSize) => {
     const f = await cardOn(1, "easy");
     f.card.shownValue = value;
-    const animations = createAnimationRuntime(f.t.services.assetBytes, f.t.services.clock);
-    act(() =>
-      render(
-        <AnimationCacheContext.Provider value={animations}>
-          <DraggableCardView state={f.card} />
-        </AnimationCacheContext.Provider>,
-        host(),
-      ),
-    );
+    renderScreen(<DraggableCardView state={f.card} />, host(), { services: f.t.services });
     const number = card().querySelector("span") as HTMLElement;
     expect([number.textContent, number.style.fontSize, number.style.fontWeight]).toEqual([
       text,
@@ -238,17 +219,10 @@ describe("the result dialogs", () => {
     async (outcome, level, asset, forward) => {
       const f = await cardOn(level, "easy");
       const View = dialogView(RESULT_DIALOG)!;
-      const animations = createAnimationRuntime(f.t.services.assetBytes, f.t.services.clock);
-      act(() =>
-        render(
-          <AnimationCacheContext.Provider value={animations}>
-            <ScreenContext.Provider value={{ width: 390, height: 800 }}>
-              <View data={{ dialog: f.card.dialog, outcome }} />
-            </ScreenContext.Provider>
-          </AnimationCacheContext.Provider>,
-          host(),
-        ),
-      );
+      renderScreen(<View data={{ dialog: f.card.dialog, outcome }} />, host(), {
+        services: f.t.services,
+        size: { width: 390, height: 800 },
+      });
       expect(host().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(asset);
       const area = (label: string) => {
         const { left, top, width, height } = (

@@ -4,7 +4,8 @@ import type { Axis } from "../platform/geometry";
 import { DraggableCard } from "./draggableCard";
 import { type CardFixture, cardOn, cellsLeft, gap } from "./draggableCardState.fixture";
 import type { Node } from "./levelEasy";
-import { HEADINGS, SHEET, type SheetLevel } from "./levelSheet.fixture";
+import { HEADINGS } from "./levelSheet.fixture";
+import { SheetPath } from "./sheetWalk.fixture";
 
 /**
  * One finger on the card: updates at these offsets (in gaps) along `axis`, a hold, the release
@@ -59,54 +60,6 @@ function perform(f: CardFixture, g: Gesture): void {
   f.t.clock.advance(g.hold);
   card.dragEnd(axis);
   f.t.clock.advance(g.wait);
-}
-
-/** The number and the first verdict next to the goal, recomputed from the hand-typed sheet along the cells entered. */
-class SheetPath {
-  row = 0;
-  col = 0;
-  value: number;
-  verdict: boolean | null = null;
-
-  constructor(private readonly h: SheetLevel) {
-    this.value = h.start;
-  }
-
-  enter(row: number, col: number): void {
-    const dr = row - this.row;
-    const dc = col - this.col;
-    if (Math.abs(dr) + Math.abs(dc) !== 1) throw new Error(`a jump to ${row},${col}`);
-    const sheet = SHEET[this.h.name]!;
-    const [fromRow, fromCol] = [Math.min(row, this.row), Math.min(col, this.col)];
-    const line = sheet[fromRow]!;
-    const operator = (dr === 0 ? line[1] : line[2])[fromCol];
-    const cell = sheet[row]![0][col]!;
-    // The sheet leaves out the two edges into the goal: crossing a relation keeps the number.
-    if (operator !== undefined) this.value = arithmetic(operator, this.value, cell);
-    this.row = row;
-    this.col = col;
-    const decisive = dc > 0 || dr > 0;
-    if (decisive && this.verdict === null) this.verdict = this.judge();
-  }
-
-  private judge(): boolean | null {
-    const { rows, cols, difficulty, goal } = this.h;
-    const leftOfGoal = this.row === rows - 1 && this.col === cols - 2;
-    const aboveGoal = this.row === rows - 2 && this.col === cols - 1;
-    if (!leftOfGoal && !aboveGoal) return null;
-    const v = this.value;
-    if (difficulty === "easy") return v === goal;
-    if (difficulty === "hard") return v >= goal - 5 && v <= goal + 5;
-    return leftOfGoal ? v > goal * 2 : v < goal / 2;
-  }
-}
-
-function arithmetic(operator: string, a: number, b: number): number {
-  if (operator === "+") return a + b;
-  if (operator === "-") return a - b;
-  if (operator === "x") return a * b;
-  if (operator === "/") return a / b;
-  throw new Error(`unexpected operator ${operator}`);
 }
 
 function linksOf(node: Node) {

@@ -1,114 +1,35 @@
 import { describe, expect, it } from "vitest";
 import { defined } from "../platform/testing";
-import type { Difficulty } from "../shell/routeArgs";
-import { LevelEasy, type Node } from "./levelEasy";
-import { HEADINGS } from "./levelSheet.fixture";
-import type { Direction } from "./moves";
+import { LevelEasy } from "./levelEasy";
+import { HEADINGS, type SheetLevel } from "./levelSheet.fixture";
+import { type Direction, enter, finalVerdict } from "./moves";
+import { sheetWalk, sheetWalks } from "./sheetWalk.fixture";
 import { allWalks, countWalks, firstWin, type Walk } from "./solver";
 import { type LevelTemplate, TEMPLATES, type TemplateName } from "./templates";
 
 const template = (name: string): LevelTemplate => TEMPLATES[name as TemplateName];
 
+const noop = () => {};
+
 /**
- * The card's moves played on a built board's node graph, step by step as the card does them:
- * cut the entered cell out, take over its links (never back), apply the operator crossed, copy
- * its operators, and on a move right or down test the relations. Written apart from the solver
- * so that the two can be compared.
+ * `path` played with the card's own rules on a board the builder built: the card's node enters
+ * each cell, which the builder then takes off the board, and a move right or down may decide.
+ * The solver walks a graph of its own, so the two must agree.
  */
-class GraphCard {
-  readonly board: LevelEasy;
-  readonly node: Node;
-  result: "win" | "lose" | null = null;
-
-  constructor(difficulty: Difficulty, level: number) {
-    this.board = new LevelEasy(
-      () => {},
-      () => {},
-      () => {},
-      0,
-    );
-    this.board.callIt(390, level, difficulty);
-    this.node = defined(this.board.nodes[0], "the start node");
-    this.node.nodeRight!.nodeLeft = null;
-    this.node.nodeBottom!.nodeTop = null;
+function playOnBoard(h: SheetLevel, path: readonly Direction[]) {
+  const board = new LevelEasy(noop, noop, noop, 0);
+  board.callIt(390, h.level, h.difficulty);
+  const node = defined(board.nodes[0], "the start node");
+  // Seated as the card seats itself: no cell links back to its node.
+  if (node.nodeRight) node.nodeRight.nodeLeft = null;
+  if (node.nodeBottom) node.nodeBottom.nodeTop = null;
+  let verdict: boolean | null = null;
+  for (const dir of path) {
+    const cell = enter(node, dir);
+    if (verdict === null && (dir === "right" || dir === "down")) verdict = finalVerdict(node);
+    board.take(cell);
   }
-
-  /** Directions the card could move now. */
-  options(): Direction[] {
-    const n = this.node;
-    const links: [Direction, Node | null][] = [
-      ["right", n.nodeRight],
-      ["down", n.nodeBottom],
-      ["left", n.nodeLeft],
-      ["up", n.nodeTop],
-    ];
-    return links.filter(([, to]) => to !== null).map(([d]) => d);
-  }
-
-  move(d: Direction): void {
-    const n = this.node;
-    const c = { right: n.nodeRight, down: n.nodeBottom, left: n.nodeLeft, up: n.nodeTop }[d];
-    if (c === null) throw new Error(`no cell ${d}`);
-    const op = { right: n.opRight, down: n.opBottom, left: n.opLeft, up: n.opTop }[d];
-    if (c.nodeRight) c.nodeRight.nodeLeft = null;
-    if (c.nodeLeft) c.nodeLeft.nodeRight = null;
-    if (c.nodeTop) c.nodeTop.nodeBottom = null;
-    if (c.nodeBottom) c.nodeBottom.nodeTop = null;
-    n.nodeLeft = d === "right" ? null : c.nodeLeft;
-    n.nodeRight = d === "left" ? null : c.nodeRight;
-    n.nodeTop = d === "down" ? null : c.nodeTop;
-    n.nodeBottom = d === "up" ? null : c.nodeBottom;
-    const v = n.value;
-    const w = c.value;
-    if (op === "+") n.value = v + w;
-    if (op === "-") n.value = v - w;
-    if (op === "x") n.value = v * w;
-    if (op === "/") n.value = v / w;
-    n.opBottom = c.opBottom;
-    n.opRight = c.opRight;
-    n.opLeft = c.nodeLeft ? c.nodeLeft.opRight : "";
-    n.opTop = c.nodeTop ? c.nodeTop.opBottom : "";
-    if (d === "right" || d === "down") this.decide();
-    this.board.nodes.splice(this.board.nodes.indexOf(c), 1);
-    this.board.widg.splice(this.board.widg.indexOf(c.view!), 1);
-  }
-
-  private decide(): void {
-    const v = this.node.value;
-    const b = this.node.nodeBottom?.value ?? Number.NaN;
-    const r = this.node.nodeRight?.value ?? Number.NaN;
-    const tests: [boolean, boolean][] = [
-      [this.node.opBottom === "=", v === b],
-      [this.node.opBottom === "<", v < b / 2],
-      [this.node.opBottom === "->", b - 5 <= v && v <= b + 5],
-      [this.node.opRight === "=", v === r],
-      [this.node.opRight === ">", v > r * 2],
-      [this.node.opRight === "->", r - 5 <= v && v <= r + 5],
-    ];
-    for (const [present, holds] of tests) if (present) this.result = holds ? "win" : "lose";
-  }
-}
-
-function play(difficulty: Difficulty, level: number, path: readonly Direction[]): GraphCard {
-  const card = new GraphCard(difficulty, level);
-  for (const d of path) card.move(d);
-  return card;
-}
-
-/** Every walk on the node graph, each branch replayed on a fresh board. */
-function graphWalks(difficulty: Difficulty, level: number): Walk[] {
-  const walks: Walk[] = [];
-  const extend = (path: Direction[]) => {
-    const card = play(difficulty, level, path);
-    const options = card.options();
-    if (card.result !== null || options.length === 0) {
-      walks.push({ path, value: card.node.value, result: card.result ?? "stuck" });
-      return;
-    }
-    for (const d of options) extend([...path, d]);
-  };
-  extend([]);
-  return walks;
+  return { board, node, verdict };
 }
 
 const byPath = (walks: Walk[]) => new Map(walks.map((w) => [w.path.join(" "), w]));
@@ -173,29 +94,44 @@ describe("the walks of a level", () => {
   });
 });
 
-describe.each(HEADINGS.filter((h) => h.rows * h.cols <= 24))(
-  "the solver on $name agrees with the node graph",
+/** Boards small enough to compare every walk in a unit test; scripts/compare-walks.ts does the rest. */
+const SMALL = 15;
+/** On a larger board the test compares this many walks, in the order both list them. */
+const FIRST_WALKS = 300;
+
+describe.each(HEADINGS.filter((h) => h.rows * h.cols <= SMALL))(
+  "the solver on $name agrees with the sheet",
   (h) => {
     it("walk for walk, number for number", () => {
-      const fromGraph = byPath(graphWalks(h.difficulty, h.level));
-      const fromSolver = byPath(allWalks(template(h.name), h.difficulty));
-      expect([...fromSolver.keys()].sort()).toEqual([...fromGraph.keys()].sort());
-      for (const [key, walk] of fromSolver) {
-        expect(Object.is(walk.value, fromGraph.get(key)?.value)).toBe(true);
-        expect(walk.result).toBe(fromGraph.get(key)?.result);
-      }
+      const fromSheet = sheetWalks(h);
+      const fromSolver = allWalks(template(h.name), h.difficulty);
+      expect(fromSolver).toEqual(fromSheet);
+    });
+  },
+);
+
+describe.each(HEADINGS.filter((h) => h.rows * h.cols > SMALL && h.rows * h.cols <= 24))(
+  "the solver on $name agrees with the sheet",
+  (h) => {
+    it(`walk for walk, number for number, over the first ${FIRST_WALKS} walks`, () => {
+      const fromSheet = sheetWalks(h, FIRST_WALKS);
+      const fromSolver = allWalks(template(h.name), h.difficulty).slice(0, FIRST_WALKS);
+      expect(fromSheet).toHaveLength(FIRST_WALKS);
+      expect(fromSolver).toEqual(fromSheet);
     });
   },
 );
 
 describe.each(HEADINGS)("$name", (h) => {
-  it("can be won, and the winning walk wins on the node graph too", () => {
-    const win = firstWin(template(h.name), h.difficulty);
-    expect(win?.result).toBe("win");
-    const card = play(h.difficulty, h.level, win!.path);
-    expect(card.result).toBe("win");
-    expect(card.node.value).toBe(win!.value);
-    expect(card.board.nodes).toHaveLength(h.rows * h.cols - win!.path.length);
+  it("can be won, and the winning walk wins on the sheet and with the card's rules too", () => {
+    const win = defined(firstWin(template(h.name), h.difficulty), "a winning walk");
+    expect(win.result).toBe("win");
+    const onSheet = sheetWalk(h, win.path);
+    expect([onSheet.verdict, onSheet.value]).toEqual([true, win.value]);
+    const played = playOnBoard(h, win.path);
+    expect(played.verdict).toBe(true);
+    expect(played.node.value).toBe(win.value);
+    expect(played.board.nodes).toHaveLength(h.rows * h.cols - win.path.length);
   });
 });
 

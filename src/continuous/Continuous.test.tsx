@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { Component, Fragment, options, render, type VNode } from "preact";
+import { Component, Fragment, options, type VNode } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
+import { renderScreen } from "../anim/renderScreen";
 import { FRAME } from "../platform/clock";
-import { NavigationContext, ScreenContext, ServicesContext } from "../platform/context";
 import { dialogView } from "../platform/dialogs";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
@@ -54,22 +53,12 @@ afterEach(() => {
 
 function show(): void {
   t = createTestServices({ seed: SEED });
-  const animations = createAnimationRuntime(t.services.assetBytes, t.services.clock);
   const navigation = { push() {}, pop() {}, showDialog() {} };
-  act(() =>
-    render(
-      <ServicesContext.Provider value={t.services}>
-        <NavigationContext.Provider value={navigation}>
-          <AnimationCacheContext.Provider value={animations}>
-            <ScreenContext.Provider value={{ width: W, height: H }}>
-              <Continuous options={OPTIONS} />
-            </ScreenContext.Provider>
-          </AnimationCacheContext.Provider>
-        </NavigationContext.Provider>
-      </ServicesContext.Provider>,
-      host(),
-    ),
-  );
+  renderScreen(<Continuous options={OPTIONS} />, host(), {
+    services: t.services,
+    navigation,
+    size: { width: W, height: H },
+  });
   draws = [];
 }
 
@@ -256,16 +245,8 @@ describe("the success dialog", () => {
     t = createTestServices();
     const navigation = { pop: vi.fn(), showDialog() {} };
     const screen = new _ContinuousState(t.services, navigation, OPTIONS, THEME);
-    const animations = createAnimationRuntime(t.services.assetBytes, t.services.clock);
     const View = dialogView(SUCCESS_DIALOG)!;
-    act(() =>
-      render(
-        <AnimationCacheContext.Provider value={animations}>
-          <View data={{ screen, width: 390 }} />
-        </AnimationCacheContext.Provider>,
-        host(),
-      ),
-    );
+    renderScreen(<View data={{ screen, width: 390 }} />, host(), { services: t.services });
     expect(host().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
       "assets/dialogCont.flr",
     );

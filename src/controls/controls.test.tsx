@@ -3,8 +3,9 @@ import { h, render } from "preact";
 import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { animation, artFile, group, key, rect, track } from "../../art/builder";
-import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
+import { createAnimationRuntime } from "../anim/context";
 import type { AnimationFile } from "../anim/format";
+import { renderScreen } from "../anim/renderScreen";
 import type { Scene } from "../anim/scene";
 import { FRAME } from "../platform/clock";
 import { renderHost } from "../platform/renderHost";
@@ -69,12 +70,7 @@ beforeEach(() => {
 /** Shows `view`, lets its file load, and returns the scenes the controller was handed. */
 async function show(view: preact.ComponentChildren, controller: { onLoaded(scene: Scene): void }) {
   const loaded = vi.spyOn(controller, "onLoaded");
-  act(() =>
-    render(
-      <AnimationCacheContext.Provider value={runtime}>{view}</AnimationCacheContext.Provider>,
-      host(),
-    ),
-  );
+  renderScreen(view, host(), { services: t.services, runtime });
   await act(() => flushPromises());
   return () => loaded.mock.calls.at(-1)![0];
 }
