@@ -185,12 +185,15 @@ describe("dragging the card", () => {
       // The 4 px beside the number are 4 px on the screen, scaled or not.
       const margin = Number.parseFloat((number().parentElement as HTMLElement).style.padding);
       expect(margin * Number(scale?.[1])).toBeCloseTo(4, 5);
+      expect(el.hasAttribute("data-moving")).toBe(true);
     }
     act(() => t.clock.advance(1 / 60));
     expect([(card() as HTMLElement).style.transform, (card() as HTMLElement).style.width]).toEqual([
       "",
       "80px",
     ]);
+    // Once the slide and the pop are over, the card says it has come to rest.
+    expect(card().hasAttribute("data-moving")).toBe(false);
   });
 
   it("redraws on a move the card and the board, but not the cells and labels that stayed", () => {

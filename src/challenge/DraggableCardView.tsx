@@ -25,6 +25,7 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   return (
     <div
       data-card
+      data-moving={state.moving || undefined}
       style={{
         position: "absolute",
         left,

@@ -145,6 +145,11 @@ export class _DraggableCardState extends ViewState {
     return this.slideDriver.isRunningForward;
   }
 
+  /** True while the card slides or pops, a move's animation or a glide back home. */
+  get moving(): boolean {
+    return this.sliding || this.popDriver.isRunningForward;
+  }
+
   /** A finger went down on the card, at frame coordinates. */
   dragDown(x: number, y: number): void {
     if (this.sliding) return;

@@ -67,6 +67,7 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
           buttons={buttons}
           op={op}
           x={buttons.buttonX[op]}
+          moving={buttons.isReturning(op)}
           top={ROW_TOPS[op].button * w}
           w={w}
           color={accent}

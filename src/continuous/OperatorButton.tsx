@@ -9,6 +9,8 @@ export interface OperatorButtonProps {
   op: Operator;
   /** The button's left edge. */
   x: number;
+  /** The button slides back from a drag that fell short. */
+  moving: boolean;
   top: number;
   /** Screen width. */
   w: number;
@@ -17,7 +19,7 @@ export interface OperatorButtonProps {
 
 /** An operator button: a square the player drags to the right; its left edge follows the finger. */
 export const OperatorButton = pure(function OperatorButton(props: OperatorButtonProps) {
-  const { buttons, op, x, top, w, color } = props;
+  const { buttons, op, x, moving, top, w, color } = props;
   const size = 0.1 * w;
   return (
     <DragArea
@@ -27,7 +29,12 @@ export const OperatorButton = pure(function OperatorButton(props: OperatorButton
       onDragUpdate={(_, at) => buttons.dragUpdate(op, at)}
       onDragEnd={() => buttons.dragEnd(op)}
     >
-      <button type="button" aria-label={`Operator ${op}`} style={innerButton}>
+      <button
+        type="button"
+        aria-label={`Operator ${op}`}
+        data-moving={moving || undefined}
+        style={innerButton}
+      >
         <FitText
           text={op}
           fontSize={w / 15}

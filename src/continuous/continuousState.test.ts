@@ -154,6 +154,7 @@ describe("dragging an operator", () => {
     drag(state, "+", [0.4]);
     t.clock.advance(0.2);
     expect(state.buttons.buttonX["+"]).toBeCloseTo(lerp(0.4 * W, 0.2 * W, easeOut(0.2 / 0.4)), 6);
+    expect([state.buttons.isReturning("+"), state.buttons.isReturning("-")]).toEqual([true, false]);
 
     drag(state, "-", [0.3, 0.5]);
     expect(state.buttons.buttonX["-"]).toBe(0.2 * W);
@@ -161,6 +162,7 @@ describe("dragging an operator", () => {
 
     t.clock.advance(0.2);
     expect(state.buttons.buttonX["+"]).toBe(0.2 * W);
+    expect(state.buttons.isReturning("+")).toBe(false);
     drag(state, "-", [0.3], false);
     expect(state.buttons.buttonX["-"]).toBe(0.3 * W);
   });

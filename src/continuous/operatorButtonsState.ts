@@ -76,10 +76,18 @@ export class OperatorButtonsState {
     this._runAnimationsOp(op);
   }
 
+  /** True while `op`'s button slides back; no button can be dragged meanwhile. */
+  isReturning(op: Operator): boolean {
+    return this.returnTimer.isRunningForward && this.returning.op === op;
+  }
+
   /** Slides `op`'s button back from where it was released to where its drag began. */
   _runAnimationsOp(op: Operator): void {
-    this.returning = { op, from: this.buttonX[op], to: this.dragStartX };
-    this.returnTimer.start();
+    // A rebuild at once, so the button shows it is sliding back before the first frame of it.
+    this.change(() => {
+      this.returning = { op, from: this.buttonX[op], to: this.dragStartX };
+      this.returnTimer.start();
+    });
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import type { Direction } from "../../src/challenge/moves";
 
 /** The frame is the whole 390 x 844 viewport. */
@@ -31,5 +31,6 @@ export async function mouseDrag(page: Page, dir: Direction, distance: number): P
   await page.mouse.up();
 }
 
-/** Lets the card's 300 ms slide finish before the next drag. */
-export const settle = (page: Page) => page.waitForTimeout(400);
+/** Waits until the card has come to rest after a move (its slide and pop over), as the next drag needs. */
+export const settle = (page: Page) =>
+  expect(page.locator("[data-board] [data-card][data-moving]")).toHaveCount(0);

@@ -41,7 +41,7 @@ test("easy 1 is won by right then down, and the success dialog opens about 1.2 s
   await page.screenshot({ path: info.outputPath("easy1-start.png") });
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(page, cdp, "right", EASY1_REACH);
-  await page.waitForTimeout(100);
+  await expect(page.locator("[data-board] [data-card][data-moving]")).toHaveCount(1);
   await page.screenshot({ path: info.outputPath("easy1-mid-slide.png") });
   await settle(page);
   await expect(card(page)).toHaveText("2.00");
@@ -66,6 +66,7 @@ test("easy 1 is won by right then down, and the success dialog opens about 1.2 s
   expect(times.dialog! - times.decided!).toBeGreaterThan(1150);
   expect(times.dialog! - times.decided!).toBeLessThan(1400);
   await expect(dialog(page).locator('[data-asset="assets/dialogSuccess.flr"]')).toBeVisible();
+  // The picture is of the intro 0.6 s in: the wait chooses the moment, nothing waits on it.
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("success-dialog.png") });
   expect(errors).toEqual([]);
@@ -83,6 +84,7 @@ test("easy 1 lost by down then down; the dialog's retry restores the board", asy
   await mouseDrag(page, "down", EASY1_REACH);
   await expect(card(page)).toHaveText("6.00");
   await expect(dialog(page).locator('[data-asset="assets/dialogFail.flr"]')).toBeVisible();
+  // The picture is of the intro 0.6 s in: the wait chooses the moment, nothing waits on it.
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("failure-dialog.png") });
   await page.touchscreen.tap(20, 20); // outside the box: nothing happens
@@ -127,12 +129,14 @@ test("winning easy 9 with the solver's walk leads back to the start screen", asy
 });
 
 /** A finger's tap at `at`, as raw touches: quick, and apart from a mouse that may be held down. */
-async function fingerTap(cdp: CDPSession, at: { x: number; y: number }): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: at.x, y: at.y, id: 2 }],
-  });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+function fingerTap(cdp: CDPSession, at: { x: number; y: number }): Promise<unknown>[] {
+  return [
+    cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: at.x, y: at.y, id: 2 }],
+    }),
+    cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
+  ];
 }
 
 test("home and retry do nothing while a move or the decided level animates", async ({ page }) => {
@@ -149,11 +153,10 @@ test("home and retry do nothing while a move or the decided level animates", asy
   };
   const home = await centre("Home");
   const retry = await centre("Retry");
-  // Home, then retry: the retry line tells the flag's value at the later of the two taps.
-  const tapBoth = async () => {
-    await fingerTap(cdp, home);
-    await fingerTap(cdp, retry);
-  };
+  // Home, then retry: the retry line tells the flag's value at the later of the two taps. The
+  // four touches go out at once, so that they land within the 300 ms of a move on a busy machine;
+  // the browser takes them in order.
+  const tapBoth = () => Promise.all([...fingerTap(cdp, home), ...fingerTap(cdp, retry)]);
 
   // Within the move's 300 ms: the mouse still holds the card that has just entered its neighbour.
   const from = await cardCentre(page);
@@ -167,7 +170,7 @@ test("home and retry do nothing while a move or the decided level animates", asy
   await expect(cells(page)).toHaveCount(4);
   await expect(layers(page)).toHaveCount(2);
 
-  // After the decision's 310 ms and before its dialog at 1200 ms.
+  // After the decision's 310 ms and before its dialog at 1200 ms: the time is what is tested.
   await mouseDrag(page, "down", EASY1_REACH);
   await page.waitForTimeout(500);
   await tapBoth();
@@ -197,6 +200,7 @@ test("leaving by the back action before the dialog opens leaves no dialog behind
   await mouseDrag(page, "down", EASY1_REACH);
   await page.goBack();
   await expect(screen(page)).toHaveCount(0);
+  // Past the moment the dialog would have opened: that nothing comes is what is tested.
   await page.waitForTimeout(1500);
   await expect(dialog(page)).toHaveCount(0);
   await expect(layers(page)).toHaveCount(1);

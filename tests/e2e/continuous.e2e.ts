@@ -116,8 +116,7 @@ test("opens on 2.00 in a small square, the hand moving and every counter full", 
 
   await expect.poll(() => canvasImage(page, HAND).then((i) => i.length)).toBeGreaterThan(1000);
   const first = await canvasImage(page, HAND);
-  await page.waitForTimeout(400);
-  expect(await canvasImage(page, HAND)).not.toBe(first);
+  await expect.poll(() => canvasImage(page, HAND)).not.toBe(first);
   expect(errors).toEqual([]);
 });
 
@@ -146,7 +145,7 @@ test("a short drag slides back; dragging + onto the stage flies the head up and 
   await expect(part(page, "uses +")).toHaveText("0");
   await expect(part(page, "uses +")).toHaveCSS("background-color", "rgb(189, 189, 189)");
   await expect.poll(async () => (await operator(page, "+").boundingBox())!.x).toBeCloseTo(rest, 0);
-  // The first drop stopped the hand on its first pose.
+  // The first drop stopped the hand on its first pose: that it stays so for a while is what is tested.
   const still = await canvasImage(page, HAND);
   await page.waitForTimeout(400);
   expect(await canvasImage(page, HAND)).toBe(still);
@@ -170,9 +169,13 @@ test("a finger held past the line until the number lands drops once, however it 
   await touch("touchStart", from.x);
   for (let i = 1; i <= 12; i++) await touch("touchMove", from.x + ((PAST_LINE - from.x) * i) / 12);
   await expect(part(page, "square")).toHaveText(twoDecimals(2 + Number(queue[0])));
-  // Still held after the landing, the finger trembles and wanders on the stage.
-  await page.waitForTimeout(300);
+  // Still held after the landing, the finger trembles and wanders on the stage; the buttons are
+  // back at rest, so the drill takes drags again.
+  await expect
+    .poll(async () => (await operator(page, "+").boundingBox())!.x)
+    .toBeCloseTo(0.2 * W, 0);
   for (const dx of [1, 2, 1, 3, 20, -40]) await touch("touchMove", PAST_LINE + dx);
+  // Longer than a flight: that no second number lands is what is tested.
   await page.waitForTimeout(1500);
   await expect(part(page, "square")).toHaveText(twoDecimals(2 + Number(queue[0])));
   await expect(part(page, "uses +")).toHaveText("2");
@@ -180,8 +183,9 @@ test("a finger held past the line until the number lands drops once, however it 
   expect((await operator(page, "+").boundingBox())!.x).toBeCloseTo(0.2 * W, 0);
   await touch("touchEnd", PAST_LINE);
 
-  // A new drag of the same button drops again.
-  await page.waitForTimeout(500);
+  // A new drag of the same button drops again, once the release's slide back (which moves
+  // nothing here, the button being at rest) has let the buttons go.
+  await expect(operator(page, "+")).not.toHaveAttribute("data-moving");
   await mouseDrag(page, "+", PAST_LINE);
   await expect(part(page, "uses +")).toHaveText("1");
   expect(errors).toEqual([]);
@@ -245,6 +249,7 @@ test("the back action closes the success dialog on a locked screen; the home but
   await page.goBack();
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await mouseDrag(page, "-", PAST_LINE);
+  // Longer than a flight: that nothing moves on a locked screen is what is tested.
   await page.waitForTimeout(1500);
   expect((await operator(page, "-").boundingBox())!.x).toBeCloseTo(0.2 * W, 0);
   await expect(part(page, "square")).toHaveText(value);
@@ -264,6 +269,7 @@ test("the home button leaves at once during a flight, and nothing follows", asyn
   await expect(screen(page)).toHaveCount(0, { timeout: 400 });
   expect(Date.now() - leftAt).toBeLessThan(1000);
   await expect(layers(page)).toHaveCount(1);
+  // Past the landing and the dialog's delay: that nothing follows is what is tested.
   await page.waitForTimeout(2500);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -167,13 +167,14 @@ test("a scrolling board still scrolls by touch outside its drag areas, never ins
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await page.waitForTimeout(200);
   };
   const scrollTop = () => page.evaluate(() => document.getElementById("scroller")!.scrollTop);
   await swipeUpFrom(390);
+  // The browser scrolls on its own time: that this swipe scrolls nothing needs that time to pass.
+  await page.waitForTimeout(200);
   expect(await scrollTop()).toBe(0);
   await swipeUpFrom(780);
-  expect(await scrollTop()).toBeGreaterThan(100);
+  await expect.poll(scrollTop).toBeGreaterThan(100);
 });
 
 test("every sound effect is served as an MP3 the browser decodes: short, and at the common peak", async ({
