@@ -5,6 +5,8 @@
  * in S. The drawing is scaled to W, so these boxes sit on the same spot of the art at every width.
  */
 
+import type { Rect } from "../platform/geometry";
+
 /** A box on the stage, in the sheet's units. */
 export interface StageBox {
   /** Left edge, × W. */
@@ -16,14 +18,6 @@ export interface StageBox {
   /** Height, × W or × S as `heightIn` says. */
   height: number;
   heightIn: "W" | "S";
-}
-
-/** A box in logical pixels of the screen. */
-export interface PixelBox {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
 }
 
 /** The stage: W wide, S high, its top T below the top of the screen. */
@@ -63,7 +57,7 @@ export function stageOf(width: number, height: number, topInset = 0): Stage {
 }
 
 /** `box` in logical pixels on `stage`. */
-export function onStage(box: StageBox, stage: Stage): PixelBox {
+export function onStage(box: StageBox, stage: Stage): Rect {
   const w = stage.width;
   return {
     left: box.left * w,

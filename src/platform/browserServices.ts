@@ -1,3 +1,4 @@
+import { createAnnouncer } from "./announcer";
 import { assetBytes } from "./assets";
 import { BrowserClock } from "./clock";
 import { obtainPreferences } from "./preferences";
@@ -20,5 +21,6 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Ser
     createSoundPlayer: (playerOptions) => createSoundPlayer(playerOptions),
     random: options.seed === undefined ? defaultRandom : seededRandom(options.seed),
     log: (line) => console.log(line),
+    announce: createAnnouncer(),
   };
 }

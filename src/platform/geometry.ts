@@ -14,3 +14,11 @@ export interface Size {
 
 /** The axis a drag is locked to. */
 export type Axis = "horizontal" | "vertical";
+
+/** A box: its top-left corner and its size. */
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}

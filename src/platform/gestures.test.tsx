@@ -312,3 +312,46 @@ describe("TapArea", () => {
     expect(log).toEqual(["down", "tap"]);
   });
 });
+
+describe("TapArea with a reach", () => {
+  const REACH = { left: 10, top: 5, right: 10, bottom: 5 };
+
+  function mountSmall(): HTMLButtonElement {
+    render(
+      <TapArea
+        label="Enable Sound"
+        style={{ left: "0px", top: "0px", width: "24px", height: "34px" }}
+        reach={REACH}
+        onTapDown={() => log.push("down")}
+        onTapCancel={() => log.push("cancel")}
+        onTap={() => log.push("tap")}
+      />,
+      host(),
+    );
+    const button = host().querySelector("button")!;
+    place(button, 100, 100, 24, 34);
+    return button;
+  }
+
+  it("keeps the button's own box and lays an invisible padding of the reach around it", () => {
+    const button = mountSmall();
+    const padding = button.querySelector<HTMLElement>("span[aria-hidden='true']")!;
+    expect([padding.style.left, padding.style.right, padding.style.top]).toEqual([
+      "-10px",
+      "-10px",
+      "-5px",
+    ]);
+    expect(button.style.width).toBe("24px");
+  });
+
+  it.each<[string, number, number, string[]]>([
+    ["within the reach beside the box", 92, 117, ["down", "tap"]],
+    ["at the reach's far corner", 134, 139, ["down", "tap"]],
+    ["just past the reach", 135, 117, ["down", "cancel"]],
+  ])("a release %s", (_, x, y, expected) => {
+    const button = mountSmall();
+    pointer(button, "pointerdown", 112, 117);
+    pointer(button, "pointerup", x, y);
+    expect(log).toEqual(expected);
+  });
+});

@@ -2,6 +2,7 @@ import type { ComponentChildren, JSX } from "preact";
 import { useRef } from "preact/hooks";
 import { type FrameOrigin, useFrameOrigin } from "./frameOrigin";
 import type { Axis, Point } from "./geometry";
+import { NO_REACH, type Reach } from "./targets";
 
 /** How far (px) a resting finger may wander before a press stops being a tap. */
 export const TAP_SLOP = 18;
@@ -14,9 +15,14 @@ export type DragAxes = Axis | "both";
 /** Only the main mouse button presses; touch and pen always do. */
 const isPress = (e: PointerEvent) => e.pointerType !== "mouse" || e.button === 0;
 
-const isInside = (el: Element, e: PointerEvent) => {
+const isInside = (el: Element, e: PointerEvent, reach: Reach = NO_REACH) => {
   const r = el.getBoundingClientRect();
-  return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+  return (
+    e.clientX >= r.left - reach.left &&
+    e.clientX <= r.right + reach.right &&
+    e.clientY >= r.top - reach.top &&
+    e.clientY <= r.bottom + reach.bottom
+  );
 };
 
 /** Keeps the pointer's events on `el` even after it has left, so leaving and releasing are seen. */
@@ -40,6 +46,11 @@ export interface TapAreaProps {
   onTap?: () => void;
   /** For an area that switches something on and off: whether it is on now. */
   pressed?: boolean;
+  /**
+   * How far the touch area reaches beyond the box, for a small button: the box stays what
+   * assistive technology and the layout see, and a finger just beside it still presses it.
+   */
+  reach?: Reach;
   class?: string;
   children?: ComponentChildren;
 }
@@ -72,11 +83,11 @@ export function TapArea(props: TapAreaProps) {
     const p = press.current;
     if (!p || !own(e)) return;
     const wandered = Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP;
-    if (wandered || !isInside(e.currentTarget as Element, e)) cancel();
+    if (wandered || !isInside(e.currentTarget as Element, e, latest.current.reach)) cancel();
   };
   const onPointerUp = (e: PointerEvent) => {
     if (!own(e)) return;
-    if (!isInside(e.currentTarget as Element, e)) return cancel();
+    if (!isInside(e.currentTarget as Element, e, latest.current.reach)) return cancel();
     press.current = null;
     latest.current.onTap?.();
   };
@@ -104,10 +115,20 @@ export function TapArea(props: TapAreaProps) {
       onLostPointerCapture={onPointerGone}
       onClick={onClick}
     >
+      {props.reach && <span aria-hidden="true" style={reachStyle(props.reach)} />}
       {props.children}
     </button>
   );
 }
+
+/** The invisible padding a reach adds around the box; its presses are the button's own. */
+const reachStyle = (r: Reach): JSX.CSSProperties => ({
+  position: "absolute",
+  left: -r.left,
+  top: -r.top,
+  right: -r.right,
+  bottom: -r.bottom,
+});
 
 const TAP_AREA_STYLE: JSX.CSSProperties = {
   position: "absolute",

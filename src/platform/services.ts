@@ -51,4 +51,6 @@ export interface Services {
   random(): number;
   /** The debug log: plain lines, no levels. */
   log(line: string): void;
+  /** Says a short text to screen readers politely (the card's number, a result), taking no focus. */
+  announce(text: string): void;
 }

@@ -102,6 +102,8 @@ export interface TestServices {
   /** Every asset path read, in order (also the missing ones). */
   assetReads: string[];
   logs: string[];
+  /** Every text announced to screen readers, in order. */
+  announcements: string[];
   /** The asset paths of the sounds `player` played, in order. */
   playedPaths(player: FakeSoundPlayer): string[];
 }
@@ -118,6 +120,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
   const players: FakeSoundPlayer[] = [];
   const assetReads: string[] = [];
   const logs: string[] = [];
+  const announcements: string[] = [];
   const services: Services = {
     clock,
     preferences: async () => store,
@@ -135,6 +138,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     },
     random: seededRandom(options.seed ?? 1),
     log: (line) => logs.push(line),
+    announce: (text) => announcements.push(text),
   };
   const pathOf = (bytes: Uint8Array) =>
     [...assets].find(([, b]) => b === bytes)?.[0] ?? "(unknown)";
@@ -143,7 +147,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
       const bytes = player.loaded.get(id);
       return bytes ? pathOf(bytes) : `(id ${id})`;
     });
-  return { services, clock, store, players, assets, assetReads, logs, playedPaths };
+  return { services, clock, store, players, assets, assetReads, logs, announcements, playedPaths };
 }
 
 /** Lets pending promise chains run to their end: a few microtask and macrotask turns. */
