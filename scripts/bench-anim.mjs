@@ -1,55 +1,51 @@
-// Measures the animation runtime in Chromium on a phone-sized page: per frame, applying a dozen
-// animations to a busy scene of about 150 shapes, then drawing it at pixel ratio 2, with and
-// without 4x CPU throttling. Prints median and 95th-percentile milliseconds; never fails on a time.
-import { launchChromium, startDevServer } from "./benchKit.mjs";
+// The animation runtime alone, in the gallery's bench page of the production build: per frame,
+// applying a dozen animations to a busy scene of about 150 shapes, then drawing it at pixel ratio
+// 2, timed in the page. It is the script part of every animated moment, without the page around it.
+import { fixed, PHONE_THROTTLE, percentile, phoneContext } from "./benchKit.mjs";
 
 const FRAMES = 600;
 const WARM_UP = 60;
 
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
-}
-
-const row = (label, values) =>
-  `  ${label.padEnd(26)} median ${percentile(values, 50).toFixed(3)} ms   p95 ${percentile(values, 95).toFixed(3)} ms`;
-
-// Cross-origin isolation gives the page microsecond timers instead of coarse 100 µs ones.
-const { server, base } = await startDevServer({
-  "Cross-Origin-Opener-Policy": "same-origin",
-  "Cross-Origin-Embedder-Policy": "require-corp",
-});
-const browser = await launchChromium();
-
-try {
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-  });
-  await page.goto(new URL("gallery.html?bench", base).href);
-  await page.waitForFunction(() => "runAnimBench" in window, null, { timeout: 60_000 });
-  const isolated = await page.evaluate(() => crossOriginIsolated);
-  const cdp = await page.context().newCDPSession(page);
-  console.log(
-    `Animation bench: 390 x 844 at pixel ratio 2, ${FRAMES} frames${isolated ? "" : " (coarse timers)"}`,
-  );
-  for (const rate of [1, 4]) {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    const times = await page.evaluate((n) => window.runAnimBench(n), FRAMES + WARM_UP);
-    const keep = (values) => values.slice(WARM_UP);
-    const apply = keep(times.apply);
-    const draw = keep(times.draw);
-    const raster = keep(times.raster);
-    const total = apply.map((a, i) => a + draw[i]);
-    console.log(
-      `\n${rate === 1 ? "No throttling" : `${rate}x CPU throttling`} (${times.shapes} shapes, ${times.animations} animations)`,
-    );
-    console.log(row("apply", apply));
-    console.log(row("draw (canvas commands)", draw));
-    console.log(row("apply + draw", total));
-    console.log(row("raster (1 px readback)", raster));
+/**
+ * Runs the bench at 4x and without throttling on the production build served at `base` (with
+ * cross-origin isolation, which gives the page microsecond timers instead of 100 µs ones).
+ * Returns the table's rows and whether the timers were fine.
+ */
+export async function animationRuntime(browser, base) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL("gallery.html?bench", base).href);
+    await page.waitForFunction(() => "runAnimBench" in window, null, { timeout: 60_000 });
+    const isolated = await page.evaluate(() => crossOriginIsolated);
+    const cdp = await context.newCDPSession(page);
+    const rows = [];
+    let scene = "";
+    for (const rate of [PHONE_THROTTLE, 1]) {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+      const times = await page.evaluate((n) => window.runAnimBench(n), FRAMES + WARM_UP);
+      scene = `${times.shapes} shapes, ${times.animations} animations`;
+      const keep = (values) => values.slice(WARM_UP);
+      const apply = keep(times.apply);
+      const draw = keep(times.draw);
+      const parts = [
+        ["apply", apply],
+        ["draw (canvas commands)", draw],
+        ["apply + draw", apply.map((a, i) => a + draw[i])],
+        ["raster (1 px readback)", keep(times.raster)],
+      ];
+      for (const [label, values] of parts) {
+        rows.push([
+          label,
+          `${rate}x`,
+          fixed(percentile(values, 50), 3),
+          fixed(percentile(values, 95), 3),
+        ]);
+      }
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return { rows, isolated, scene, frames: FRAMES };
+  } finally {
+    await context.close();
   }
-} finally {
-  await browser.close();
-  await server.close();
 }

@@ -1,245 +1,170 @@
-// Measures the challenge screen in Chromium at 390 x 844, pixel ratio 2, under 4x CPU throttling,
-// from a trace of the page's main thread: scripting milliseconds per drag update while the card
-// follows the finger, and per frame while it slides onto a cell and pops (against the same screen
-// at rest), with the number of times a canvas's backing store was resized meanwhile.
-// Then retries a level 50 times, from the top bar and from the failure dialog, and leaves the
-// screen, printing what stays alive (sound players, clock frame callbacks and delays, DOM elements).
-// Prints figures; never fails on a time. Builds the test bundle into a temporary folder first.
-import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
-import { tmpdir } from "node:os";
-import { extname, join } from "node:path";
-import { build } from "vite";
-import {
-  liveCounters as counters,
-  countersLine,
-  launchChromium,
-  phoneContext,
-} from "./benchKit.mjs";
+// The challenge screen's moments, from traces of the production build: the card sliding after
+// each of the first moves of the solver's winning walk across hard 9, and the screen at rest after
+// a move; on easy 1, the card following the finger, then the failure and the success dialogs'
+// intros, each dialog also once its intro has ended.
+import { firstWin } from "../src/challenge/solver.ts";
+import { TEMPLATES } from "../src/challenge/templates.ts";
+import { introMs, openFresh } from "./benchKit.mjs";
+import { markMoments } from "./momentMarks.mjs";
+import { momentFigures, traced, windowsAfter } from "./traceKit.mjs";
 
-const W = 390;
-const H = 844;
-const THROTTLE = 4;
-const RETRIES = 40;
-const DIALOG_RETRIES = 10;
-/** Easy 1: the gap between two neighbouring cells is W / 2 − W / 5. */
-const EASY1_GAP = W / 2 - W / 5;
-/** A 9 × 5 board: the gap is W / 5 − W / 8. */
-const WIDE_GAP = W / 5 - W / 8;
+/** The slide, the count and the pop of a move all last this long. */
+const MOVE_MS = 300;
+/** A decided level opens its dialog this long after the move. */
+const DIALOG_DELAY_MS = 1200;
+/** How long each window at rest lasts, and how long after a settled animation it starts. */
+const REST_MS = 1000;
+const SETTLE_MS = 300;
+/** Time given to each move before the next drag. */
+const MOVE_GAP_MS = 500;
 
-const TYPES = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".woff2": "font/woff2",
-  ".mp3": "audio/mpeg",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-};
+const STEP = { right: [1, 0], left: [-1, 0], down: [0, 1], up: [0, -1] };
 
-/** Serves the built bundle on a free port of this machine. */
-async function serve(root) {
-  const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url, "http://local").pathname);
-    const file = path.endsWith("/") ? `${path}index.html` : path;
-    try {
-      const body = await readFile(join(root, file));
-      response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/json" });
-      response.end(body);
-    } catch {
-      response.writeHead(404);
-      response.end();
-    }
-  });
-  await new Promise((resolve) => server.listen(0, "127.0.0.1", resolve));
-  return { server, base: `http://127.0.0.1:${server.address().port}/` };
+/**
+ * Where the card and its neighbours lie: the card's centre and the lattice pitch, read once, so
+ * no page query runs while a moment is measured. A drag of `reach` enters the next cell.
+ */
+async function boardGeometry(page) {
+  const box = (selector) => page.locator(selector).first().boundingBox();
+  const card = await box("[data-board] [data-card]");
+  const right = await box('[data-cell="0,1"]');
+  const centre = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+  // The card sits centred on the start cell.
+  const pitch = right.x + right.width / 2 - centre.x;
+  return { centre, pitch, reach: pitch - right.width + 10 };
 }
 
-/** Runs `during` while tracing the page; returns the trace's complete events. */
-async function traced(cdp, during) {
-  const events = [];
-  const collect = (e) => events.push(...e.value);
-  cdp.on("Tracing.dataCollected", collect);
-  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,blink.user_timing",
-    transferMode: "ReportEvents",
+/** One drag of the card from `at` by `reach` towards `dir`, in four steps; returns where it ends. */
+async function drag(page, at, dir, { reach, pitch }) {
+  const [dx, dy] = STEP[dir];
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x + dx * reach, at.y + dy * reach, { steps: 4 });
+  await page.mouse.up();
+  return { x: at.x + dx * pitch, y: at.y + dy * pitch };
+}
+
+/** Fails the benchmark when the walk did not end in the dialog it was meant to open. */
+async function expectDialog(page, outcome) {
+  const found = await page.locator(`[data-result="${outcome}"]`).count();
+  if (found !== 1) throw new Error(`the walk did not open the ${outcome} dialog`);
+}
+
+/** Opens a level afresh and waits until its board and backgrounds have settled. */
+async function openLevel(page, base, level, difficulty) {
+  await openFresh(page, new URL(`#/challenge?args=[${level},"${difficulty}"]`, base).href);
+  await page.locator("[data-board] [data-card]").waitFor();
+  await page.waitForTimeout(1000);
+  await markMoments(page);
+}
+
+/** The moments of one round on hard 9: the slides of the walk's first moves, and rest after one. */
+async function hardRound(page, cdp, base, rate, walk) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await openLevel(page, base, 9, "hard");
+  const geometry = await boardGeometry(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const trace = await traced(cdp, async () => {
+    let at = geometry.centre;
+    for (const [i, dir] of walk.entries()) {
+      at = await drag(page, at, dir, geometry);
+      // After the first move the screen is left alone long enough to be measured at rest.
+      await page.waitForTimeout(i === 0 ? MOVE_GAP_MS + REST_MS + SETTLE_MS : MOVE_GAP_MS);
+    }
   });
-  await during();
-  await cdp.send("Tracing.end");
-  await complete;
-  cdp.off("Tracing.dataCollected", collect);
-  return events;
+  const slides = windowsAfter(trace, "move", 0, MOVE_MS);
+  if (slides.length !== walk.length) {
+    throw new Error(`${slides.length} of the walk's ${walk.length} moves reached a cell`);
+  }
+  const [first] = windowsAfter(trace, "move", MOVE_GAP_MS, MOVE_GAP_MS + REST_MS);
+  return {
+    slide: momentFigures(trace, slides, first),
+    restAfterMove: momentFigures(trace, [first], first),
+  };
+}
+
+/** The figures of the dialog that opened at the `index`th "dialog" mark: its intro, then rest. */
+function dialogFigures(trace, index, introLength) {
+  const intro = windowsAfter(trace, "dialog", 0, introLength)[index];
+  const introEnd = introLength + SETTLE_MS;
+  const rest = windowsAfter(trace, "dialog", introEnd, introEnd + REST_MS)[index];
+  return momentFigures(trace, [intro], rest);
 }
 
 /**
- * The complete events of the renderer's main thread (the one that ran the page's frames). The
- * page's microtasks, and so every redraw, run inside the event or frame that queued them.
+ * The moments of one round on easy 1: a long drag that never enters a cell; the level lost
+ * (down, down) and its failure dialog; retried from the dialog, then won (right, down) and its
+ * success dialog.
  */
-function mainThread(events) {
-  const frame = events.find((e) => e.name === "FireAnimationFrame");
-  return events.filter((e) => e.pid === frame.pid && e.tid === frame.tid && e.dur !== undefined);
-}
-
-const mean = (values) => values.reduce((a, b) => a + b, 0) / Math.max(1, values.length);
-const ms = (us) => (us / 1000).toFixed(3);
-const describe = (values) =>
-  `mean ${ms(mean(values))} ms, max ${ms(Math.max(...values))} ms over ${values.length}`;
-
-/** Scripting of each pointermove dispatch (the card follows and the screen redraws inside it). */
-function perUpdate(events) {
-  return mainThread(events)
-    .filter((e) => e.name === "EventDispatch" && e.args?.data?.type === "pointermove")
-    .map((e) => e.dur);
-}
-
-/** Scripting of each animation frame inside the windows that start at the page's `mark`s. */
-function perFrame(events, mark, windowUs) {
-  const thread = mainThread(events);
-  const starts = events.filter((e) => e.name === mark && e.cat.includes("user_timing"));
-  const inWindow = (t) =>
-    starts.length === 0 || starts.some((s) => t >= s.ts && t < s.ts + windowUs);
-  return thread.filter((e) => e.name === "FireAnimationFrame" && inWindow(e.ts)).map((e) => e.dur);
-}
-
-async function cardCentre(page) {
-  const box = await page.locator("[data-card]").boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** One drag of the card by (dx, dy) in `steps` moves, released. */
-async function drag(page, dx, dy, steps) {
-  const from = await cardCentre(page);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y + dy, { steps });
-  await page.mouse.up();
-}
-
-const line = countersLine(26);
-
-const outDir = join(tmpdir(), `bench-challenge-${process.pid}`);
-await build({ mode: "e2e", logLevel: "error", build: { outDir, emptyOutDir: true } });
-const { server, base } = await serve(outDir);
-const browser = await launchChromium();
-
-try {
-  const context = await phoneContext(browser, { width: W, height: H });
-  // Counts the canvas resizes that reallocate a backing store (a size set to a new value).
-  await context.addInitScript(() => {
-    const counted = { resizes: 0 };
-    Object.assign(window, { __canvasResizes: counted });
-    for (const side of ["width", "height"]) {
-      const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, side);
-      Object.defineProperty(HTMLCanvasElement.prototype, side, {
-        ...own,
-        set(value) {
-          if (own.get.call(this) !== value) counted.resizes++;
-          own.set.call(this, value);
-        },
-      });
-    }
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const canvasResizes = () => page.evaluate(() => window.__canvasResizes.resizes);
-
-  // Following: a long drag on easy 1's start cell that never reaches the neighbour.
-  await page.goto(new URL('#/challenge?args=[1,"easy"]', base).href);
-  await page.locator("[data-card]").waitFor();
-  await page.waitForTimeout(1500);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  const rest = await traced(cdp, () => page.waitForTimeout(1000));
-  const following = await traced(cdp, async () => {
-    const from = await cardCentre(page);
+async function easyRound(page, cdp, base, rate, intros) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await openLevel(page, base, 1, "easy");
+  const geometry = await boardGeometry(page);
+  const dialogWait = (intro) => DIALOG_DELAY_MS + intro + SETTLE_MS + REST_MS + 200;
+  const play = async (first, second) => {
+    const next = await drag(page, geometry.centre, first, geometry);
+    await page.waitForTimeout(MOVE_GAP_MS);
+    await drag(page, next, second, geometry);
+  };
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const trace = await traced(cdp, async () => {
+    const from = geometry.centre;
+    const short = geometry.reach - 20;
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    for (let i = 0; i < 60; i++) {
-      const dx = (EASY1_GAP - 10) * Math.abs(Math.sin(i / 6));
+    for (let i = 0; i < 40; i++) {
+      const dx = short * Math.abs(Math.sin(i / 6));
       await page.mouse.move(from.x + dx, from.y + dx / 3);
     }
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(MOVE_GAP_MS + SETTLE_MS);
+    await play("down", "down");
+    await page.waitForTimeout(dialogWait(intros.failure));
+    await expectDialog(page, "failure");
+    const dialog = page.getByRole("dialog");
+    await dialog.getByRole("button", { name: "Retry" }).tap();
+    await dialog.waitFor({ state: "detached" });
+    await page.waitForTimeout(MOVE_GAP_MS);
+    await play("right", "down");
+    await page.waitForTimeout(dialogWait(intros.success));
   });
-
-  // Sliding: nine moves across hard 9 (9 × 5), each marked when its cell leaves the board.
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await page.goto(new URL('#/challenge?args=[9,"hard"]', base).href);
-  await page.reload();
-  await page.locator("[data-card]").waitFor();
-  await page.waitForTimeout(1500);
-  await page.evaluate(() => {
-    let cells = document.querySelectorAll("[data-cell]").length;
-    new MutationObserver(() => {
-      const now = document.querySelectorAll("[data-cell]").length;
-      if (now < cells) performance.mark("move");
-      cells = now;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  const wideRest = await traced(cdp, () => page.waitForTimeout(1000));
-  const resizesBefore = await canvasResizes();
-  const sliding = await traced(cdp, async () => {
-    const path = ["right", "right", "right", "right", "down", "down", "down", "down", "down"];
-    for (const dir of path) {
-      const reach = WIDE_GAP + 10;
-      await drag(page, dir === "right" ? reach : 0, dir === "down" ? reach : 0, 4);
-      await page.waitForTimeout(500);
-    }
-  });
-  const slideResizes = (await canvasResizes()) - resizesBefore;
+  await expectDialog(page, "success");
+  const [down] = trace.marks.get("down") ?? [];
+  const [up] = trace.marks.get("up") ?? [];
+  return {
+    following: momentFigures(trace, [{ start: down, end: up }]),
+    failure: dialogFigures(trace, 0, intros.failure),
+    success: dialogFigures(trace, 1, intros.success),
+  };
+}
+
+/** How many moves of the solver's win across hard 9 are measured: rights, downs, a left, an up. */
+const HARD_MOVES = 12;
+
+/**
+ * Runs `rounds` rounds of every challenge moment at CPU throttling `rate` on the production
+ * build at `base` (built into `outDir`); returns each moment's figures per round.
+ */
+export async function challengeMoments({ page, cdp, base, outDir }, rate, rounds) {
+  const walk = firstWin(TEMPLATES.levelh9, "hard").path.slice(0, HARD_MOVES);
+  const intros = {
+    success: await introMs(outDir, "dialogSuccess.flr"),
+    failure: await introMs(outDir, "dialogFail.flr"),
+  };
+  const hard = [];
+  const easy = [];
+  for (let i = 0; i < rounds; i++) {
+    hard.push(await hardRound(page, cdp, base, rate, walk));
+    easy.push(await easyRound(page, cdp, base, rate, intros));
+  }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-
-  console.log(`Challenge screen: ${W} x ${H} at pixel ratio 2, ${THROTTLE}x CPU throttling`);
-  console.log(`  at rest (easy 1)          scripting per frame ${describe(perFrame(rest))}`);
-  console.log(
-    `  card following the finger scripting per drag update ${describe(perUpdate(following))}`,
-  );
-  console.log(`                            scripting per frame ${describe(perFrame(following))}`);
-  console.log(`  at rest (hard 9)          scripting per frame ${describe(perFrame(wideRest))}`);
-  console.log(
-    `  card sliding (hard 9)     scripting per frame ${describe(perFrame(sliding, "move", 300_000))}`,
-  );
-  console.log(`                            canvas resizes over the nine moves: ${slideResizes}`);
-
-  // Leak check: retries from the top bar after a move, then from the failure dialog.
-  await page.goto(new URL("./", base).href);
-  await page.reload();
-  // The start screen's ring of easy levels: Challenge, then Equality.
-  const button = (name) => page.getByRole("button", { name, exact: true });
-  await button("Challenge").tap();
-  await button("Equality").tap();
-  await button("Level 1").waitFor();
-  const before = await counters(page);
-  await button("Level 1").tap();
-  await page.locator("[data-card]").waitFor();
-  const seen = [["screen open", await counters(page)]];
-  const screen = page.locator('[data-screen="challenge"]');
-  const retry = screen.getByRole("button", { name: "Retry", exact: true });
-  for (let k = 1; k <= RETRIES; k++) {
-    await drag(page, 0, EASY1_GAP + 10, 6);
-    await page.waitForTimeout(350);
-    await retry.tap();
-    await page.locator("[data-cell]").nth(4).waitFor();
-    if (k % 20 === 0) seen.push([`after ${k} top-bar retries`, await counters(page)]);
-  }
-  for (let k = 1; k <= DIALOG_RETRIES; k++) {
-    await drag(page, 0, EASY1_GAP + 10, 6);
-    await page.waitForTimeout(350);
-    await drag(page, 0, EASY1_GAP + 10, 6);
-    await page.getByRole("dialog").getByRole("button", { name: "Retry" }).tap();
-    await page.getByRole("dialog").waitFor({ state: "detached" });
-  }
-  seen.push([`after ${DIALOG_RETRIES} dialog retries`, await counters(page)]);
-  await page.waitForTimeout(400);
-  await screen.getByRole("button", { name: "Home", exact: true }).tap();
-  await screen.waitFor({ state: "detached" });
-  await page.waitForTimeout(300);
-  seen.push(["screen closed", await counters(page)]);
-  console.log(`\n${RETRIES + DIALOG_RETRIES} retries on one challenge screen (start screen below)`);
-  console.log(line("before", before));
-  for (const [label, c] of seen) console.log(line(label, c));
-} finally {
-  await browser.close();
-  server.close();
+  const moment = (label, list, key) => ({ moment: label, key, rounds: list.map((r) => r[key]) });
+  return [
+    moment(`hard 9 card slide (${walk.length} moves)`, hard, "slide"),
+    moment("hard 9 at rest after a move", hard, "restAfterMove"),
+    moment("success dialog intro (easy 1)", easy, "success"),
+    moment("failure dialog intro (easy 1)", easy, "failure"),
+    moment("card following the finger (easy 1)", easy, "following"),
+  ];
 }

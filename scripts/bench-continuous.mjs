@@ -1,81 +1,28 @@
-// Measures the continuous screen in Chromium at 390 x 844, pixel ratio 2, under 4x CPU throttling:
-// scripting milliseconds per frame, and the view's components run per frame, while the hand
-// loops, while a number flies, and while the square grows; then opens and leaves the screen 50
-// times and prints what stays alive (sound players, clock frame callbacks and delays, DOM elements).
-// Prints figures; never fails on a time, only when the drop it measures does not change the square.
-import {
-  liveCounters as counters,
-  countersLine,
-  launchChromium,
-  phoneContext,
-  startDevServer,
-} from "./benchKit.mjs";
+// The continuous screen's moments, from traces: the tutorial hand looping before the first drop,
+// one drop of "x" (the number's flight, then the value's count and the square's growth) and the
+// screen at rest after it, on the test build (its `?seed=` fixes the queue, so every round grows
+// the same square); and the success dialog's intro and rest, on the production build.
+import { introMs, openFresh } from "./benchKit.mjs";
+import { markMoments } from "./momentMarks.mjs";
+import { momentFigures, traced, windowsAfter } from "./traceKit.mjs";
 
-const W = 390;
-const H = 844;
-const VISITS = 50;
-const THROTTLE = 4;
+/** The number flies for 1 s; then the value counts for 0.5 s while the square grows for 2 s. */
+const DROP_MS = 3000;
+/** A solved drill opens its dialog this long after the number lands. */
+const DIALOG_DELAY_MS = 1500;
+const FLIGHT_MS = 1000;
+const REST_MS = 1000;
+const SETTLE_MS = 300;
+/** The hand's loop is measured for this long before the first drop. */
+const HAND_MS = 1000;
+
 /**
  * Seed 4 queues a 9 first, and 2 x 9 = 18 lies beyond the range 10..11: the square grows from
  * 0.1 W to 0.81 W without success, so no dialog opens while the growth is measured.
  */
-const SEED = 4;
-const OPTIONS = "[10,11,false,5]";
-
-const { server, base } = await startDevServer();
-const browser = await launchChromium();
-
-/** Counts animation frames in the page from now on. */
-const countFrames = (page) =>
-  page.evaluate(() => {
-    window.__frames = 0;
-    const tick = () => {
-      window.__frames++;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-
-/**
- * Counts, from now on, every component the page's Preact runs, through the same module instance
- * the page imports (the development server names it by one address). Preact calls its `__r`
- * option right before running a component (preact/hooks hooks in there too); the public `diffed`
- * would also count the parts it leaves untouched.
- */
-const countDraws = (page) =>
-  page.evaluate(async () => {
-    const address = performance
-      .getEntriesByType("resource")
-      .map((entry) => entry.name)
-      .find((name) => /\/deps\/preact\.js/.test(name));
-    const { options } = await import(address);
-    window.__draws = 0;
-    const previous = options.__r;
-    options.__r = (vnode) => {
-      if (typeof vnode.type === "function") window.__draws++;
-      previous?.(vnode);
-    };
-  });
-
-/** Script milliseconds and components run per frame, and frames, while `during` runs. */
-async function measure(page, cdp, during) {
-  const metric = async () => {
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    return metrics.find((m) => m.name === "ScriptDuration").value;
-  };
-  const counts = () => page.evaluate(() => [window.__frames, window.__draws]);
-  const [frames0, draws0] = await counts();
-  const script0 = await metric();
-  await during();
-  const script1 = await metric();
-  const [frames1, draws1] = await counts();
-  const frames = Math.max(1, frames1 - frames0);
-  return {
-    perFrame: ((script1 - script0) * 1000) / frames,
-    drawsPerFrame: (draws1 - draws0) / frames,
-    frames,
-  };
-}
+const GROWING = "?seed=4#/continuous?args=[10,11,false,5]";
+/** Whole numbers are 1 to 9, so any first "+" takes 2.00 into 3..12 and solves the drill. */
+const SOLVED_BY_ANY = "#/continuous?args=[3,12,false,5]";
 
 /** The value written in the player's square and its side in CSS pixels. */
 const square = (page) =>
@@ -84,111 +31,100 @@ const square = (page) =>
     side: Math.round(el.getBoundingClientRect().width),
   }));
 
-/** Drags the operator button from its centre past the drop line with the mouse. */
-async function dropOperator(page, op) {
-  const box = await page.getByRole("button", { name: `Operator ${op}`, exact: true }).boundingBox();
+/** Where the drag of an operator starts and ends: its button's centre, then past the drop line. */
+async function dropPath(page, op) {
+  const button = page.getByRole("button", { name: `Operator ${op}`, exact: true });
+  const box = await button.boundingBox();
+  const width = page.viewportSize().width;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
+  return { from: { x: box.x + box.width / 2, y }, to: { x: 0.65 * width, y } };
+}
+
+async function drag(page, { from, to }) {
+  await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(0.65 * W, y, { steps: 8 });
+  await page.mouse.move(to.x, to.y, { steps: 8 });
   await page.mouse.up();
 }
 
-/** The phases of one round, in the order they are measured. */
-const PHASES = [
-  "hand looping, at rest",
-  "number in flight",
-  "square growing",
-  "at rest after the move",
-];
-
-/**
- * One round on a fresh page: the screen at rest with the hand looping, one drop of "x" (its flight,
- * then the value's count and the square's growth), and the screen at rest again with the hand
- * stopped, which is what every frame costs without a rebuild.
- */
-async function round(page, cdp) {
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  // Through a blank page: the same address again would only move to its hash, not load afresh.
-  await page.goto("about:blank");
-  await page.goto(new URL(`?seed=${SEED}#/continuous?args=${OPTIONS}`, base).href);
+async function openDrill(page, base, address) {
+  await openFresh(page, new URL(address, base).href);
   await page.locator('[data-part="square"]').waitFor();
-  await page.waitForTimeout(1500);
-  await countFrames(page);
-  await countDraws(page);
-  const start = await square(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-
-  const idle = await measure(page, cdp, () => page.waitForTimeout(1000));
-  // The flight lasts 1 s and lands near its end while the square is small.
-  await dropOperator(page, "x");
-  const flight = await measure(page, cdp, () => page.waitForTimeout(900));
-  await page.waitForTimeout(200);
-  // After the landing the value counts for 0.5 s and the square grows for 2 s.
-  const growth = await measure(page, cdp, () => page.waitForTimeout(1700));
-  await page.waitForTimeout(500);
-  const still = await measure(page, cdp, () => page.waitForTimeout(1000));
-  const after = await square(page);
-  if (after.text === start.text || after.side <= start.side) {
-    throw new Error(`the drop left the square as it was: ${JSON.stringify({ start, after })}`);
-  }
-  return { start, after, phases: [idle, flight, growth, still] };
+  await page.waitForTimeout(1000);
+  await markMoments(page);
 }
 
-const ROUNDS = 3;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-try {
-  const context = await phoneContext(browser, { width: W, height: H });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Performance.enable");
-  const rounds = [];
-  for (let i = 0; i < ROUNDS; i++) rounds.push(await round(page, cdp));
+/** One round on the seeded drill: the hand's loop, one drop of "x", the screen at rest. */
+async function dropRound(page, cdp, base, rate) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-
-  const { start, after } = rounds[0];
-  console.log(`Continuous screen: ${W} x ${H} at pixel ratio 2, ${THROTTLE}x CPU throttling`);
-  console.log(
-    `  one drop of "x": square ${start.text} at ${start.side} px -> ${after.text} at ${after.side} px`,
-  );
-  console.log(`  median of ${ROUNDS} rounds (each round's scripting in brackets)`);
-  PHASES.forEach((label, i) => {
-    const of = (key) => rounds.map((r) => r.phases[i][key]);
-    const each = of("perFrame").map((ms) => ms.toFixed(2));
-    console.log(
-      `  ${label.padEnd(24)} scripting ${median(of("perFrame")).toFixed(2)} ms per frame [${each.join(", ")}], ` +
-        `${median(of("drawsPerFrame")).toFixed(1)} components run per frame, over ${median(of("frames"))} frames`,
-    );
+  await openDrill(page, base, GROWING);
+  const path = await dropPath(page, "x");
+  const before = await square(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const trace = await traced(cdp, async () => {
+    await page.evaluate(() => performance.mark("hand"));
+    await page.waitForTimeout(HAND_MS + 100);
+    await drag(page, path);
+    await page.waitForTimeout(DROP_MS + SETTLE_MS + REST_MS + 200);
   });
-
-  // Open from the start screen, drop once so sounds and timers are busy, then leave by home.
-  await page.goto(new URL("./", base).href);
-  // The start screen's continuous page, whose "Go!" opens the drill with its options.
-  await page.getByRole("button", { name: "Continuous", exact: true }).tap();
-  const mode = page.getByRole("button", { name: "Go!", exact: true });
-  await mode.waitFor();
-  const home = page.getByRole("button", { name: "Home", exact: true });
-  const before = await counters(page);
-  const seen = [];
-  for (let visit = 1; visit <= VISITS; visit++) {
-    await mode.tap();
-    await page.locator('[data-screen="continuous"]').waitFor();
-    await dropOperator(page, "+");
-    await page.waitForTimeout(100);
-    if (visit === 1) seen.push(["open, in flight", await counters(page)]);
-    await home.tap();
-    await page.locator('[data-screen="continuous"]').waitFor({ state: "detached" });
-    if (visit === 1 || visit % 10 === 0) seen.push([`after visit ${visit}`, await counters(page)]);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const after = await square(page);
+  if (after.text === before.text || after.side <= before.side) {
+    throw new Error(`the drop left the square as it was: ${JSON.stringify({ before, after })}`);
   }
-  await page.waitForTimeout(300);
-  const settled = await counters(page);
-  const line = countersLine(20);
-  console.log(`\nOpening and leaving the screen ${VISITS} times (start screen below)`);
-  console.log(line("before", before));
-  for (const [label, c] of seen) console.log(line(label, c));
-  console.log(line("settled", settled));
-} finally {
-  await browser.close();
-  await server.close();
+  const [hand] = windowsAfter(trace, "hand", 50, 50 + HAND_MS);
+  const [drop] = windowsAfter(trace, "drop", 0, DROP_MS);
+  const [rest] = windowsAfter(trace, "drop", DROP_MS + SETTLE_MS, DROP_MS + SETTLE_MS + REST_MS);
+  return {
+    hand: momentFigures(trace, [hand]),
+    drop: momentFigures(trace, [drop], rest),
+    restAfterDrop: momentFigures(trace, [rest], rest),
+  };
+}
+
+/** One round on a drill the first drop solves: its success dialog's intro, then the dialog at rest. */
+async function dialogRound(page, cdp, base, rate, introLength) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await openDrill(page, base, SOLVED_BY_ANY);
+  const path = await dropPath(page, "+");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const trace = await traced(cdp, async () => {
+    await drag(page, path);
+    const wait = FLIGHT_MS + DIALOG_DELAY_MS + introLength + SETTLE_MS + REST_MS + 300;
+    await page.waitForTimeout(wait);
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  if ((await page.getByRole("dialog").count()) !== 1) {
+    throw new Error("the first drop did not solve the drill");
+  }
+  const [dialog] = windowsAfter(trace, "dialog", 0, introLength);
+  const introEnd = introLength + SETTLE_MS;
+  const [rest] = windowsAfter(trace, "dialog", introEnd, introEnd + REST_MS);
+  return momentFigures(trace, [dialog], rest);
+}
+
+/**
+ * Runs `rounds` rounds of every continuous moment at CPU throttling `rate`: the drop on the test
+ * build `e2e`, the dialog on the production build `production`; returns each moment's figures.
+ */
+export async function continuousMoments({ page, cdp }, { production, e2e }, rate, rounds) {
+  const introLength = await introMs(production.outDir, "dialogCont.flr");
+  const drops = [];
+  const dialogs = [];
+  for (let i = 0; i < rounds; i++) {
+    drops.push(await dropRound(page, cdp, e2e.base, rate));
+    dialogs.push(await dialogRound(page, cdp, production.base, rate, introLength));
+  }
+  const of = (key) => drops.map((round) => round[key]);
+  return [
+    { moment: "continuous drop (flight, growth)", key: "drop", build: "e2e", rounds: of("drop") },
+    {
+      moment: "continuous at rest after a drop",
+      key: "restAfterDrop",
+      build: "e2e",
+      rounds: of("restAfterDrop"),
+    },
+    { moment: "continuous hand looping", key: "hand", build: "e2e", rounds: of("hand") },
+    { moment: "continuous dialog intro", key: "continuousDialog", rounds: dialogs },
+  ];
 }

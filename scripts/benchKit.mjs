@@ -1,7 +1,16 @@
-// What the benchmarks share: the Chromium they drive, the dev server and phone page they open, and
-// the rows of live counters they print. Each benchmark keeps its own measuring.
+// What the benchmarks share: the builds they measure, the preview server that serves them, the
+// Chromium they drive and its phone page, a few statistics and the table they print.
+import { readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
+import { build, preview } from "vite";
+
+/** The phone every benchmark measures: a mid-range one is this CPU slowed 4 times. */
+export const PHONE = { width: 390, height: 844 };
+export const PHONE_THROTTLE = 4;
+/** Rounds of each moment; every figure printed is the median of the rounds. */
+export const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 
 /** Keeps Chromium from doing background work of its own while it is measured. */
 const BROWSER_ARGS = [
@@ -11,6 +20,7 @@ const BROWSER_ARGS = [
   "--disable-component-update",
   "--no-first-run",
   "--disable-sync",
+  "--autoplay-policy=no-user-gesture-required",
 ];
 
 /** Launches the Chromium at CHROMIUM_PATH, else Debian's, headless and quiet. */
@@ -21,24 +31,89 @@ export function launchChromium() {
   });
 }
 
-/** Starts Vite's dev server on a free local port, sending `headers` with every response. */
-export async function startDevServer(headers) {
-  const server = await createServer({
-    logLevel: "error",
-    server: { host: "127.0.0.1", port: 0, headers },
-  });
-  await server.listen();
-  return { server, base: server.resolvedUrls.local[0] };
+const builds = [];
+
+/**
+ * Builds the game in `mode` ("production", what ships, or "e2e", which keeps the test hooks) into
+ * a folder of its own, so a benchmark never measures a stale or half-written dist/.
+ */
+export async function buildBundle(mode) {
+  const outDir = join(tmpdir(), `number-trail-bench-${mode}-${process.pid}`);
+  await build({ mode, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  builds.push(outDir);
+  return outDir;
 }
 
-/** A browser context of a touch phone with this viewport at pixel ratio 2. */
-export function phoneContext(browser, viewport) {
-  return browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+/** Removes the folders `buildBundle` wrote. */
+export async function removeBuilds() {
+  await Promise.all(builds.map((dir) => rm(dir, { recursive: true, force: true })));
+}
+
+/** Serves a built folder with `vite preview` on a free local port; returns the server and its address. */
+export async function servePreview(outDir, headers = {}) {
+  const server = await preview({
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false, headers },
+  });
+  return { server, base: server.resolvedUrls.local[0], outDir };
+}
+
+/** A browser context of a touch phone at pixel ratio 2. */
+export function phoneContext(browser) {
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+/** Opens `address` afresh: through a blank page, since the same address again would only move to its hash. */
+export async function openFresh(page, address) {
+  await page.goto("about:blank");
+  await page.goto(address);
+}
+
+/** Milliseconds of the "anim" intro of a built dialog's animation file `name`. */
+export async function introMs(outDir, name) {
+  const file = JSON.parse(await readFile(join(outDir, "assets", name), "utf8"));
+  const intro = file.animations.find((animation) => animation.name === "anim");
+  return intro.duration * 1000;
 }
 
 /** What the page keeps alive; only builds other than production expose it. */
 export const liveCounters = (page) => page.evaluate(() => window.__liveCounters());
 
-/** A printer of one row of live counters, its label padded to `width` characters. */
-export const countersLine = (width) => (label, c) =>
-  `  ${label.padEnd(width)} sound players ${c.soundPlayers}, clock frame callbacks ${c.clockCallbacks}, pending delays ${c.delays}, DOM elements ${c.domNodes}`;
+/** The `p`th percentile of `values` (nearest rank), or NaN for none. */
+export function percentile(values, p) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((sorted.length * p) / 100) - 1)];
+}
+
+export const median = (values) => percentile(values, 50);
+
+/** `figure` of every round, then the median of them. */
+export const medianOf = (rounds, figure) => median(rounds.map(figure));
+
+/** Text of a number with `digits` decimals, or "-" when there is none. */
+export const fixed = (value, digits = 1) =>
+  value === undefined || Number.isNaN(value) ? "-" : value.toFixed(digits);
+
+/**
+ * Prints rows as a table: `columns` are [title, width, align] with align "l" or "r"; a row is a
+ * list of cells, text or numbers already formatted.
+ */
+export function printTable(columns, rows) {
+  const cell = (text, [, width, align]) =>
+    align === "l" ? String(text).padEnd(width) : String(text).padStart(width);
+  const line = (cells) =>
+    `  ${cells
+      .map((text, i) => cell(text, columns[i]))
+      .join("  ")
+      .trimEnd()}`;
+  console.log(line(columns.map(([title]) => title)));
+  console.log(`  ${"-".repeat(columns.reduce((sum, [, width]) => sum + width + 2, -2))}`);
+  for (const row of rows) console.log(line(row));
+}
