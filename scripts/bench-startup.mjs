@@ -1,5 +1,6 @@
 // A first visit of the production build: how soon the start screen is drawn, how much JavaScript
-// it took to get there (gzip, as a server would send it), and every byte the first seconds ask for.
+// it took to get there (gzip, as a server would send it), and every byte the first seconds ask
+// for, the page's own requests and those of the service worker storing the game for offline play.
 import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -8,10 +9,19 @@ import { PHONE_THROTTLE, phoneContext } from "./benchKit.mjs";
 /** What counts as the first visit: everything asked for this long after navigation starts. */
 export const FIRST_VISIT_MS = 5000;
 /** Files a server compresses; fonts, sounds and images are sent as they are. */
-const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".flr", ".svg"]);
+const COMPRESSED = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".flr",
+  ".svg",
+]);
 
-/** The page's own record of its first seconds: navigation, resources and paints, in its clock. */
-const pageTimings = (page) =>
+/** The page's paints and its time origin, all in the page's clock (milliseconds). */
+const pagePaints = (page) =>
   page.evaluate(async () => {
     const largest = await new Promise((resolve) => {
       new PerformanceObserver((list) => resolve(list.getEntries().at(-1)?.startTime)).observe({
@@ -20,63 +30,76 @@ const pageTimings = (page) =>
       });
       setTimeout(() => resolve(undefined), 500);
     });
-    const navigation = performance.getEntriesByType("navigation")[0];
     return {
-      document: { name: navigation.name, bytes: navigation.encodedBodySize },
-      resources: performance.getEntriesByType("resource").map((r) => ({
-        name: r.name,
-        start: r.startTime,
-        bytes: r.encodedBodySize,
-      })),
+      origin: performance.timeOrigin,
       firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
       largestPaint: largest,
     };
   });
 
-/** The built file an address of the preview server serves. */
-function builtFile(outDir, address) {
+/** The built file an address of the preview server serves, or null for one it does not hold. */
+function builtFile(outDir, base, address) {
+  if (!address.startsWith(base)) return null;
   const path = new URL(address).pathname;
   return join(outDir, path.endsWith("/") ? `${path}index.html` : path);
 }
 
 /** Bytes of a built file as served (raw) and as a compressing server would send it (gzip). */
-async function fileBytes(outDir, address) {
-  const file = builtFile(outDir, address);
+async function fileBytes(file) {
   const body = await readFile(file);
   const compressed = COMPRESSED.has(extname(file)) ? gzipSync(body).length : body.length;
-  return { file: file.slice(outDir.length + 1), raw: body.length, gzip: compressed };
+  return { raw: body.length, gzip: compressed };
 }
 
-/** One first visit at CPU throttling `rate`, in a fresh context (nothing cached). */
+/**
+ * Every request of the context from now on, page's and service worker's alike, with the wall
+ * time it was made at (milliseconds since 1970, as the page's time origin).
+ */
+function networkLog(context) {
+  const requests = [];
+  context.on("request", (request) => {
+    requests.push({ request, at: Date.now(), worker: request.serviceWorker() !== null });
+  });
+  return requests;
+}
+
+const sum = (list, key) => list.reduce((total, f) => total + f[key], 0) / 1000;
+
+/** One first visit at CPU throttling `rate`, in a fresh context (nothing cached, no worker yet). */
 async function firstVisit(browser, { base, outDir }, rate) {
   const context = await phoneContext(browser);
   try {
+    const requests = networkLog(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
     await page.goto(base);
     await page.waitForTimeout(FIRST_VISIT_MS);
-    const timings = await pageTimings(page);
-    const early = timings.resources.filter((r) => r.start < FIRST_VISIT_MS);
+    const paints = await pagePaints(page);
     const files = [];
-    for (const r of [timings.document, ...early]) {
-      files.push({ ...(await fileBytes(outDir, r.name)), start: r.start ?? 0 });
+    for (const { request, at, worker } of requests) {
+      const start = at - paints.origin;
+      const file = builtFile(outDir, base, request.url());
+      if (start >= FIRST_VISIT_MS || !file) continue;
+      const name = file.slice(outDir.length + 1);
+      files.push({ name, start, worker, ...(await fileBytes(file)) });
     }
-    const js = files.filter((f) => f.file.endsWith(".js"));
-    const beforePaint = js.filter(
-      (f) => f.start < (timings.firstPaint ?? Number.POSITIVE_INFINITY),
-    );
-    const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
+    const own = files.filter((f) => !f.worker);
+    const js = own.filter((f) => /\.m?js$/.test(f.name));
+    const beforePaint = js.filter((f) => f.start < (paints.firstPaint ?? Number.POSITIVE_INFINITY));
+    const worker = files.filter((f) => f.worker);
     return {
-      firstPaint: timings.firstPaint,
-      largestPaint: timings.largestPaint,
-      jsBeforePaint: sum(beforePaint, "gzip") / 1000,
-      jsBeforePaintFiles: beforePaint,
-      jsFirstVisit: sum(js, "gzip") / 1000,
-      jsFiles: js,
-      allRaw: sum(files, "raw") / 1000,
-      allGzip: sum(files, "gzip") / 1000,
-      requests: files.length,
+      firstPaint: paints.firstPaint,
+      largestPaint: paints.largestPaint,
+      jsBeforePaint: sum(beforePaint, "gzip"),
+      jsFirstVisit: sum(js, "gzip"),
+      jsFiles: js.map((f) => ({ ...f, beforePaint: beforePaint.includes(f) })),
+      pageRaw: sum(own, "raw"),
+      pageGzip: sum(own, "gzip"),
+      pageRequests: own.length,
+      workerRaw: sum(worker, "raw"),
+      workerGzip: sum(worker, "gzip"),
+      workerRequests: worker.length,
     };
   } finally {
     await context.close();

@@ -19,6 +19,7 @@ import {
   ROUNDS,
   removeBuilds,
   servePreview,
+  settleOfflineWorker,
 } from "./benchKit.mjs";
 import { printAnimation, printLeaks, printMoments, printStartup } from "./benchReport.mjs";
 import { ensureChromium } from "./chromium.mjs";
@@ -53,6 +54,8 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const session = { page, cdp, base: production.base, outDir: production.outDir };
+    await settleOfflineWorker(page, production.base);
+    await settleOfflineWorker(page, e2e.base);
     const byRate = {};
     for (const rate of [PHONE_THROTTLE, 1]) {
       byRate[rate] = [

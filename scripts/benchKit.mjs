@@ -82,6 +82,20 @@ export async function introMs(outDir, name) {
   return intro.duration * 1000;
 }
 
+/**
+ * Opens `base` and waits until the offline worker it registers is active (its files stored), so
+ * no worker installs while a moment is measured. Gives up after 15 s, for a build without one.
+ */
+export async function settleOfflineWorker(page, base) {
+  await openFresh(page, base);
+  await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker?.ready,
+      new Promise((resolve) => setTimeout(resolve, 15_000)),
+    ]),
+  );
+}
+
 /** What the page keeps alive; only builds other than production expose it. */
 export const liveCounters = (page) => page.evaluate(() => window.__liveCounters());
 

@@ -153,29 +153,28 @@ export function printMoments(byRate) {
 
 /** Prints the start-up figures of both CPU rates, from `byRate[rate]`, the first visits. */
 export function printStartup(byRate) {
+  const s = FIRST_VISIT_MS / 1000;
   const figures = [
     ["first contentful paint, ms", (r) => r.firstPaint, 0, "-"],
     ["largest contentful paint, ms", (r) => r.largestPaint, 0, "-"],
     ["JS before the first paint, kB gzip", (r) => r.jsBeforePaint, 1, "<=20"],
-    [
-      `JS of the first ${FIRST_VISIT_MS / 1000} s (all of it), kB gzip`,
-      (r) => r.jsFirstVisit,
-      1,
-      "<=20",
-    ],
-    [`all bytes of the first ${FIRST_VISIT_MS / 1000} s, kB raw`, (r) => r.allRaw, 1, "-"],
-    [`all bytes of the first ${FIRST_VISIT_MS / 1000} s, kB gzip`, (r) => r.allGzip, 1, "-"],
-    ["requests of the first visit", (r) => r.requests, 0, "-"],
+    [`JS the page asks for in ${s} s, kB gzip`, (r) => r.jsFirstVisit, 1, "<=20"],
+    [`page's requests in ${s} s, kB raw`, (r) => r.pageRaw, 1, "-"],
+    [`page's requests in ${s} s, kB gzip`, (r) => r.pageGzip, 1, "-"],
+    [`page's requests in ${s} s`, (r) => r.pageRequests, 0, "-"],
+    [`offline worker's requests in ${s} s, kB raw`, (r) => r.workerRaw, 1, "-"],
+    [`offline worker's requests in ${s} s, kB gzip`, (r) => r.workerGzip, 1, "-"],
+    [`offline worker's requests in ${s} s`, (r) => r.workerRequests, 0, "-"],
   ];
   console.log(
     `\nStart-up: a first visit of the production build (fresh context, nothing cached); median of ${ROUNDS}\n`,
   );
   printTable(
     [
-      ["figure", 40, "l"],
+      ["figure", 42, "l"],
       [`${PHONE_THROTTLE}x`, 7, "r"],
       ["1x", 7, "r"],
-      ["goal", 24, "l"],
+      ["goal", 6, "l"],
     ],
     figures.map(([label, figure, digits, goal]) => [
       label,
@@ -185,20 +184,19 @@ export function printStartup(byRate) {
     ]),
   );
   const [first] = byRate[PHONE_THROTTLE];
-  const before = new Set(first.jsBeforePaintFiles.map((f) => f.file));
-  console.log(`\n  JavaScript of the first visit at ${PHONE_THROTTLE}x (first round)\n`);
+  console.log(`\n  JavaScript the page asks for at ${PHONE_THROTTLE}x (first round)\n`);
   printTable(
     [
-      ["file", 40, "l"],
+      ["file", 42, "l"],
       ["kB gzip", 7, "r"],
       ["asked at, ms", 12, "r"],
       ["before the first paint", 22, "l"],
     ],
     first.jsFiles.map((f) => [
-      f.file,
+      f.name,
       fixed(f.gzip / 1000),
       fixed(f.start, 0),
-      before.has(f.file) ? "yes" : "no",
+      f.beforePaint ? "yes" : "no",
     ]),
   );
 }
