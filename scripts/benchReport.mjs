@@ -58,6 +58,7 @@ function summarise(rounds) {
     p99: of((r) => r.p99),
     split: Object.fromEntries(KIND_NAMES.map((kind) => [kind, of((r) => r.split[kind])])),
     dropped: of((r) => r.dropped),
+    droppedByRound: rounds.map((r) => r.dropped),
     partial: of((r) => r.partial),
     shown: of((r) => r.shown),
     offMain: Object.fromEntries(
@@ -82,6 +83,7 @@ const MOMENT_COLUMNS = [
   ["p99", 5, "r"],
   ...KIND_NAMES.map((kind) => [kind, Math.max(5, kind.length), "r"]),
   ["dropped", 7, "r"],
+  ["by round", 14, "r"],
   ["partial", 7, "r"],
   ["at rest", 7, "r"],
   ["goal at 4x", 51, "l"],
@@ -100,6 +102,7 @@ function momentRow(label, rate, build, goal, animates, s) {
     fixed(s.p99),
     ...KIND_NAMES.map((kind) => fixed(s.split[kind])),
     shown ? `${fixed(s.dropped)}%` : "-",
+    shown ? s.droppedByRound.map((share) => fixed(share, 0)).join("/") : "-",
     shown ? `${fixed(s.partial)}%` : "-",
     s.rest ? `${fixed(s.rest.animationFrames, 0)}/${fixed(s.rest.mainFrames, 0)}` : "-",
     rate === PHONE_THROTTLE ? goalText(goal) : "",
@@ -130,9 +133,10 @@ export function printMoments(byRate) {
     "median/p95/p99: ms the renderer's main thread was busy per frame: its tasks summed per 16.7 ms",
     "vsync interval, each counted whole in the interval it started in (an interval a long task",
     "fills entirely is part of that task's frame); script..other: mean ms per frame by kind;",
-    "dropped: vsyncs that wanted a new frame and showed none; partial: shown, but without their",
-    "own main-thread update (one frame late); at rest: animation-frame callbacks / main-thread",
-    "frames in the 1 s after the moment settled. Build: prod ships; e2e adds the test hooks.",
+    "dropped: vsyncs that wanted a new frame and showed none (by round: each round's share, the",
+    "figure other work on the machine moves most); partial: shown, but without their own",
+    "main-thread update (one frame late); at rest: animation-frame callbacks / main-thread frames",
+    "in the 1 s after the moment settled. Build: prod ships; e2e adds the test hooks.",
   ]) {
     console.log(`  ${line}`);
   }

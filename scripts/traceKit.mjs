@@ -250,31 +250,29 @@ function restActivity(trace, window) {
   return { animationFrames, mainFrames };
 }
 
-/** Threads whose work lies off the page's main thread, by how their names start. */
+/**
+ * Work off the page's main thread, by the events that hold it: the renderer's compositor thread
+ * (its tasks), its raster tasks (on the thread pool's workers) and the GPU process's display
+ * compositor and main thread (their tasks).
+ */
 const OFF_MAIN = [
-  ["compositor", /^Compositor$/],
-  ["raster", /^CompositorTileWorker/],
-  ["gpu", /^(VizCompositorThread|CrGpuMain)$/],
+  ["compositor", (e, thread, own) => own && e.name === "RunTask" && thread === "Compositor"],
+  ["raster", (e, _thread, own) => own && e.name === "RasterTask"],
+  [
+    "gpu",
+    (e, thread) =>
+      e.name === "RunTask" && (thread === "VizCompositorThread" || thread === "CrGpuMain"),
+  ],
 ];
 
-/**
- * Milliseconds of the work of the other threads within the window: the renderer's compositor
- * thread, its raster workers and the GPU process (display compositor and GPU main), each
- * thread's top-level tasks summed.
- */
+/** Milliseconds of the work of the other threads within the window, by `OFF_MAIN`. */
 function offMainWork(trace, { start, end }) {
   const work = Object.fromEntries(OFF_MAIN.map(([name]) => [name, 0]));
-  const open = new Map();
-  const sorted = trace.events.filter((e) => e.ph === "X" && e.ts >= start && e.ts < end);
-  sorted.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  for (const e of sorted) {
+  for (const e of trace.events) {
+    if (e.ph !== "X" || e.ts < start || e.ts >= end) continue;
     const thread = trace.threadOf(e);
-    const kind = OFF_MAIN.find(([, pattern]) => pattern.test(thread ?? ""))?.[0];
-    if (!kind || (kind !== "gpu" && e.pid !== trace.pid)) continue;
-    const key = `${e.pid}:${e.tid}`;
-    if ((open.get(key) ?? 0) > e.ts) continue;
-    open.set(key, e.ts + e.dur);
-    work[kind] += e.dur / 1000;
+    const kind = OFF_MAIN.find(([, holds]) => holds(e, thread, e.pid === trace.pid))?.[0];
+    if (kind) work[kind] += e.dur / 1000;
   }
   return work;
 }
