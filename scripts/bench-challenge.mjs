@@ -4,7 +4,7 @@
 // intros, each dialog also once its intro has ended.
 import { firstWin } from "../src/challenge/solver.ts";
 import { TEMPLATES } from "../src/challenge/templates.ts";
-import { introMs, openFresh } from "./benchKit.mjs";
+import { introMs, openFresh, REST_MS, SETTLE_MS } from "./benchKit.mjs";
 import { markMoments } from "./momentMarks.mjs";
 import { momentFigures, traced, windowsAfter } from "./traceKit.mjs";
 
@@ -12,9 +12,6 @@ import { momentFigures, traced, windowsAfter } from "./traceKit.mjs";
 const MOVE_MS = 300;
 /** A decided level opens its dialog this long after the move. */
 const DIALOG_DELAY_MS = 1200;
-/** How long each window at rest lasts, and how long after a settled animation it starts. */
-const REST_MS = 1000;
-const SETTLE_MS = 300;
 /** Time given to each move before the next drag. */
 const MOVE_GAP_MS = 500;
 

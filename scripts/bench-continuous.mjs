@@ -2,7 +2,7 @@
 // one drop of "x" (the number's flight, then the value's count and the square's growth) and the
 // screen at rest after it, on the test build (its `?seed=` fixes the queue, so every round grows
 // the same square); and the success dialog's intro and rest, on the production build.
-import { introMs, openFresh } from "./benchKit.mjs";
+import { introMs, openFresh, REST_MS, SETTLE_MS } from "./benchKit.mjs";
 import { markMoments } from "./momentMarks.mjs";
 import { momentFigures, traced, windowsAfter } from "./traceKit.mjs";
 
@@ -11,8 +11,6 @@ const DROP_MS = 3000;
 /** A solved drill opens its dialog this long after the number lands. */
 const DIALOG_DELAY_MS = 1500;
 const FLIGHT_MS = 1000;
-const REST_MS = 1000;
-const SETTLE_MS = 300;
 /** The hand's loop is measured for this long before the first drop. */
 const HAND_MS = 1000;
 

@@ -1,10 +1,9 @@
 // The start screen at rest, from traces of the production build: on its own, and covered by
 // another screen. The cover is the plain message a bad link opens, which draws nothing that
 // moves, so every frame counted under it is the covered start screen's.
-import { openFresh } from "./benchKit.mjs";
+import { openFresh, REST_MS } from "./benchKit.mjs";
 import { momentFigures, traced, windowsAfter } from "./traceKit.mjs";
 
-const REST_MS = 1000;
 /** A level the challenge route refuses: it opens the bad-link message over the start screen. */
 const BAD_LINK = '#/challenge?args=[0,"easy"]';
 

@@ -9,6 +9,12 @@ import { build, preview } from "vite";
 /** The phone every benchmark measures: a mid-range one is this CPU slowed 4 times. */
 export const PHONE = { width: 390, height: 844 };
 export const PHONE_THROTTLE = 4;
+/**
+ * Every moment is followed by a window at rest this long, which starts this long after the
+ * moment's animation should have ended.
+ */
+export const REST_MS = 1000;
+export const SETTLE_MS = 300;
 /** Rounds of each moment; every figure printed is the median of the rounds. */
 export const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 
@@ -106,7 +112,7 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((sorted.length * p) / 100) - 1)];
 }
 
-export const median = (values) => percentile(values, 50);
+const median = (values) => percentile(values, 50);
 
 /** `figure` of every round, then the median of them. */
 export const medianOf = (rounds, figure) => median(rounds.map(figure));

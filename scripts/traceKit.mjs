@@ -22,7 +22,7 @@ const CATEGORIES = [
 ];
 
 /** One display frame at 60 Hz, in the trace's microseconds. */
-export const VSYNC_US = 1e6 / 60;
+const VSYNC_US = 1e6 / 60;
 
 /** Runs `during` while tracing the browser; returns the trace, ready to be read. */
 export async function traced(cdp, during) {
@@ -60,7 +60,7 @@ function threadNames(events) {
  * busiest renderer main thread) with its tasks as trees, its compositor's frame reports, its
  * marks, and the vsync phase.
  */
-export function readTrace(events) {
+function readTrace(events) {
   const names = threadNames(events);
   const threadOf = (e) => names.get(`${e.pid}:${e.tid}`);
   const marks = events.filter((e) => e.cat.includes("blink.user_timing") && e.ph !== "M");
