@@ -1,4 +1,5 @@
 import type { AnimationDef, GroupNode, ShapeNode, Track } from "../../src/anim/format";
+import { MAIN_UI } from "../../src/shell/animationFiles";
 import {
   decorativeLoop,
   ellipse,
@@ -208,5 +209,5 @@ export function idleAnimation(): AnimationDef {
       ]),
     ];
   });
-  return decorativeLoop("idle", d, [...tracks, ...mascotIdle(d)]);
+  return decorativeLoop(MAIN_UI.animations.idle, d, [...tracks, ...mascotIdle(d)]);
 }

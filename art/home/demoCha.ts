@@ -1,4 +1,5 @@
 import type { AnimationFile, GroupNode } from "../../src/anim/format";
+import { DEMO_CHA } from "../../src/shell/animationFiles";
 import { artFile, darker, decorativeLoop, group, key, palette, rect, track } from "../builder";
 import { OUT, popKeys, SMOOTH, scaleTracks } from "../play/motion";
 import { digit } from "./glyphs";
@@ -92,5 +93,7 @@ export function demoCha(): AnimationFile {
       key(T.back, 1),
     ]),
   ];
-  return artFile(DEMO_CHA_WIDTH, DEMO_CHA_HEIGHT, root, [decorativeLoop("Untitled", d, tracks)]);
+  return artFile(DEMO_CHA_WIDTH, DEMO_CHA_HEIGHT, root, [
+    decorativeLoop(DEMO_CHA.animations.Untitled, d, tracks),
+  ]);
 }

@@ -1,4 +1,5 @@
 import type { AnimationFile } from "../../src/anim/format";
+import { DEMO_CON } from "../../src/shell/animationFiles";
 import { artFile, darker, decorativeLoop, group, key, palette, rect, track } from "../builder";
 import { popKeys, SMOOTH, scaleTracks } from "../play/motion";
 
@@ -84,6 +85,6 @@ export function demoCon(): AnimationFile {
     ]),
   ];
   return artFile(DEMO_CON_WIDTH, DEMO_CON_HEIGHT, root, [
-    decorativeLoop("add", DEMO_CON_DURATION, tracks),
+    decorativeLoop(DEMO_CON.animations.add, DEMO_CON_DURATION, tracks),
   ]);
 }

@@ -1,4 +1,5 @@
 import type { AnimationFile } from "../../src/anim/format";
+import { DEMO_OPT } from "../../src/shell/animationFiles";
 import {
   artFile,
   darker,
@@ -58,7 +59,7 @@ export function demoOpt(): AnimationFile {
   ];
   const d = DEMO_OPT_DURATION;
   return artFile(DEMO_OPT_WIDTH, DEMO_OPT_HEIGHT, root, [
-    decorativeLoop("Untitled", d, [
+    decorativeLoop(DEMO_OPT.animations.Untitled, d, [
       track("gear", "rotation", [key(0, 0), key(d, 360 / TEETH)]),
       track("switchKnob", "x", flip(left, right)),
       track("switchTrack", "fill", flip(OFF, ON)),

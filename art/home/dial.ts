@@ -1,4 +1,5 @@
 import type { AnimationDef, Ease, GroupNode, ShapeNode, Track } from "../../src/anim/format";
+import { DIAL_OF } from "../../src/home/homeTracks";
 import { DIFFICULTY_BUTTONS, LEVEL_BACK, LEVEL_BUTTONS } from "../../src/home/stageLayout";
 import type { Difficulty } from "../../src/shell/routeArgs";
 import {
@@ -19,12 +20,6 @@ import { PANEL_BODY } from "./pages";
 import { buttonIn, radiusIn } from "./raised";
 import { artBox } from "./stage";
 
-/** The dial's animation of each difficulty, as the screen names them. */
-export const DIAL_NAMES: Record<Difficulty, string> = {
-  easy: "easy",
-  normal: "medium",
-  hard: "hard",
-};
 const DIFFICULTIES: Difficulty[] = ["easy", "normal", "hard"];
 
 /** Group ids of the difficulty discs and of the level discs, which touch areas lie over. */
@@ -221,6 +216,6 @@ function ringTracks(colors: DialColors): Track[] {
 /** The three dials: one shape set, each opening its difficulty's disc and the ring in its colour. */
 export function dialAnimations(): AnimationDef[] {
   return DIFFICULTIES.map((d) =>
-    animation(DIAL_NAMES[d], DIAL_DURATION, false, [...discTracks(d), ...ringTracks(COLORS[d])]),
+    animation(DIAL_OF[d], DIAL_DURATION, false, [...discTracks(d), ...ringTracks(COLORS[d])]),
   );
 }

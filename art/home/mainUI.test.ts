@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { hexColor } from "../../src/anim/color";
 import type { AnimationDef } from "../../src/anim/format";
 import type { SceneNode } from "../../src/anim/sceneNode";
+import { DIAL_OF } from "../../src/home/homeTracks";
 import {
   DIFFICULTY_BUTTONS,
   LEVEL_BACK,
@@ -16,7 +17,7 @@ import { PRESS_DURATION } from "../builder";
 import type { Box } from "../geometry";
 import { CONTINUOUS_CONTROLS } from "./continuousPage";
 import { DECORATION } from "./decor";
-import { DIAL_NAMES, difficultyDiscId, levelDiscId } from "./dial";
+import { difficultyDiscId, levelDiscId } from "./dial";
 import { mainUI } from "./mainUI";
 import { menuRowId } from "./menu";
 import { BACK_BUTTON, FORWARD_BUTTON, HOME_BUTTON } from "./navigation";
@@ -111,7 +112,7 @@ describe("the start screen's file", () => {
 
   it("rests in the screen's first pose, so each animation alone shows what the screen shows", () => {
     const untouched = snapshot(poseScreen({ ...file, animations: [] }, {}).root);
-    expect(snapshot(poseScreen(file, { dial: [DIAL_NAMES.easy, 0] }).root)).toEqual(untouched);
+    expect(snapshot(poseScreen(file, { dial: [DIAL_OF.easy, 0] }).root)).toEqual(untouched);
   });
 
   it("loops idle without a jump and moves only decoration with it", () => {
@@ -124,7 +125,7 @@ describe("the start screen's file", () => {
 
   it("keeps every animation to its own parts; the three dials share one set", () => {
     const writes = (a: AnimationDef) => new Set(a.tracks.map((t) => `${t.node}.${t.property}`));
-    const dials = Object.values(DIAL_NAMES).map((name) => writes(named(name)));
+    const dials = Object.values(DIAL_OF).map((name) => writes(named(name)));
     expect(dials[1]).toEqual(dials[0]);
     expect(dials[2]).toEqual(dials[0]);
     const owners = new Map<string, string>();
@@ -214,7 +215,7 @@ describe("pages", () => {
 });
 
 describe.each(DIFFICULTIES)("the %s dial", (difficulty) => {
-  const dial = DIAL_NAMES[difficulty];
+  const dial = DIAL_OF[difficulty];
   const at = (t: number): ScreenPose => ({ ...PAGE, pages: 0, dial: [dial, t] });
   const rim = { easy: easyTheme, normal: normalTheme, hard: hardTheme }[difficulty].touch;
 

@@ -1,5 +1,6 @@
 import type { AnimationFile } from "../../src/anim/format";
 import { CONTINUOUS_PAGE, OPTIONS_PAGE } from "../../src/home/stageLayout";
+import { MAIN_UI } from "../../src/shell/animationFiles";
 import { animation, artFile, group } from "../builder";
 import { checkboxAnimation } from "./checkbox";
 import { CONTINUOUS_CONTROLS, continuousPage } from "./continuousPage";
@@ -29,31 +30,31 @@ export function mainUI(): AnimationFile {
   const root = group("mainUI", {}, [decoration(), rows.art, strip.art, nav.art]);
   const checkboxes = [
     checkboxAnimation(
-      "contCheckbox",
+      MAIN_UI.animations.contCheckbox,
       CONTINUOUS_CONTROLS.decimalCheckbox,
       artBox(CONTINUOUS_PAGE.decimalCheckbox),
     ),
     checkboxAnimation(
-      "optCheckbox",
+      MAIN_UI.animations.optCheckbox,
       OPTIONS_CONTROLS.soundCheckbox,
       artBox(OPTIONS_PAGE.soundCheckbox),
     ),
     checkboxAnimation(
-      "color",
+      MAIN_UI.animations.color,
       OPTIONS_CONTROLS.backgroundCheckbox,
       artBox(OPTIONS_PAGE.backgroundCheckbox),
     ),
   ];
   return artFile(ART_WIDTH, ART_HEIGHT, root, [
     idleAnimation(),
-    animation("trans", TRANS_DURATION, false, [
+    animation(MAIN_UI.animations.trans, TRANS_DURATION, false, [
       ...rows.trans,
       ...mascotTrans(),
       ...strip.trans,
       ...nav.trans,
     ]),
     ...nav.presses,
-    animation("pages", PAGES_DURATION, false, strip.pages),
+    animation(MAIN_UI.animations.pages, PAGES_DURATION, false, strip.pages),
     ...checkboxes,
     ...dialAnimations(),
   ]);

@@ -1,5 +1,6 @@
 import type { AnimationDef, GroupNode, ShapeNode, Track } from "../../src/anim/format";
 import { NAVIGATION } from "../../src/home/stageLayout";
+import { MAIN_UI } from "../../src/shell/animationFiles";
 import {
   type ButtonLook,
   darker,
@@ -109,9 +110,9 @@ export function navigation(): { art: GroupNode; presses: AnimationDef[]; trans: 
       raisedButton(HOME_BUTTON, homeLook),
     ]),
     presses: [
-      pressAnimation("home", HOME_BUTTON, homeLook),
-      pressAnimation("forward", FORWARD_BUTTON, forward),
-      pressAnimation("back", BACK_BUTTON, back),
+      pressAnimation(MAIN_UI.animations.home, HOME_BUTTON, homeLook),
+      pressAnimation(MAIN_UI.animations.forward, FORWARD_BUTTON, forward),
+      pressAnimation(MAIN_UI.animations.back, BACK_BUTTON, back),
     ],
     trans: [...wake(BACK_BUTTON, back), ...wake(FORWARD_BUTTON, forward)],
   };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { hexColor } from "../../src/anim/color";
 import { place } from "../../src/anim/fit";
+import { DIAL_OF } from "../../src/home/homeTracks";
 import {
   CONTINUOUS_PAGE,
   DIFFICULTY_BUTTONS,
@@ -22,7 +23,7 @@ import type { Point } from "../geometry";
 import { CHECKBOX_DURATION } from "./checkbox";
 import { CONTINUOUS_CONTROLS } from "./continuousPage";
 import { IDLE_DURATION } from "./decor";
-import { DIAL_NAMES, difficultyDiscId, levelDiscId } from "./dial";
+import { difficultyDiscId, levelDiscId } from "./dial";
 import { mainUI } from "./mainUI";
 import { menuRowId } from "./menu";
 import { BACK_BUTTON, FORWARD_BUTTON, HOME_BUTTON } from "./navigation";
@@ -93,7 +94,7 @@ const navigation = (name: "home" | "back" | "forward", box: StageBox, button: st
 });
 
 const openDial = (difficulty: Difficulty): ScreenPose[] =>
-  DIAL_OPEN.map((t) => ({ ...PAGE, pages: 0, dial: [DIAL_NAMES[difficulty], t] }));
+  DIAL_OPEN.map((t) => ({ ...PAGE, pages: 0, dial: [DIAL_OF[difficulty], t] }));
 
 const continuous = (name: keyof typeof CONTINUOUS_CONTROLS): Area => ({
   name: `the continuous page's ${name}`,
@@ -126,7 +127,7 @@ const AREAS: Area[] = [
     box: DIFFICULTY_BUTTONS[difficulty].box,
     button: difficultyDiscId(difficulty),
     poses: DIFFICULTIES.flatMap((current) =>
-      DIAL_CLOSED.map((t) => ({ ...PAGE, pages: 0, dial: [DIAL_NAMES[current], t] }) as ScreenPose),
+      DIAL_CLOSED.map((t) => ({ ...PAGE, pages: 0, dial: [DIAL_OF[current], t] }) as ScreenPose),
     ),
   })),
   ...DIFFICULTIES.map((difficulty) => ({

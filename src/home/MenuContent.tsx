@@ -1,21 +1,13 @@
 import { AnimationView } from "../anim/view";
 import { FitText } from "../platform/text";
 import { fontOf } from "./fontOf";
-import type { MenuRow } from "./myAppTestState";
 import { MENU_ROWS, onStage } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
-
-/** The small looping demonstration at the right end of each row. */
-const DEMOS: Record<MenuRow, { asset: string; animation: string }> = {
-  Challenge: { asset: "assets/demoCha.flr", animation: "Untitled" },
-  Continuous: { asset: "assets/demoCon.flr", animation: "add" },
-  Options: { asset: "assets/demoOpt.flr", animation: "Untitled" },
-};
 
 /** Room (× W) between a row's edge and its name, so the name does not touch the drawn row's edge. */
 const ROW_TEXT_MARGIN = 0.02;
 
-/** The mode menu: three rows, each its mode's name and a demonstration of it. */
+/** The mode menu: three rows, each its mode's name and a small looping demonstration of it. */
 export function MenuContent({ state, stage, theme }: StageParts) {
   return (
     <>
@@ -42,9 +34,9 @@ export function MenuContent({ state, stage, theme }: StageParts) {
               {...fontOf(theme.titleStyle)}
             />
             <AnimationView
-              asset={DEMOS[row.label].asset}
-              animation={DEMOS[row.label].animation}
-              fit={row.demoFit}
+              asset={row.demo.file.path}
+              animation={row.demo.animation}
+              fit={row.demo.file.fit}
               width={demoWidth}
               height={height}
               style={{ position: "absolute", right: 0, top: 0 }}

@@ -1,20 +1,22 @@
 import { AnimationTrack } from "../anim/animationTrack";
 import type { Scene } from "../anim/scene";
+import { MAIN_UI } from "../shell/animationFiles";
 import type { Difficulty } from "../shell/routeArgs";
 import { LAST_PAGE } from "./pageSlide";
 
-/** The drawing the start screen drives; every movement of the screen is one of its animations. */
-export const MAIN_UI_ASSET = "assets/mainUI.flr";
+/** The names of the drawing's animations, one track each. */
+type TrackName = keyof typeof MAIN_UI.animations;
+const A = MAIN_UI.animations;
 
-/** Which dial opens the level ring of each difficulty. */
-const DIAL_OF: Record<Difficulty, "easy" | "medium" | "hard"> = {
-  easy: "easy",
-  normal: "medium",
-  hard: "hard",
+/** The dial animation that opens the level ring of each difficulty. */
+export const DIAL_OF: Readonly<Record<Difficulty, TrackName>> = {
+  easy: A.easy,
+  normal: A.medium,
+  hard: A.hard,
 };
 
 /** The twelve animations of the start screen's drawing, each with the clock the screen moves. */
-export class HomeTracks {
+export class HomeTracks implements Record<TrackName, AnimationTrack> {
   /** The decoration's loop, always running. */
   readonly idle = new AnimationTrack("loop");
   /** 0 the mode menu's layout, 1 the pages' layout. */
@@ -50,7 +52,7 @@ export class HomeTracks {
 
   /** Takes each track's animation from the loaded drawing, by its name. */
   take(scene: Scene): void {
-    for (const name of TRACK_NAMES) this[name].take(scene.animation(name));
+    for (const name of Object.values(A)) this[name].take(scene.animation(name));
   }
 
   /**
@@ -76,47 +78,29 @@ export class HomeTracks {
   }
 }
 
-type TrackName = Exclude<keyof HomeTracks, "dialOf" | "dials" | "take" | "advance" | "keepTime">;
-
-/** The animation names of the drawing, as `take` looks them up. */
-export const TRACK_NAMES: readonly TrackName[] = [
-  "idle",
-  "trans",
-  "home",
-  "forward",
-  "back",
-  "easy",
-  "medium",
-  "hard",
-  "pages",
-  "contCheckbox",
-  "optCheckbox",
-  "color",
-];
-
 const STEP_ORDER: readonly TrackName[] = [
-  "idle",
-  "trans",
-  "easy",
-  "medium",
-  "hard",
-  "contCheckbox",
-  "optCheckbox",
-  "color",
-  "home",
-  "back",
-  "forward",
-  "pages",
+  A.idle,
+  A.trans,
+  A.easy,
+  A.medium,
+  A.hard,
+  A.contCheckbox,
+  A.optCheckbox,
+  A.color,
+  A.home,
+  A.back,
+  A.forward,
+  A.pages,
 ];
 
 const APPLY_ORDER: readonly TrackName[] = [
-  "idle",
-  "trans",
-  "home",
-  "forward",
-  "back",
-  "pages",
-  "contCheckbox",
-  "optCheckbox",
-  "color",
+  A.idle,
+  A.trans,
+  A.home,
+  A.forward,
+  A.back,
+  A.pages,
+  A.contCheckbox,
+  A.optCheckbox,
+  A.color,
 ];

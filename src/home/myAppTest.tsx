@@ -3,10 +3,10 @@ import { AnimationView } from "../anim/view";
 import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
 import { useViewState } from "../platform/useViewState";
 import { pickNumber } from "../platform/wheelPicker";
+import { MAIN_UI } from "../shell/animationFiles";
 import { useTheme } from "../shell/theme";
 import { DifficultyList, LevelList } from "./ChallengeContent";
 import { ContinuousContent } from "./ContinuousContent";
-import { MAIN_UI_ASSET } from "./homeTracks";
 import { MenuContent } from "./MenuContent";
 import { _myAppTestState } from "./myAppTestState";
 import { OptionsContent } from "./OptionsContent";
@@ -53,7 +53,7 @@ export function myAppTest() {
       {/* Under a play screen it draws nothing, or its drawing would tick on every frame unseen. */}
       {shown && (
         <>
-          <AnimationView asset={MAIN_UI_ASSET} fit="fitWidth" controller={state} />
+          <AnimationView asset={MAIN_UI.path} fit={MAIN_UI.fit} controller={state} />
           <NavigationButtons {...parts} />
           {content === "menu" && <MenuContent {...parts} />}
           {content === "difficultyList" && <DifficultyList {...parts} />}

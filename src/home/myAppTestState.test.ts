@@ -104,6 +104,29 @@ describe("at start", () => {
   });
 });
 
+/** The preload's files in the order the screen asks for them; the drawing itself is not among them. */
+const PRELOAD_ORDER = [
+  "assets/dialogSuccess.flr",
+  "assets/box.flr",
+  "assets/back2x3.flr",
+  "assets/back3x4.flr",
+  "assets/back3x5.flr",
+  "assets/back4x6.flr",
+  "assets/back4x7.flr",
+  "assets/back5x8.flr",
+  "assets/back5x9.flr",
+  "assets/backh2x3.flr",
+  "assets/backn2x3.flr",
+  "assets/dialogCont.flr",
+  "assets/dialogFail.flr",
+  "assets/topBar.flr",
+  "assets/topBarC.flr",
+  "assets/tutAnim.flr",
+  "assets/demoCha.flr",
+  "assets/demoCon.flr",
+  "assets/demoOpt.flr",
+];
+
 describe("the preload of the play screens' files", () => {
   const file = new TextEncoder().encode(
     JSON.stringify(
@@ -118,11 +141,9 @@ describe("the preload of the play screens' files", () => {
 
   it("asks for the nineteen files one after another, in order", async () => {
     const f = await startScreen({ pending: true, files: allFiles() });
-    expect(readsOf(f)).toEqual([WARMUP_FILES[0]]);
+    expect(readsOf(f)).toEqual([PRELOAD_ORDER[0]]);
     await flushPromises(60);
-    expect(readsOf(f)).toEqual(WARMUP_FILES);
-    expect(WARMUP_FILES).toHaveLength(19);
-    expect(WARMUP_FILES).not.toContain("assets/mainUI.flr");
+    expect(readsOf(f)).toEqual(PRELOAD_ORDER);
   });
 
   it.each([

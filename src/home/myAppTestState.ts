@@ -13,6 +13,28 @@ import type { Scene } from "../anim/scene";
 import { Scope } from "../platform/clock";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
+import {
+  type AnimationPath,
+  BACK_2X3,
+  BACK_3X4,
+  BACK_3X5,
+  BACK_4X6,
+  BACK_4X7,
+  BACK_5X8,
+  BACK_5X9,
+  BACKH_2X3,
+  BACKN_2X3,
+  BOX,
+  DEMO_CHA,
+  DEMO_CON,
+  DEMO_OPT,
+  DIALOG_CONT,
+  DIALOG_FAIL,
+  DIALOG_SUCCESS,
+  TOP_BAR,
+  TOP_BAR_C,
+  TUT_ANIM,
+} from "../shell/animationFiles";
 import type { ContinuousOptions, Difficulty } from "../shell/routeArgs";
 import { type Settings, SoundOwner, START_SCREEN_SETTINGS } from "../shell/settings";
 import { START_SCREEN_SOUNDS, TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
@@ -40,27 +62,27 @@ import {
 import { type Stage, stageOf } from "./stageLayout";
 
 /** The play screens' animation files, loaded into the cache one after another at start. */
-export const WARMUP_FILES: readonly string[] = [
-  "assets/dialogSuccess.flr",
-  "assets/box.flr",
-  "assets/back2x3.flr",
-  "assets/back3x4.flr",
-  "assets/back3x5.flr",
-  "assets/back4x6.flr",
-  "assets/back4x7.flr",
-  "assets/back5x8.flr",
-  "assets/back5x9.flr",
-  "assets/backh2x3.flr",
-  "assets/backn2x3.flr",
-  "assets/dialogCont.flr",
-  "assets/dialogFail.flr",
-  "assets/topBar.flr",
-  "assets/topBarC.flr",
-  "assets/tutAnim.flr",
-  "assets/demoCha.flr",
-  "assets/demoCon.flr",
-  "assets/demoOpt.flr",
-];
+export const WARMUP_FILES: readonly AnimationPath[] = [
+  DIALOG_SUCCESS,
+  BOX,
+  BACK_2X3,
+  BACK_3X4,
+  BACK_3X5,
+  BACK_4X6,
+  BACK_4X7,
+  BACK_5X8,
+  BACK_5X9,
+  BACKH_2X3,
+  BACKN_2X3,
+  DIALOG_CONT,
+  DIALOG_FAIL,
+  TOP_BAR,
+  TOP_BAR_C,
+  TUT_ANIM,
+  DEMO_CHA,
+  DEMO_CON,
+  DEMO_OPT,
+].map((file) => file.path);
 
 /** Seconds the layout takes between the mode menu and the pages, either way. */
 export const LAYOUT_SECONDS = 1;

@@ -1,11 +1,12 @@
 /**
- * Where the start screen lays its touch areas and texts over the drawing of "assets/mainUI.flr".
+ * Where the start screen lays its touch areas and texts over its drawing (`MAIN_UI`).
  * Every box is written as the layout sheet gives it: left and width as fractions of the screen
  * width W, top as a fraction of the stage height S below the stage top T, and the height in W or
  * in S. The drawing is scaled to W, so these boxes sit on the same spot of the art at every width.
  */
 
 import type { Rect } from "../platform/geometry";
+import { type AnimationFileEntry, DEMO_CHA, DEMO_CON, DEMO_OPT } from "../shell/animationFiles";
 
 /** A box on the stage, in the sheet's units. */
 export interface StageBox {
@@ -74,24 +75,35 @@ export const NAVIGATION = {
   forward: inS(0.615, 0.057, 0.08, 0.11),
 } as const;
 
-/** A menu row, its demo file's box width (× W) and how the demo fills it. */
+/** A menu row, its demo file's box width (× W), and the demo it plays there. */
 export interface MenuRow {
   label: "Challenge" | "Continuous" | "Options";
   box: StageBox;
   demoWidth: number;
-  demoFit: "contain" | "fitWidth";
+  /** The demo's file (fitted as it says) and its looping animation. */
+  demo: { file: AnimationFileEntry; animation: string };
 }
 
 /** The mode menu's rows, top to bottom. */
 export const MENU_ROWS: readonly MenuRow[] = [
-  { label: "Challenge", box: inS(0.135, 0.282, 0.44, 0.1), demoWidth: 1 / 7, demoFit: "contain" },
+  {
+    label: "Challenge",
+    box: inS(0.135, 0.282, 0.44, 0.1),
+    demoWidth: 1 / 7,
+    demo: { file: DEMO_CHA, animation: DEMO_CHA.animations.Untitled },
+  },
   {
     label: "Continuous",
     box: inS(0.135, 0.49, 0.44, 0.1),
     demoWidth: 1 / 7.2,
-    demoFit: "fitWidth",
+    demo: { file: DEMO_CON, animation: DEMO_CON.animations.add },
   },
-  { label: "Options", box: inS(0.135, 0.694, 0.44, 0.1), demoWidth: 1 / 7, demoFit: "contain" },
+  {
+    label: "Options",
+    box: inS(0.135, 0.694, 0.44, 0.1),
+    demoWidth: 1 / 7,
+    demo: { file: DEMO_OPT, animation: DEMO_OPT.animations.Untitled },
+  },
 ];
 
 /** The title box of every page. */
