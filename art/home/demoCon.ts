@@ -12,7 +12,7 @@ const CENTRE = { x: 500, y: 450 };
 /** The square's side before and after the drop, and the two target outlines around it. */
 const SMALL = 230;
 const LARGE = 350;
-const TARGETS = [410, 520];
+const TARGETS = [410, 520] as const;
 const TILE = 150;
 /** The tile waits at the top of the box and falls onto the square's top. */
 const FALL_FROM = TILE / 2 + 24;
@@ -46,8 +46,8 @@ export function demoCon(): AnimationFile {
     rect("operatorDown", { ...bar, width: bar.height, height: bar.width }),
   ]);
   const root = group("demoCon", {}, [
-    outline(0, TARGETS[0]!),
-    outline(1, TARGETS[1]!),
+    outline(0, TARGETS[0]),
+    outline(1, TARGETS[1]),
     rect("squareSide", {
       ...CENTRE,
       y: CENTRE.y + 14,

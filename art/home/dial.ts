@@ -81,7 +81,11 @@ const discLook = (difficulty: Difficulty): ButtonLook =>
 
 const centre = () => buttonIn(artBox(LEVEL_BACK), { color: "", icon: [] }, discRadius());
 
-const levelBox = (level: number) => artBox(LEVEL_BUTTONS[level - 1]!);
+function levelBox(level: number) {
+  const box = LEVEL_BUTTONS[level - 1];
+  if (!box) throw new Error(`the ring has no level ${level}`);
+  return artBox(box);
+}
 /** The level disc's radius: with its side below, it fills its button's box but for a margin. */
 const levelRadius = () =>
   ((Math.min(levelBox(1).width, levelBox(1).height) / 2) * LEVEL_FILL) / (1 + SIDE_DROP / 2);

@@ -48,7 +48,7 @@ export const isUnder = (shape: DrawnShape, id: string): boolean =>
   shape.node.id === id || shape.ancestors.includes(id);
 
 const strokeHalf = (node: SceneNode) =>
-  node.stroke[3]! > 0 && node.strokeWidth > 0 ? node.strokeWidth / 2 : 0;
+  node.stroke[3] > 0 && node.strokeWidth > 0 ? node.strokeWidth / 2 : 0;
 
 /** The artboard box of a drawn shape, its stroke included (generous for turned shapes). */
 export function shapeBox({ node, matrix }: DrawnShape): Box {
@@ -94,11 +94,15 @@ export function flattenPath(id: string, d: string): Polyline[] {
   let command = "";
   const take = (i: number) => Number(tokens[i]);
   for (let i = 0; i < tokens.length; ) {
-    if (/[A-Za-z]/.test(tokens[i]!)) command = tokens[i++]!;
+    const token = tokens[i] ?? "";
+    if (/[A-Za-z]/.test(token)) {
+      command = token;
+      i++;
+    }
     if (command === "Z") {
       if (current) {
         current.closed = true;
-        at = current.points[0]!;
+        at = current.points[0] ?? at;
       }
       current = null;
       continue;
@@ -127,7 +131,7 @@ export function flattenPath(id: string, d: string): Polyline[] {
       const controls: Point[] = [at];
       for (let k = 0; k < count; k++, i += 2) controls.push([take(i), take(i + 1)]);
       for (let s = 1; s <= CURVE_STEPS; s++) current.points.push(bezier(controls, s / CURVE_STEPS));
-      at = controls[controls.length - 1]!;
+      at = controls.at(-1) ?? at;
     } else {
       throw new Error(`path ${id}: command ${command} is not measured; use M L H V C Q Z`);
     }
@@ -136,24 +140,35 @@ export function flattenPath(id: string, d: string): Polyline[] {
 }
 
 /** The point at `t` of the Bézier curve over `controls`, by de Casteljau's steps. */
-function bezier(controls: Point[], t: number): Point {
-  let points = controls;
-  while (points.length > 1) {
-    points = points.slice(1).map((p, k) => {
-      const q = points[k]!;
-      return [q[0] + (p[0] - q[0]) * t, q[1] + (p[1] - q[1]) * t] as Point;
-    });
+function bezier(controls: readonly Point[], t: number): Point {
+  const [first, ...rest] = controls;
+  if (!first) throw new Error("a curve needs at least its start point");
+  if (rest.length === 0) return first;
+  let from = first;
+  const between = rest.map((to): Point => {
+    const q = from;
+    from = to;
+    return [q[0] + (to[0] - q[0]) * t, q[1] + (to[1] - q[1]) * t];
+  });
+  return bezier(between, t);
+}
+
+/** The straight pieces between neighbouring points, with the one back to the start when `closed`. */
+function pieces(points: readonly Point[], closed: boolean): Array<[Point, Point]> {
+  const found: Array<[Point, Point]> = [];
+  let previous = closed ? points.at(-1) : undefined;
+  for (const point of points) {
+    if (previous) found.push([previous, point]);
+    previous = point;
   }
-  return points[0]!;
+  return found;
 }
 
 /** Whether the closed outlines wind around `p` (the canvas's non-zero rule). */
 function winds(lines: Polyline[], [x, y]: Point): boolean {
   let winding = 0;
   for (const { points } of lines) {
-    for (let k = 0; k < points.length; k++) {
-      const [ax, ay] = points[k]!;
-      const [bx, by] = points[(k + 1) % points.length]!;
+    for (const [[ax, ay], [bx, by]] of pieces(points, true)) {
       const cross = (bx - ax) * (y - ay) - (x - ax) * (by - ay);
       if (ay <= y && by > y && cross > 0) winding++;
       else if (ay > y && by <= y && cross < 0) winding--;
@@ -165,13 +180,8 @@ function winds(lines: Polyline[], [x, y]: Point): boolean {
 /** Whether `p` lies within `reach` of the lines. */
 function nearLines(lines: Polyline[], [x, y]: Point, reach: number): boolean {
   for (const { points, closed } of lines) {
-    const count = closed ? points.length : points.length - 1;
-    if (points.length === 1 && Math.hypot(x - points[0]![0], y - points[0]![1]) <= reach) {
-      return true;
-    }
-    for (let k = 0; k < count; k++) {
-      const [ax, ay] = points[k]!;
-      const [bx, by] = points[(k + 1) % points.length]!;
+    // A lone point is a piece of no length, reached as a dot.
+    for (const [[ax, ay], [bx, by]] of pieces(points, closed || points.length === 1)) {
       const length = (bx - ax) ** 2 + (by - ay) ** 2;
       const t =
         length === 0
@@ -216,8 +226,8 @@ export function paints(shape: DrawnShape, p: Point, minAlpha: number): boolean {
   const local = toLocal(shape.matrix, p);
   if (!local) return false;
   const { node, opacity } = shape;
-  const filled = node.fill[3]! * opacity >= minAlpha;
-  const stroked = strokeHalf(node) > 0 && node.stroke[3]! * opacity >= minAlpha;
+  const filled = node.fill[3] * opacity >= minAlpha;
+  const stroked = strokeHalf(node) > 0 && node.stroke[3] * opacity >= minAlpha;
   const reach = stroked ? strokeHalf(node) : 0;
   if (node.type === "rect")
     return (filled && inRect(node, local, 0)) || (stroked && inRect(node, local, reach));
@@ -232,8 +242,5 @@ export function paints(shape: DrawnShape, p: Point, minAlpha: number): boolean {
  * faint shadow does not count as what is seen there; undefined over bare background.
  */
 export function topShapeAt(shapes: DrawnShape[], p: Point, minAlpha = 0.3): DrawnShape | undefined {
-  for (let i = shapes.length - 1; i >= 0; i--) {
-    if (paints(shapes[i]!, p, minAlpha)) return shapes[i];
-  }
-  return undefined;
+  return shapes.findLast((shape) => paints(shape, p, minAlpha));
 }

@@ -156,10 +156,10 @@ function WheelPickerDialog({ data }: { data: PickSession }) {
   };
 
   useLayoutEffect(() => {
-    const element = wheel.current!;
+    const element = wheel.current;
     // The standard box holds the dialog role; the picker names it by its title, and Escape
     // cancels from anywhere inside it.
-    const box = element.closest('[role="dialog"]');
+    const box = element?.closest('[role="dialog"]');
     box?.setAttribute("aria-labelledby", titleId);
     const onEscape = (e: Event) => {
       if ((e as KeyboardEvent).key !== "Escape") return;
@@ -167,7 +167,7 @@ function WheelPickerDialog({ data }: { data: PickSession }) {
       close(null);
     };
     box?.addEventListener("keydown", onEscape);
-    element.focus({ preventScroll: true });
+    element?.focus({ preventScroll: true });
     return () => {
       box?.removeEventListener("keydown", onEscape);
       finish(null);
@@ -275,7 +275,7 @@ function Wheel({ state, accent, labelledBy, element, onEnter }: WheelProps) {
   };
   const onPointerUp = (e: PointerEvent) => {
     if (!endPress(e)) return;
-    const box = element.current!.getBoundingClientRect();
+    const box = (e.currentTarget as HTMLElement).getBoundingClientRect();
     state.tap(rowAt(state.position, e.clientY - (box.top + box.height / 2)));
   };
   const onPointerCancel = (e: PointerEvent) => {

@@ -90,7 +90,7 @@ export class WheelPickerState extends ViewState {
     this.pressY = y;
     this.setState(() => {
       this.caught = this.glide !== null;
-      if (this.glide) this.position = this.glidePosition().position;
+      if (this.glide) this.position = this.glidePosition(this.glide).position;
       this.halt();
       this.drag = null;
     });
@@ -153,7 +153,7 @@ export class WheelPickerState extends ViewState {
   glideTo(row: number): void {
     this.drag = null;
     const { position, velocity } = this.glide
-      ? this.glidePosition()
+      ? this.glidePosition(this.glide)
       : { position: this.position, velocity: 0 };
     this.start(planGlide(position, velocity, clampIndex(this.values, row)));
   }
@@ -178,15 +178,18 @@ export class WheelPickerState extends ViewState {
   }
 
   private tick(): void {
-    const done = this.scope.now() - this.glideStart >= this.glide!.duration;
+    const glide = this.glide;
+    // The frames stop with the glide; a frame already under way finds none.
+    if (!glide) return;
+    const done = this.scope.now() - this.glideStart >= glide.duration;
     this.setState(() => {
-      this.position = this.glidePosition().position;
+      this.position = this.glidePosition(glide).position;
       if (done) this.halt();
     });
   }
 
-  private glidePosition() {
-    return glideAt(this.glide!, this.scope.now() - this.glideStart);
+  private glidePosition(glide: Glide) {
+    return glideAt(glide, this.scope.now() - this.glideStart);
   }
 
   private halt(): void {
