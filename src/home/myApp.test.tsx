@@ -1,26 +1,22 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
+import { h } from "preact";
 import { act } from "preact/test-utils";
 import { describe, expect, it } from "vitest";
+import { renderScreen } from "../anim/renderScreen";
 import { fakeNavigation } from "../challenge/draggableCardState.fixture";
-import { NavigationContext, ScreenContext } from "../platform/context";
 import { renderHost } from "../platform/renderHost";
-import { myApp as MyApp } from "./myApp";
+import { createTestServices } from "../platform/testing";
+import { myApp } from "./myApp";
 
 const host = renderHost();
 
 function show(width = 360, height = 640) {
   const navigation = fakeNavigation();
-  act(() =>
-    render(
-      <NavigationContext.Provider value={navigation}>
-        <ScreenContext.Provider value={{ width, height }}>
-          <MyApp />
-        </ScreenContext.Provider>
-      </NavigationContext.Provider>,
-      host(),
-    ),
-  );
+  renderScreen(h(myApp, {}), host(), {
+    services: createTestServices().services,
+    navigation,
+    size: { width, height },
+  });
   return navigation;
 }
 

@@ -38,8 +38,8 @@ const DIFFICULTY_TILES = [
 
 /**
  * The secondary level-choice screen of "/home": a white card on blue, first with the three
- * difficulties, then with nine level tiles. Its name keeps the game's lower-case form, so JSX
- * needs it renamed: `import { myApp as MyApp }`.
+ * difficulties, then with nine level tiles. Its name keeps the game's lower-case form, which JSX
+ * would take for an element: it is drawn with `h(myApp, {})`.
  */
 export function myApp() {
   const navigation = useNavigation();

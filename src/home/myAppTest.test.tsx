@@ -1,19 +1,14 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
+import { h } from "preact";
 import { act } from "preact/test-utils";
 import { describe, expect, it } from "vitest";
-import { AnimationCacheContext, createAnimationRuntime } from "../anim/context";
+import { renderScreen } from "../anim/renderScreen";
 import { fakeNavigation } from "../challenge/draggableCardState.fixture";
 import type { ManualClock } from "../platform/clock";
-import {
-  NavigationContext,
-  ScreenContext,
-  ScreenShownContext,
-  ServicesContext,
-} from "../platform/context";
+import { ScreenShownContext } from "../platform/context";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices } from "../platform/testing";
-import { myAppTest as MyAppTest } from "./myAppTest";
+import { myAppTest } from "./myAppTest";
 
 const host = renderHost();
 
@@ -90,22 +85,10 @@ let clock: ManualClock;
 function show(width: number, height: number, shown = true): void {
   const t = createTestServices();
   clock = t.clock;
-  const animations = createAnimationRuntime(t.services.assetBytes, t.clock);
-  act(() =>
-    render(
-      <ServicesContext.Provider value={t.services}>
-        <NavigationContext.Provider value={fakeNavigation()}>
-          <AnimationCacheContext.Provider value={animations}>
-            <ScreenContext.Provider value={{ width, height }}>
-              <ScreenShownContext.Provider value={shown}>
-                <MyAppTest />
-              </ScreenShownContext.Provider>
-            </ScreenContext.Provider>
-          </AnimationCacheContext.Provider>
-        </NavigationContext.Provider>
-      </ServicesContext.Provider>,
-      host(),
-    ),
+  renderScreen(
+    <ScreenShownContext.Provider value={shown}>{h(myAppTest, {})}</ScreenShownContext.Provider>,
+    host(),
+    { services: t.services, navigation: fakeNavigation(), size: { width, height } },
   );
 }
 

@@ -17,8 +17,8 @@ export { _myAppTestState };
 
 /**
  * The start screen: one drawing driven by its state, with touch areas and texts laid over the
- * buttons drawn in it. Its name keeps the game's lower-case form, so JSX needs it renamed:
- * `import { myAppTest as MyAppTest }`.
+ * buttons drawn in it. Its name keeps the game's lower-case form, which JSX would take for an
+ * element: it is drawn with `h(myAppTest, {})`.
  */
 export function myAppTest() {
   const services = useServices();

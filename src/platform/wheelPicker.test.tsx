@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { renderScreen } from "../anim/renderScreen";
 import { FRAME } from "./clock";
-import { ServicesContext } from "./context";
 import { browserHistory } from "./history";
 import { Navigator, NavigatorHost } from "./navigator";
 import { renderHost } from "./renderHost";
@@ -33,22 +32,15 @@ let nav: Navigator;
 beforeEach(() => {
   t = createTestServices();
   window.history.replaceState(null, "", "/");
-  act(() => {
-    nav = new Navigator(
-      {
-        start: () => <button type="button">Lower range value</button>,
-        routes: { "/other": () => <p>other screen</p> },
-        refused: () => <p>refused</p>,
-      },
-      browserHistory(window),
-    );
-    render(
-      <ServicesContext.Provider value={t.services}>
-        <NavigatorHost navigator={nav} />
-      </ServicesContext.Provider>,
-      host(),
-    );
-  });
+  nav = new Navigator(
+    {
+      start: () => <button type="button">Lower range value</button>,
+      routes: { "/other": () => <p>other screen</p> },
+      refused: () => <p>refused</p>,
+    },
+    browserHistory(window),
+  );
+  renderScreen(<NavigatorHost navigator={nav} />, host(), { services: t.services });
 });
 
 afterEach(() => nav.dispose());
