@@ -333,6 +333,55 @@ describe("the top bar", () => {
   });
 });
 
+describe("a retry between a later move and the decided level's dialog", () => {
+  // The rules allow moves after a decision; each clears the flag 300 ms after itself, so a retry
+  // can be accepted while the decision's 1200 ms still runs.
+  it.each<[string, Direction[], Direction, "goodTrack" | "idleTrack"]>([
+    ["won by right, down, then left", ["right", "down"], "left", "goodTrack"],
+    ["lost by down, down, then right", ["down", "down"], "right", "idleTrack"],
+  ])(
+    "%s: the fresh board gets no dialog, reaction or flag of the old attempt",
+    async (_name, [first, deciding], later, reaction) => {
+      const s = await open([1, "easy"]);
+      const card = s.state.card!;
+      step(s, first!);
+      press(card, deciding!, W / 2);
+      const decidedAt = s.t.clock.now();
+      expect(card.face[reaction].speed).toBe(1);
+      s.t.clock.advance(0.3);
+      s.paint();
+      press(card, later, W / 2).end();
+      s.t.clock.advance(0.33);
+      s.state.retryTap();
+      expect(s.t.logs.at(-1)).toBe("retry: animating false");
+      const board = s.paint()!;
+      expect(board.card).toBe(card);
+      expect(cellsLeft(card)).toHaveLength(5);
+      expect(card.face[reaction].speed).toBe(0);
+      const sounds = s.t.playedPaths(s.t.players[1]!);
+
+      s.t.clock.advance(decidedAt + 3 - s.t.clock.now());
+      expect(s.navigation.showDialog).not.toHaveBeenCalled();
+      expect(DraggableCard.animating).toBe(false);
+      expect(s.t.playedPaths(s.t.players[1]!)).toEqual(sounds);
+      // The new attempt plays by its own timeline, and the top bar answers between its moves.
+      press(card, "right", W / 2);
+      expect(DraggableCard.animating).toBe(true);
+      s.state.retryTap();
+      expect(s.t.logs.at(-1)).toBe("retry: animating true");
+      s.t.clock.advance(0.3);
+      s.paint();
+      expect(cellsLeft(card)).toHaveLength(4);
+      step(s, "down");
+      s.t.clock.advance(1.2);
+      expect(s.navigation.showDialog).toHaveBeenCalledTimes(1);
+      expect(s.navigation.showDialog.mock.calls[0]![1].outcome).toBe("success");
+      s.state.homeTap();
+      expect(s.navigation.pop).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe("closing the screen", () => {
   it("during the pause before the dialog: nothing opens, the flag clears, players are released", async () => {
     const s = await open([1, "easy"]);

@@ -478,6 +478,44 @@ describe("re-seating on a rebuilt board", () => {
   });
 });
 
+describe("a re-seat ends the attempt", () => {
+  it.each([
+    ["before the decision's 310 ms", 0.2],
+    ["between its 310 ms and its 1200 ms", 0.5],
+  ])("re-seated %s: no dialog, the face at rest, the flag clear", async (_name, after) => {
+    const f = await card(1);
+    step(f, "right");
+    press(f.card, "down", 121);
+    const decidedAt = f.t.clock.now();
+    f.t.clock.advance(after);
+    f.card.reseat(buildBoard(1, "easy").config);
+    expect(DraggableCard.animating).toBe(false);
+    expect(f.card.face.goodTrack.speed).toBe(0);
+    for (const at of [0.31, 1.2, 3]) {
+      f.t.clock.advance(decidedAt + at - f.t.clock.now());
+      expect(DraggableCard.animating, `at ${at} s`).toBe(false);
+    }
+    expect(f.navigation.showDialog).not.toHaveBeenCalled();
+    expect(f.played()).toEqual([MOVE_SOUND, MOVE_SOUND, SUCCESS_SOUND]);
+    expect(f.t.clock.liveCallbacks).toBe(0);
+  });
+
+  it("a move of the old board no longer clears the flag of the new board's move", async () => {
+    const f = await card(2);
+    press(f.card, "right", gap(f.card) + 1);
+    expect(DraggableCard.animating).toBe(true);
+    f.t.clock.advance(0.1);
+    f.card.reseat(buildBoard(2, "easy").config);
+    expect(DraggableCard.animating).toBe(false);
+    // The new board's first move, 0.1 s in; the old move's 300 ms would have ended at 0.3 s.
+    press(f.card, "right", gap(f.card) + 1);
+    f.t.clock.advance(0.25);
+    expect(DraggableCard.animating).toBe(true);
+    f.t.clock.advance(0.05 + 1e-6);
+    expect(DraggableCard.animating).toBe(false);
+  });
+});
+
 describe("a closed card", () => {
   it("opens no dialog and leaves the flag clear when disposed before its timers", async () => {
     const f = await card(1);

@@ -72,6 +72,11 @@ export class _DraggableCardState extends ViewState {
   /** The card's side at rest, where the pop ends; its view lays the card out at this size. */
   restSize: number;
   private readonly scope: Scope;
+  /**
+   * The timers of the current attempt at the board: a move's and a decision's delays. A re-seat
+   * ends the attempt, and nothing it left pending may reach the fresh board.
+   */
+  private attemptScope: Scope;
   private readonly sounds: SoundOwner;
   private slide: Tween<Point> = { from: { x: 0, y: 0 }, to: { x: 0, y: 0 } };
   private count: Tween<number> = { from: 0, to: 0 };
@@ -87,8 +92,9 @@ export class _DraggableCardState extends ViewState {
     this.height = config.height;
     this.restSize = config.width;
     this.scope = new Scope(services.clock);
+    this.attemptScope = new Scope(services.clock);
     this.sounds = new SoundOwner(services);
-    this.dialog = new ResultDialogState(this, this.scope, this.sounds, navigation);
+    this.dialog = new ResultDialogState(this, this.sounds, navigation);
     this.slideDriver = new Driver(this.scope, MOVE_SECONDS);
     this.popDriver = new Driver(this.scope, MOVE_SECONDS);
     this.slideDriver.listen((p) => this.setState(() => this.slideTo(p)));
@@ -101,6 +107,11 @@ export class _DraggableCardState extends ViewState {
     void this.sounds.getPrefs();
   }
 
+  /** The timers of the current attempt; a re-seat disposes them. */
+  get attempt(): Scope {
+    return this.attemptScope;
+  }
+
   /** The card's copy of "audio": undefined until read, which counts as off. */
   get audioOn(): boolean | undefined {
     return this.sounds.audioOn;
@@ -110,9 +121,19 @@ export class _DraggableCardState extends ViewState {
    * Puts this card on a rebuilt board of the same grid: it jumps to the start cell and the board
    * may be decided again; its sounds, settings, face and dialog tracks stay. Its size is the new
    * start cell's, which is its own unless the frame was resized since the last build.
+   *
+   * It ends the attempt at the old board: a dialog, a face reaction or a flag change still pending
+   * from it never arrives. Without that, a retry accepted between a later move's 300 ms and the
+   * decision's 1200 ms would open the old result over the fresh board.
    */
   reseat(config: DraggableCard): void {
     this.setState(() => {
+      this.attemptScope.dispose();
+      this.attemptScope = new Scope(this.scope.clock);
+      // The timers that would have cleared the flag died with the attempt, and the fresh board
+      // stands still: nothing of this card animates.
+      DraggableCard.animating = false;
+      if (this.decided) this.face.doReset();
       this.config = config;
       // A slide or pop still running belongs to the old board.
       this.slideDriver.stop();
@@ -217,7 +238,7 @@ export class _DraggableCardState extends ViewState {
     this.value = this.cardNode.value;
     const cell = enter(this.cardNode, dir);
     DraggableCard.animating = true;
-    this.scope.delay(MOVE_SECONDS, () => {
+    this.attemptScope.delay(MOVE_SECONDS, () => {
       DraggableCard.animating = false;
     });
     // Only a move right or down can arrive next to the goal before the puzzle is decided.
@@ -277,6 +298,7 @@ export class _DraggableCardState extends ViewState {
 
   override dispose(): void {
     this.scope.dispose();
+    this.attemptScope.dispose();
     this.slideDriver.dispose();
     this.popDriver.dispose();
     this.sounds.release();

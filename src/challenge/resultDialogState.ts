@@ -45,6 +45,8 @@ export interface DialogCard {
   readonly config: DraggableCard;
   /** Ends a drag still under way as a release would, before the dialog covers the board. */
   letGo(): void;
+  /** The timers of the card's current attempt at its board, which a re-seat ends. */
+  readonly attempt: Scope;
 }
 
 /**
@@ -57,10 +59,9 @@ export class ResultDialogState implements AnimationController {
   readonly forwardTrack = new AnimationTrack("press");
   readonly introTrack = new AnimationTrack("free");
 
-  /** Timers run on the card's `scope` and sounds play on the card's player. */
+  /** Timers run on the card's current attempt and sounds play on the card's player. */
   constructor(
     private readonly card: DialogCard,
-    private readonly scope: Scope,
     private readonly sounds: SoundOwner,
     private readonly navigation: Navigation,
   ) {}
@@ -85,10 +86,11 @@ export class ResultDialogState implements AnimationController {
     reaction();
     this.introTrack.time = 0;
     this.introTrack.speed = 1;
-    this.scope.delay(DECIDED_FLAG_SECONDS, () => {
+    const { attempt } = this.card;
+    attempt.delay(DECIDED_FLAG_SECONDS, () => {
       DraggableCard.animating = true;
     });
-    this.scope.delay(DIALOG_SECONDS, () => {
+    attempt.delay(DIALOG_SECONDS, () => {
       this.card.face.doReset();
       DraggableCard.animating = false;
       // Drags after the decision follow the rules only until the dialog covers the board.

@@ -188,6 +188,84 @@ test("home and retry do nothing while a move or the decided level animates", asy
   expect(errors).toEqual([]);
 });
 
+for (const [result, first, deciding, later] of [
+  ["won", "right", "down", "left"],
+  ["lost", "down", "down", "right"],
+] as const) {
+  test(`${result}, moved on and retried before the dialog: the fresh board gets no dialog`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const retryLines: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().startsWith("retry")) retryLines.push(message.text());
+    });
+    await open(page, 1, "easy");
+    const cdp = await page.context().newCDPSession(page);
+    // Checked on every frame: the later move must come within the decision's 1.2 s.
+    const atRest = () =>
+      page.waitForFunction(() => !document.querySelector("[data-card][data-moving]"), null, {
+        polling: "raf",
+      });
+    // The touches of a drag go out at once, so that the later move lands well within the 1.2 s on
+    // a busy machine; the browser takes them in order.
+    const quickDrag = async (dir: Direction) => {
+      const from = await cardCentre(page);
+      const [dx, dy] = STEP[dir];
+      const at = (k: number) => [{ x: from.x + dx * k, y: from.y + dy * k, id: 1 }];
+      const moves = [1, 2, 3, 4].map((i) => at((EASY1_REACH * i) / 4));
+      await Promise.all([
+        cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) }),
+        ...moves.map((touchPoints) =>
+          cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints }),
+        ),
+        cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }),
+      ]);
+    };
+    // The page notes when the deciding move takes its cell and when a retry brings all five back.
+    await page.evaluate(() => {
+      const times: Record<string, number> = {};
+      Object.assign(window, { __times: times });
+      new MutationObserver(() => {
+        const count = document.querySelectorAll("[data-board] [data-cell]").length;
+        if (count === 3) times.decided ??= performance.now();
+        if (count === 5 && times.decided) times.retried ??= performance.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const times = () =>
+      page.evaluate(() => (window as unknown as { __times: Record<string, number> }).__times);
+    await quickDrag(first);
+    await atRest();
+    await quickDrag(deciding);
+    await atRest();
+    await quickDrag(later);
+    await expect(cells(page)).toHaveCount(2);
+    // The later move's own 300 ms clear the flag: the retry is taken (the time is what is tested).
+    await page.waitForTimeout(330);
+    const retry = (await barButton(page, "Retry").boundingBox())!;
+    await Promise.all(
+      fingerTap(cdp, { x: retry.x + retry.width / 2, y: retry.y + retry.height / 2 }),
+    );
+    await expect.poll(() => retryLines).toEqual(["retry: animating false"]);
+    await expect(cells(page)).toHaveCount(5);
+    await expect(card(page)).toHaveText("1.00");
+    const { decided, retried } = await times();
+    expect(retried! - decided!).toBeLessThan(1200);
+    // Past the moment the old attempt's dialog would have opened: that nothing comes is tested.
+    const now = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(Math.max(0, decided! + 1700 - now));
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(layers(page)).toHaveCount(2);
+    // The fresh board plays on as any other, and its own win opens its own dialog.
+    await touchDrag(page, cdp, "right", EASY1_REACH);
+    await settle(page);
+    await touchDrag(page, cdp, "down", EASY1_REACH);
+    await expect(dialog(page).getByRole("button", { name: "Next level" })).toBeVisible();
+    await expect(layers(page)).toHaveCount(3);
+    expect(errors).toEqual([]);
+  });
+}
+
 test("leaving by the back action before the dialog opens leaves no dialog behind", async ({
   page,
 }) => {
