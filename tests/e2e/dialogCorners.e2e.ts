@@ -1,5 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
+import type { Direction } from "../../src/challenge/moves";
 import { DIALOG_BOX } from "../../src/platform/dialogs";
+import { DIALOG_FAIL, DIALOG_SUCCESS } from "../../src/shell/animationFiles";
+import { waitForStillDrawing } from "./canvas";
+import { card, mouseDrag, settle } from "./cardDrag";
 import { watchErrors } from "./watchErrors";
 
 /** Phones and a tablet, upright; the frame is the whole width on each. */
@@ -9,22 +13,15 @@ const SIZES = [
   { width: 768, height: 1024 },
 ];
 
-const card = (page: Page) => page.locator("[data-board] [data-card]");
-
 /** Easy 1 won (right, then down) or lost (down, then down) with the mouse. */
-async function decideEasy1(page: Page, w: number, moves: ReadonlyArray<readonly [number, number]>) {
+async function decideEasy1(page: Page, w: number, moves: readonly Direction[]) {
   await page.goto('./#/challenge?args=[1,"easy"]');
   await expect(card(page)).toBeVisible();
   // Cells W / 5 wide on a pitch of W / 2: a drag of this much reaches a neighbour.
   const reach = w / 2 - w / 5 + 10;
-  for (const [dx, dy] of moves) {
-    const box = (await card(page).boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + dx * reach, y + dy * reach, { steps: 12 });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
+  for (const move of moves) {
+    await mouseDrag(page, move, reach);
+    await settle(page);
   }
 }
 
@@ -50,28 +47,17 @@ for (const size of SIZES) {
   test.describe(`at ${size.width} x ${size.height}`, () => {
     test.use({ viewport: size });
 
-    for (const [outcome, moves] of [
-      [
-        "success",
-        [
-          [1, 0],
-          [0, 1],
-        ],
-      ],
-      [
-        "failure",
-        [
-          [0, 1],
-          [0, 1],
-        ],
-      ],
+    for (const [outcome, moves, file] of [
+      ["success", ["right", "down"], DIALOG_SUCCESS],
+      ["failure", ["down", "down"], DIALOG_FAIL],
     ] as const) {
       test(`the ${outcome} dialog shows no light wedge at its corners`, async ({ page }, info) => {
         const errors = watchErrors(page);
         await decideEasy1(page, size.width, moves);
         const dialog = page.getByRole("dialog");
         await expect(dialog.locator(`[data-result="${outcome}"] canvas`)).toBeVisible();
-        await page.waitForTimeout(1600);
+        // The picture is of the dialog once its intro has played out.
+        await waitForStillDrawing(page, file.path);
         await page.screenshot({ path: info.outputPath(`${outcome}-${size.width}.png`) });
         const box = (await dialog.boundingBox())!;
         const radius = box.width * DIALOG_BOX.cornerFraction;

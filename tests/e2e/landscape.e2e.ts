@@ -1,13 +1,13 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { TURN_PHONE } from "../../src/shell/animationFiles";
+import { waitForDrawing } from "./canvas";
+import { card, EASY1_REACH, settle, W } from "./cardDrag";
 import { watchErrors } from "./watchErrors";
 
-const UPRIGHT = { width: 390, height: 844 };
+const UPRIGHT = { width: W, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
-/** Easy 1 upright: cells W / 5 wide on a pitch of W / 2, so a drag of this much reaches a neighbour. */
-const EASY1_REACH = UPRIGHT.width / 2 - UPRIGHT.width / 5 + 10;
 const TURN_TEXT = "Turn your phone upright to play";
 
-const card = (page: Page) => page.locator("[data-board] [data-card]");
 const turnCard = (page: Page) => page.getByRole("alert");
 
 async function openEasy1(page: Page): Promise<void> {
@@ -28,8 +28,7 @@ async function touchDrag(cdp: CDPSession, x: number, y: number, dx: number, dy: 
 async function dragCard(page: Page, cdp: CDPSession, dx: number, dy: number): Promise<void> {
   const box = (await card(page).boundingBox())!;
   await touchDrag(cdp, box.x + box.width / 2, box.y + box.height / 2, dx, dy);
-  // The card's slide takes 300 ms.
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 test.describe("a phone", () => {
@@ -48,7 +47,7 @@ test.describe("a phone", () => {
 
     await page.setViewportSize(SIDEWAYS);
     await expect(turnCard(page)).toHaveText(TURN_TEXT);
-    await page.waitForTimeout(800);
+    await waitForDrawing(page, TURN_PHONE.path);
     await page.screenshot({ path: info.outputPath("sideways-844x390.png") });
     // The card takes every touch: a drag where the game's card lay moves nothing beneath.
     await touchDrag(cdp, SIDEWAYS.width / 2, SIDEWAYS.height / 4, 0, EASY1_REACH);
@@ -80,7 +79,7 @@ test.describe("a phone", () => {
     await page.goto('./#/challenge?args=[1,"easy"]');
     await expect(turnCard(page)).toHaveText(TURN_TEXT);
     await expect(card(page)).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await waitForDrawing(page, TURN_PHONE.path);
     await page.screenshot({ path: info.outputPath("sideways-740x360.png") });
     await page.setViewportSize({ width: 360, height: 740 });
     await expect(turnCard(page)).toHaveCount(0);

@@ -97,8 +97,8 @@ test("a press that slides off a button before the release does not open its leve
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dx) });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  // The press has ended (its feedback is gone): a tap would have opened the level by now.
   await expect(feedback).toHaveCSS("opacity", "0");
-  await page.waitForTimeout(300);
   await expect(level3).toBeVisible();
   await expect(layers(page)).toHaveCount(1);
   expect(new URL(page.url()).hash).toBe("");

@@ -49,6 +49,8 @@ for (const visit of VISITS) {
       await page.evaluate(() => document.head.firstElementChild?.getAttribute("http-equiv")),
     ).toBe("Content-Security-Policy");
     await visit.use(page);
+    // That nothing is refused in the moment after the visit (sounds and files still loading) is
+    // what is tested, so the check waits out that moment.
     await page.waitForTimeout(500);
     expect(await violations()).toEqual([]);
     expect(errors).toEqual([]);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { canvasHash, waitForDrawing } from "./canvas";
 import { watchErrors } from "./watchErrors";
 
 const PICTURE = "assets/turnPhone.flr";
@@ -7,20 +8,16 @@ const FINGER_HINT = "assets/back2x3.flr";
 const SAMPLES = 12;
 const SAMPLE_EVERY = 300;
 
-/** How many different drawings the canvas of `asset` shows over a little more than a loop. */
+/**
+ * How many different drawings the canvas of `asset` shows over a little more than a loop, once
+ * it has drawn. Whether it moves over that time is what is measured, so the samples are spread
+ * over it by the clock.
+ */
 async function distinctDrawings(page: Page, asset: string): Promise<number> {
-  const canvas = page.locator(`[data-asset="${asset}"] canvas`);
-  await expect(canvas).toBeVisible();
-  const seen = new Set<number>();
+  await waitForDrawing(page, asset);
+  const seen = new Set<number | null>();
   for (let i = 0; i < SAMPLES; i++) {
-    seen.add(
-      await canvas.evaluate((c: HTMLCanvasElement) => {
-        const { data } = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
-        let hash = 0;
-        for (let k = 0; k < data.length; k += 4) hash = (Math.imul(hash, 31) + data[k]!) >>> 0;
-        return hash;
-      }),
-    );
+    seen.add(await canvasHash(page, asset));
     await page.waitForTimeout(SAMPLE_EVERY);
   }
   return seen.size;
@@ -52,7 +49,6 @@ test("with reduced motion the start screen's decoration stands still, and moves 
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.goto("./");
   await expect(page.getByRole("button", { name: "Challenge", exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
   expect(await distinctDrawings(page, "assets/mainUI.flr")).toBe(1);
   await page.emulateMedia({ reducedMotion: "no-preference" });
   expect(await distinctDrawings(page, "assets/mainUI.flr")).toBeGreaterThan(3);

@@ -60,10 +60,9 @@ test("forward, back and home move between the pages, with no content while they 
   await expect(button(page, "From")).toBeVisible();
   await button(page, "Next page").tap();
   await expect(button(page, "Enable Sound")).toBeVisible();
-  // The last page: forward only presses.
+  // The last page: forward only presses. A slide would hide the page's content at once.
   await button(page, "Next page").tap();
-  await page.waitForTimeout(700);
-  await expect(button(page, "Enable Sound")).toBeVisible();
+  expect(await button(page, "Enable Sound").isVisible()).toBe(true);
   await button(page, "Previous page").tap();
   await expect(button(page, "Go!")).toBeVisible();
   await button(page, "Home").tap();
@@ -78,12 +77,11 @@ test("a finger sliding off a page button changes no page", async ({ page }) => {
   await page.goto("./");
   await button(page, "Challenge").tap();
   await expect(button(page, "Equality")).toBeVisible();
+  // A slide or the way home would hide the page's content as soon as the finger lifts.
   await slideOff(page, "Next page", 60);
-  await page.waitForTimeout(700);
-  await expect(button(page, "Equality")).toBeVisible();
+  expect(await button(page, "Equality").isVisible()).toBe(true);
   await slideOff(page, "Home", 100);
-  await page.waitForTimeout(1200);
-  await expect(button(page, "Equality")).toBeVisible();
+  expect(await button(page, "Equality").isVisible()).toBe(true);
 });
 
 test("the touch areas lie at their boxes on the stage", async ({ page }) => {

@@ -39,6 +39,7 @@ async function flick(page: Page, cdp: CDPSession, step: number, moves: number): 
   });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
   for (let i = 1; i <= moves; i++) {
+    // A flick's speed is distance over time: the moves are paced a frame apart on the clock.
     await page.waitForTimeout(16);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i * step) });
   }
