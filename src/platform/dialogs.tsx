@@ -1,5 +1,7 @@
 import type { ComponentChildren, ComponentType, JSX } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { useScreen } from "./context";
+import { focusInto } from "./dialogFocus";
 
 /**
  * The standard dialog box. Its content starts at the box's top-left corner (no inner padding),
@@ -60,15 +62,23 @@ const barrierStyle: JSX.CSSProperties = {
 /**
  * The dimmed barrier and the centred dialog box holding `children`. The barrier lies over the
  * screen below and has no handler, so a tap outside the box neither closes it nor reaches the screen.
+ * The box takes the focus as it opens (see `focusInto`); the host gives it back once it closes.
  */
 export function DialogBox({ children }: { children: ComponentChildren }) {
   const { width } = useScreen();
   const boxWidth = dialogBoxWidth(width);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (box.current) focusInto(box.current);
+  }, []);
   return (
     <div style={barrierStyle}>
       <div
+        ref={box}
         role="dialog"
         aria-modal="true"
+        // Focusable by script alone, for a dialog whose content has no control yet.
+        tabIndex={-1}
         style={{
           position: "relative",
           width: `${boxWidth}px`,

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { render } from "preact";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FrameOriginContext } from "./frameOrigin";
 import type { Axis } from "./geometry";
 import { DRAG_SLOP, DragArea, type DragAxes, TAP_SLOP, TapArea } from "./gestures";
@@ -302,6 +305,29 @@ describe("TapArea", () => {
     const button = mountTap();
     button.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
     expect(log).toEqual(["down", "tap"]);
+  });
+
+  describe("focused from the keyboard", () => {
+    // The stylesheet the build links into the page; unit tests load no CSS of their own.
+    const sheet = document.createElement("style");
+    beforeEach(() => {
+      sheet.textContent = readFileSync(join(import.meta.dirname, "focusRing.css"), "utf8");
+      document.head.append(sheet);
+    });
+    afterEach(() => sheet.remove());
+
+    const ring = (button: HTMLElement) => {
+      const style = getComputedStyle(button);
+      return [style.outlineStyle, style.outlineWidth, style.outlineColor, style.boxShadow];
+    };
+
+    it("shows a white ring inside a dark one, over a shadow the button draws itself", () => {
+      const button = mountTap();
+      button.style.boxShadow = "0 1px 2px #9e9e9e";
+      button.focus();
+      expect(document.activeElement).toBe(button);
+      expect(ring(button)).toEqual(["solid", "3px", "#ffffff", "0 0 0 6px #1b1b1b"]);
+    });
   });
 
   it("does not count the click that follows a pointer tap twice", () => {

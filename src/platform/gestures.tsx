@@ -3,6 +3,7 @@ import { useRef } from "preact/hooks";
 import { type FrameOrigin, useFrameOrigin } from "./frameOrigin";
 import type { Axis, Point } from "./geometry";
 import { NO_REACH, type Reach } from "./targets";
+import "./focusRing.css";
 
 /** How far (px) a resting finger may wander before a press stops being a tap. */
 export const TAP_SLOP = 18;

@@ -80,7 +80,12 @@ class CountingState extends ViewState {
 
 function Screen({ name }: { name: string }) {
   const state = useViewState(() => new CountingState(name));
-  return <p>{`${name}#${state.serial} taps ${state.taps}`}</p>;
+  return (
+    <>
+      <p>{`${name}#${state.serial} taps ${state.taps}`}</p>
+      <button type="button" aria-label={`${name} button`} />
+    </>
+  );
 }
 
 function Refused({ route }: { route: string }) {
@@ -121,6 +126,9 @@ registerDialog<{ title: string }>("note", ({ data }) => {
     </button>
   );
 });
+
+/** A dialog with nothing to press (yet): the box itself takes the focus. */
+registerDialog<string>("plain", ({ data }) => <p>{data}</p>);
 
 let history: FakeHistory;
 let nav: Navigator;
@@ -194,7 +202,7 @@ describe("launch from an address", () => {
 
   it("leads from a refused route's message back to the start screen", () => {
     launch("#/challenge?args=notjson");
-    run(() => host().querySelector("button")!.click());
+    run(() => layers().at(-1)!.querySelector("button")!.click());
     run(() => history.settle());
     expect(visible()).toEqual(["start#1 taps 0"]);
     expect(recorded()).toEqual([[0, ""]]);
@@ -319,6 +327,93 @@ describe("dialogs", () => {
   it("throws for a kind no view is registered under", () => {
     launch();
     expect(() => nav.showDialog("missing", {})).toThrow(/missing/);
+  });
+});
+
+describe("the keyboard", () => {
+  const focused = () => document.activeElement as HTMLElement | null;
+  const named = (label: string) => host().querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
+  const pressEscape = (target: EventTarget = document.activeElement ?? document.body) =>
+    run(() => {
+      target.dispatchEvent(
+        new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true }),
+      );
+    });
+
+  it("moves the focus onto a dialog's first control as it opens, and back to its opener once closed", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    named("home button").focus();
+    run(() => nav.showDialog("note", { title: "well done" }));
+    expect(focused()?.textContent).toBe("note well done");
+    run(() => focused()?.click());
+    expect(focused()).toBe(named("home button"));
+  });
+
+  it("focuses a dialog with no control on its box, and gives the focus back after the back action", () => {
+    launch();
+    named("start button").focus();
+    run(() => nav.showDialog("plain", "nothing to press"));
+    expect(focused()?.getAttribute("role")).toBe("dialog");
+    run(() => history.user(-1));
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(focused()).toBe(named("start button"));
+  });
+
+  it("gives the focus back to the first dialog's opener when two close at once", () => {
+    launch();
+    named("start button").focus();
+    run(() => nav.showDialog("note", { title: "first" }));
+    run(() => nav.showDialog("note", { title: "second" }));
+    expect(focused()?.textContent).toBe("note second");
+    run(() => history.user(-2));
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(focused()).toBe(named("start button"));
+  });
+
+  it("gives no focus to an opener that a screen now covers", () => {
+    launch();
+    named("start button").focus();
+    run(() => nav.showDialog("note", { title: "x" }));
+    run(() => history.type("#/home"));
+    expect(visible()).toEqual(["home#2 taps 0"]);
+    expect(focused()?.closest("[inert]") ?? null).toBeNull();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ["a dialog over a screen", () => nav.showDialog("note", { title: "x" }), ["home#2 taps 0"]],
+    ["a screen", () => {}, ["start#1 taps 0"]],
+  ])("Escape closes %s, as the back action does", (_, open, after) => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    run(open);
+    pressEscape();
+    run(() => history.settle());
+    expect(visible()).toEqual(after);
+    expect(recorded()).toHaveLength(after[0]?.startsWith("home") ? 2 : 1);
+  });
+
+  it("Escape on the start screen alone does nothing, and the history stays", () => {
+    launch();
+    pressEscape(document.body);
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(history.index).toBe(0);
+  });
+
+  it("leaves an Escape to a control that has taken it", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    const own = named("home button");
+    own.addEventListener("keydown", (e) => e.preventDefault());
+    pressEscape(own);
+    expect(visible()).toEqual(["home#2 taps 0"]);
+  });
+
+  it("keeps every layer but the top one inert, so the focus cannot reach a covered screen", () => {
+    launch();
+    run(() => nav.push("/home", undefined));
+    run(() => nav.showDialog("note", { title: "x" }));
+    expect(layers().map((layer) => layer.inert)).toEqual([true, true, false]);
   });
 });
 

@@ -1,7 +1,9 @@
 import type { ComponentChild, JSX, VNode } from "preact";
 import { useLayoutEffect, useReducer } from "preact/hooks";
 import { NavigationContext, ScreenShownContext } from "./context";
+import { useDialogFocus } from "./dialogFocus";
 import { DialogBox, dialogView } from "./dialogs";
+import "./focusRing.css";
 import type { HistoryPort } from "./history";
 import { formatRouteHash, parseRouteHash } from "./routeUrl";
 import type { Navigation } from "./services";
@@ -197,11 +199,15 @@ export interface NavigatorHostProps {
 
 /**
  * Draws the stack: every entry stays mounted, so a screen under another keeps its state; only the
- * top screen and the dialogs above it are visible, and only the top entry takes input.
+ * top screen and the dialogs above it are visible, and only the top entry takes input (the others
+ * are inert, so neither a finger nor the keyboard's focus reaches them). Escape is the back action,
+ * and the focus follows the dialogs in and out.
  */
 export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: NavigatorHostProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => navigator.subscribe(() => redraw(0)), [navigator]);
+  useEscapeBack(navigator);
+  useDialogFocus(navigator);
   const entries = navigator.entries;
   const topScreen = entries.findLastIndex((entry) => entry.kind === "screen");
   return (
@@ -220,6 +226,23 @@ export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: Navig
       ))}
     </NavigationContext.Provider>
   );
+}
+
+/**
+ * Escape, anywhere on the page, closes the top dialog or screen as the back action does; on the
+ * start screen alone it does nothing. A control that takes Escape itself marks it handled.
+ */
+function useEscapeBack(navigator: Navigator): void {
+  useLayoutEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented || e.repeat) return;
+      if (navigator.entries.length <= 1) return;
+      e.preventDefault();
+      navigator.pop();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [navigator]);
 }
 
 function dialogContent(kind: string, data: unknown): ComponentChild {

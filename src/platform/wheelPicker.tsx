@@ -1,6 +1,5 @@
 import type { JSX } from "preact";
 import { useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
-import type { Clock } from "./clock";
 import { useServices } from "./context";
 import { DIALOG_BOX, registerDialog } from "./dialogs";
 import { DRAG_SLOP, DragArea } from "./gestures";
@@ -15,7 +14,6 @@ import {
   type WheelValues,
   wheelPickerValues,
 } from "./wheelPickerValues";
-import "./wheelPicker.css";
 
 /** What a number picker shows and offers. */
 export interface NumberPickRequest {
@@ -44,14 +42,13 @@ interface PickSession {
   navigation: Navigation;
   /** Settles the pick with `value` (null: nothing chosen); true only for the first call. */
   finish(value: number | null): boolean;
-  /** Where the focus was before the dialog took it, to be given back. */
-  opener: Element | null;
 }
 
 /**
  * Opens the picker as a modal dialog; resolves with the value under the wheel on confirm, null on
- * cancel or when the dialog is closed any other way (the back action, its screen closing). It
- * resolves exactly once.
+ * cancel or when the dialog is closed any other way (the back action or Escape, its screen
+ * closing). It resolves exactly once. As every dialog, it takes the focus (on the wheel) and
+ * gives it back where it was when it closes.
  */
 export function pickNumber(
   navigation: Navigation,
@@ -65,9 +62,7 @@ export function pickNumber(
       resolve(value);
       return true;
     };
-    // Read where it is called from, before the dialog takes the focus (no page in a unit test).
-    const opener = typeof document === "undefined" ? null : document.activeElement;
-    const session: PickSession = { request, navigation, finish, opener };
+    const session: PickSession = { request, navigation, finish };
     navigation.showDialog(WHEEL_PICKER_DIALOG, session);
   });
 }
@@ -125,14 +120,6 @@ const KEY_MOVES = new Map<string, (state: WheelPickerState) => void>([
   ["End", (s) => s.glideTo(s.lastRow)],
 ]);
 
-/** Gives the focus back to `opener` once the dialog's layer is gone and the screen below takes input again. */
-function returnFocus(clock: Clock, opener: Element | null): void {
-  if (!(opener instanceof HTMLElement)) return;
-  clock.delay(0, () => {
-    if (opener.isConnected) opener.focus({ preventScroll: true });
-  });
-}
-
 /** The picker's dialog: its title, the wheel, and the two buttons. */
 function WheelPickerDialog({ data }: { data: PickSession }) {
   const { request, navigation, finish } = data;
@@ -156,27 +143,15 @@ function WheelPickerDialog({ data }: { data: PickSession }) {
   };
 
   useLayoutEffect(() => {
-    const element = wheel.current;
-    // The standard box holds the dialog role; the picker names it by its title, and Escape
-    // cancels from anywhere inside it.
-    const box = element?.closest('[role="dialog"]');
-    box?.setAttribute("aria-labelledby", titleId);
-    const onEscape = (e: Event) => {
-      if ((e as KeyboardEvent).key !== "Escape") return;
-      e.preventDefault();
-      close(null);
-    };
-    box?.addEventListener("keydown", onEscape);
-    element?.focus({ preventScroll: true });
-    return () => {
-      box?.removeEventListener("keydown", onEscape);
-      finish(null);
-      returnFocus(clock, data.opener);
-    };
+    // The standard box holds the dialog role; the picker names it by its title. The wheel comes
+    // first in the box, so the box gives it the focus.
+    wheel.current?.closest('[role="dialog"]')?.setAttribute("aria-labelledby", titleId);
+    // Closed by the back action or Escape: nothing chosen.
+    return () => finish(null);
   }, []);
 
   return (
-    <div style={{ ...rootStyle, "--wheel-accent": request.accentColor } as JSX.CSSProperties}>
+    <div style={rootStyle}>
       <h2 id={titleId} style={{ ...titleStyle, color: request.titleColor }}>
         {request.title}
       </h2>
@@ -221,7 +196,6 @@ function PickerButton({
   return (
     <button
       type="button"
-      class="wheel-picker-button"
       style={{ ...buttonStyle, color, background: pressed ? PRESSED_FILL : "transparent" }}
       onPointerDown={() => {
         armed.current = true;
@@ -297,7 +271,6 @@ function Wheel({ state, accent, labelledBy, element, onEnter }: WheelProps) {
       ref={element}
       role="spinbutton"
       tabIndex={0}
-      class="wheel-picker-wheel"
       aria-labelledby={labelledBy}
       aria-valuenow={value}
       aria-valuemin={values.min}
