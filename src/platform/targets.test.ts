@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { Rect } from "./geometry";
 import { type Reach, targetReaches } from "./targets";
@@ -16,6 +17,15 @@ const touchArea = (b: Rect, r: Reach): Rect => ({
   height: b.height + r.top + r.bottom,
 });
 
+/** The rectangle two rectangles share, or null. */
+function shared(a: Rect, b: Rect): number[] | null {
+  const left = Math.max(a.left, b.left);
+  const top = Math.max(a.top, b.top);
+  const right = Math.min(a.left + a.width, b.left + b.width);
+  const bottom = Math.min(a.top + a.height, b.top + b.height);
+  return right > left && bottom > top ? [left, top, right, bottom] : null;
+}
+
 const overlaps = (a: Rect, b: Rect) =>
   a.left < b.left + b.width &&
   b.left < a.left + a.width &&
@@ -23,6 +33,31 @@ const overlaps = (a: Rect, b: Rect) =>
   b.top < a.top + a.height;
 
 describe("finger targets", () => {
+  it("never lets two grown areas share more than their boxes do, for boxes anywhere", () => {
+    const boxArb = fc
+      .record({
+        left: fc.integer({ min: 0, max: 300 }),
+        top: fc.integer({ min: 0, max: 300 }),
+        width: fc.integer({ min: 4, max: 60 }),
+        height: fc.integer({ min: 4, max: 60 }),
+      })
+      .map((b): Rect => b);
+    fc.assert(
+      fc.property(fc.array(boxArb, { maxLength: 12 }), (boxes) => {
+        const reaches = targetReaches(boxes);
+        const areas = reaches.map((r, i) => touchArea(boxes[i] as Rect, r));
+        for (const r of reaches) {
+          for (const side of Object.values(r)) expect(side).toBeGreaterThanOrEqual(0);
+        }
+        for (const [i, a] of areas.entries()) {
+          for (const [j, b] of areas.entries()) {
+            if (j > i) expect(shared(a, b)).toEqual(shared(boxes[i] as Rect, boxes[j] as Rect));
+          }
+        }
+      }),
+    );
+  });
+
   it.each<[string, Rect, Reach]>([
     [
       "a 27 x 38 checkbox grows evenly to 44 x 44",
@@ -38,10 +73,23 @@ describe("finger targets", () => {
     expect(targetReaches([b])).toEqual([reach]);
   });
 
-  it("two buttons side by side share the gap between them and keep their full height", () => {
+  it("two buttons side by side share the gap between them and make up on their outer sides", () => {
     const [left, right] = targetReaches([box(0, 0, 30), box(40, 0, 30)]);
-    expect(left).toEqual({ left: 7, right: 5, top: 7, bottom: 7 });
-    expect(right).toEqual({ left: 5, right: 7, top: 7, bottom: 7 });
+    expect(left).toEqual({ left: 9, right: 5, top: 7, bottom: 7 });
+    expect(right).toEqual({ left: 5, right: 9, top: 7, bottom: 7 });
+  });
+
+  it("a button hemmed in on both sides keeps its share of each gap and its full height", () => {
+    const [, middle] = targetReaches([box(0, 0, 30), box(34, 0, 30), box(68, 0, 30)]);
+    expect(middle).toEqual({ left: 2, right: 2, top: 7, bottom: 7 });
+  });
+
+  it("makes up a side only as far as the next area leaves room", () => {
+    // The middle box gives way to its close right neighbour; on its left, the first box's area
+    // leaves it 2 px more than its even share.
+    const [first, middle] = targetReaches([box(0, 0, 30), box(46, 0, 30), box(80, 0, 30)]);
+    expect(middle).toEqual({ left: 9, right: 2, top: 7, bottom: 7 });
+    expect(first?.right).toBe(7);
   });
 
   it("a stack of boxes is parted across its rows, not its columns", () => {
@@ -49,6 +97,12 @@ describe("finger targets", () => {
     expect(upper?.bottom).toBe(3);
     expect(lower?.top).toBe(3);
     expect(upper?.right).toBe(7);
+  });
+
+  it("boxes that overlap by a corner reach nothing towards each other, along either axis", () => {
+    const [upper, lower] = targetReaches([box(0, 0, 30), box(25, 25, 30)]);
+    expect([upper?.right, upper?.bottom, lower?.left, lower?.top]).toEqual([0, 0, 0, 0]);
+    expect([upper?.left, upper?.top, lower?.right, lower?.bottom]).toEqual([14, 14, 14, 14]);
   });
 
   it("boxes that touch reach nothing towards each other", () => {
