@@ -29,22 +29,12 @@ export function DifficultyList({ state, stage, theme }: StageParts) {
   );
 }
 
-/** The ring of nine levels of the chosen difficulty, with "Back" in its middle. */
+/** The ring of nine levels of the chosen difficulty, with "Back" in its middle (reached last). */
 export function LevelList({ state, stage, theme }: StageParts) {
   const down = () => state.controlDown("levelList");
   return (
     <>
       <StageText text="Select Level" box={PAGE_TITLE} stage={stage} style={theme.titleStyle} />
-      <StageButton
-        label="Back"
-        box={LEVEL_BACK}
-        stage={stage}
-        round
-        onDown={down}
-        onTap={() => state.levelBackTap()}
-      >
-        <ButtonText text="Back" box={LEVEL_BACK} stage={stage} style={theme.labelStyle} />
-      </StageButton>
       {LEVEL_BUTTONS.map((box, i) => {
         const level = i + 1;
         return (
@@ -61,6 +51,16 @@ export function LevelList({ state, stage, theme }: StageParts) {
           </StageButton>
         );
       })}
+      <StageButton
+        label="Back"
+        box={LEVEL_BACK}
+        stage={stage}
+        round
+        onDown={down}
+        onTap={() => state.levelBackTap()}
+      >
+        <ButtonText text="Back" box={LEVEL_BACK} stage={stage} style={theme.labelStyle} />
+      </StageButton>
     </>
   );
 }

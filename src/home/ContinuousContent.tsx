@@ -15,7 +15,14 @@ export function ContinuousContent({ state, stage, theme }: StageParts) {
   const go: TextStyle = { ...theme.titleStyle, color: theme.accent };
   const answerRange = onStage(PAGE.answerRange, stage);
   const valueButton = (name: string, box: StageBox, shown: number, onTap: () => void) => (
-    <StageButton label={name} box={box} stage={stage} onDown={down} onTap={onTap}>
+    <StageButton
+      label={name}
+      description={wholeNumberText(shown)}
+      box={box}
+      stage={stage}
+      onDown={down}
+      onTap={onTap}
+    >
       <ButtonText text={wholeNumberText(shown)} box={box} stage={stage} style={value} />
     </StageButton>
   );
@@ -29,9 +36,23 @@ export function ContinuousContent({ state, stage, theme }: StageParts) {
         fontSize={ANSWER_RANGE_SIZE * stage.width}
         color={theme.accent}
       />
-      <StageText text="From" box={PAGE.fromLabel} stage={stage} style={label} align="centerLeft" />
+      <StageText
+        text="From"
+        box={PAGE.fromLabel}
+        stage={stage}
+        style={label}
+        align="centerLeft"
+        namesControl
+      />
       {valueButton("From", PAGE.fromValue, state.lowerRange, () => state.fromTap())}
-      <StageText text="To" box={PAGE.toLabel} stage={stage} style={label} align="centerLeft" />
+      <StageText
+        text="To"
+        box={PAGE.toLabel}
+        stage={stage}
+        style={label}
+        align="centerLeft"
+        namesControl
+      />
       {valueButton("To", PAGE.toValue, state.upperRange, () => state.toTap())}
       <StageText
         text="Allow decimal"
@@ -39,6 +60,7 @@ export function ContinuousContent({ state, stage, theme }: StageParts) {
         stage={stage}
         style={label}
         align="centerLeft"
+        namesControl
       />
       <StageButton
         label="Allow decimal"
@@ -54,6 +76,7 @@ export function ContinuousContent({ state, stage, theme }: StageParts) {
         stage={stage}
         style={label}
         align="centerLeft"
+        namesControl
       />
       {valueButton("Max Operator uses", PAGE.usesValue, state.maxOperatorUses, () =>
         state.usesTap(),

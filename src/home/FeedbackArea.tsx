@@ -1,17 +1,16 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useState } from "preact/hooks";
-import { TapArea } from "../platform/gestures";
+import { TapArea, type TapAreaProps } from "../platform/gestures";
 
 /** The toolkit's touch feedback: a grey wash over the pressed area. */
 const FEEDBACK = "rgba(188, 188, 188, 0.4)";
 
-export interface FeedbackAreaProps {
+export interface FeedbackAreaProps
+  extends Pick<TapAreaProps, "pressed" | "description" | "unavailable" | "reach"> {
   /** Names the action, such as "Level 4". */
   label: string;
   /** Where the area lies and its shape; the wash takes the same corners. */
   style: JSX.CSSProperties;
-  /** For an area that switches something: whether it is on. */
-  pressed?: boolean;
   onDown?: () => void;
   onCancel?: () => void;
   onTap?: () => void;
@@ -25,6 +24,9 @@ export function FeedbackArea(props: FeedbackAreaProps) {
     <TapArea
       label={props.label}
       pressed={props.pressed}
+      description={props.description}
+      unavailable={props.unavailable}
+      reach={props.reach}
       style={props.style}
       onTapDown={() => {
         setHeld(true);

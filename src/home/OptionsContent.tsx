@@ -14,6 +14,7 @@ export function OptionsContent({ state, stage, theme }: StageParts) {
         stage={stage}
         style={label}
         align="centerLeft"
+        namesControl
       />
       <StageButton
         label="Stage Background"
@@ -30,6 +31,7 @@ export function OptionsContent({ state, stage, theme }: StageParts) {
         stage={stage}
         style={label}
         align="centerLeft"
+        namesControl
       />
       <StageButton
         label="Enable Sound"

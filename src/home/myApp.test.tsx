@@ -67,6 +67,17 @@ describe("the secondary level-choice screen", () => {
     ]);
   });
 
+  it("lets a finger find the three icon buttons, 36 px high, over 44 px, each in its own column", () => {
+    show();
+    const reaches = ICONS.map((label) => {
+      const b = host().querySelector(`button[aria-label="${label}"]`)!;
+      const { top, bottom, left, right } = b.querySelector<HTMLElement>(":scope > span")!.style;
+      return [b.getAttribute("style")?.includes("height: 36px"), top, bottom, left, right];
+    });
+    // Side by side 16 px apart and 64 px wide, they need no reach across.
+    expect(reaches).toEqual(ICONS.map(() => [true, "-4px", "-4px", "0px", "0px"]));
+  });
+
   it.each([...ICONS, "Normal", "Hard"])("%s changes nothing", (label) => {
     const navigation = show();
     const before = host().innerHTML;

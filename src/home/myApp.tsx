@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { useNavigation, useScreen } from "../platform/context";
+import { targetReaches } from "../platform/targets";
 import { FitText, LINE_HEIGHT } from "../platform/text";
 import { useViewState } from "../platform/useViewState";
 import { type TextStyle, useTheme } from "../shell/theme";
@@ -24,6 +25,7 @@ const TILE_MARGIN = 10;
 const DIVIDER_HEIGHT = 20;
 /** The icon buttons' row: a 36-pixel button with 8 around it. */
 const BUTTON_HEIGHT = 36;
+const ICON_BUTTON_WIDTH = 64;
 const BUTTON_MARGIN = 8;
 const ICON_ROW_HEIGHT = BUTTON_HEIGHT + 2 * BUTTON_MARGIN;
 /** Height of one line of text of `style`. */
@@ -78,7 +80,7 @@ function IconRow() {
   const theme = useTheme();
   const button: JSX.CSSProperties = {
     position: "relative",
-    width: 64,
+    width: ICON_BUTTON_WIDTH,
     height: BUTTON_HEIGHT,
     margin: BUTTON_MARGIN,
     borderRadius: 4,
@@ -87,8 +89,8 @@ function IconRow() {
   };
   return (
     <div style={{ display: "flex", justifyContent: "center", flex: "none" }}>
-      {ICONS.map(([label, path]) => (
-        <FeedbackArea key={label} label={label} style={button}>
+      {ICONS.map(([label, path], i) => (
+        <FeedbackArea key={label} label={label} style={button} reach={ICON_REACHES[i]}>
           <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true">
             <path d={path} fill="none" stroke="currentColor" stroke-width={2.2} />
           </svg>
@@ -104,6 +106,16 @@ const ICONS: ReadonlyArray<readonly [label: string, path: string]> = [
   ["Arrow back", "M20 12 H5 M11 5 L4 12 L11 19"],
   ["Arrow forward", "M4 12 H19 M13 5 L20 12 L13 19"],
 ];
+
+/** The icon buttons are lower than a finger: each reaches above and below its box, side by side. */
+const ICON_REACHES = targetReaches(
+  ICONS.map((_, i) => ({
+    left: i * (ICON_BUTTON_WIDTH + 2 * BUTTON_MARGIN),
+    top: 0,
+    width: ICON_BUTTON_WIDTH,
+    height: BUTTON_HEIGHT,
+  })),
+);
 
 /** A full-width amber bar `height` high with its title centred. */
 function Header({ text, w, height }: { text: string; w: number; height: number }) {

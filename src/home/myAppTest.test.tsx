@@ -153,6 +153,179 @@ describe.each([
       }
     },
   );
+
+  it.each(PAGES)("the %s's touch areas reach to 44 px where they can and never meet", (_, taps) => {
+    show(w, h);
+    for (const label of taps) tap(label);
+    const buttons = [...host().querySelectorAll("button")];
+    const areas = buttons.map(touchArea);
+    const boxes = buttons.map(ownBox);
+    for (const [i, a] of areas.entries()) {
+      for (const [j, b] of areas.entries()) {
+        if (j <= i) continue;
+        // The sheet's own boxes may overlap (the discs of level 2 and "Back" by a corner, where
+        // neither disc is drawn): a reach never adds to that.
+        expect(overlapOf(a, b), `${a.label} and ${b.label}`).toEqual(
+          overlapOf(boxes[i] as Area, boxes[j] as Area),
+        );
+      }
+      // Short of 44 along an axis only where another area meets it on both sides.
+      const others = areas.filter((b) => b !== a);
+      if (a.right - a.left < MIN - EPSILON) {
+        expect(hemmed(a, others, "x"), `${a.label} ${a.right - a.left} wide`).toBe(true);
+      }
+      if (a.bottom - a.top < MIN - EPSILON) {
+        expect(hemmed(a, others, "y"), `${a.label} ${a.bottom - a.top} high`).toBe(true);
+      }
+    }
+  });
+});
+
+/** The least finger target, in CSS px. */
+const MIN = 44;
+const EPSILON = 1e-6;
+
+interface Area {
+  label: string | null;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A button's own box, as the layout sheet places it. */
+function ownBox(b: HTMLButtonElement): Area {
+  const px = (v: string) => Number.parseFloat(v);
+  const [left, top] = [px(b.style.left), px(b.style.top)];
+  const [right, bottom] = [left + px(b.style.width), top + px(b.style.height)];
+  return { label: b.getAttribute("aria-label"), left, top, right, bottom };
+}
+
+/** A button's touch area: its own box and the invisible reach laid around it. */
+function touchArea(b: HTMLButtonElement): Area {
+  const px = (v: string | undefined) => Number.parseFloat(v || "0") || 0;
+  const reach = b.querySelector<HTMLElement>(":scope > span[aria-hidden]")?.style;
+  const left = px(b.style.left);
+  const top = px(b.style.top);
+  return {
+    label: b.getAttribute("aria-label"),
+    left: left + px(reach?.left),
+    top: top + px(reach?.top),
+    right: left + px(b.style.width) - px(reach?.right),
+    bottom: top + px(b.style.height) - px(reach?.bottom),
+  };
+}
+
+/** The area two areas share, to 1e-6 px; null when they share none. */
+function overlapOf(a: Area, b: Area): number[] | null {
+  const shared = [
+    Math.max(a.left, b.left),
+    Math.max(a.top, b.top),
+    Math.min(a.right, b.right),
+    Math.min(a.bottom, b.bottom),
+  ];
+  const [left = 0, top = 0, right = 0, bottom = 0] = shared;
+  if (right - left <= EPSILON || bottom - top <= EPSILON) return null;
+  return shared.map((v) => Math.round(v * 1e6) / 1e6);
+}
+
+/** Whether other areas meet `a` on both of its sides along `axis`. */
+function hemmed(a: Area, others: Area[], axis: "x" | "y"): boolean {
+  const across = (b: Area) =>
+    axis === "x"
+      ? a.top < b.bottom - EPSILON && b.top < a.bottom - EPSILON
+      : a.left < b.right - EPSILON && b.left < a.right - EPSILON;
+  const near = others.filter(across);
+  const meets = (gap: (b: Area) => number) => near.some((b) => Math.abs(gap(b)) < EPSILON);
+  return axis === "x"
+    ? meets((b) => a.left - b.right) && meets((b) => b.left - a.right)
+    : meets((b) => a.top - b.bottom) && meets((b) => b.top - a.bottom);
+}
+
+describe("the keyboard and the screen reader", () => {
+  const NAV = ["Previous page", "Home", "Next page"];
+  const LEVELS = Array.from({ length: 9 }, (_, i) => `Level ${i + 1}`);
+
+  /** The buttons Tab stops at, in the order it does. */
+  const tabOrder = () =>
+    [...host().querySelectorAll("button")]
+      .filter((b) => b.tabIndex >= 0)
+      .map((b) => b.getAttribute("aria-label"));
+
+  it.each<[string, string[], string[]]>([
+    [
+      "the mode menu, where the navigation buttons do nothing",
+      [],
+      ["Challenge", "Continuous", "Options"],
+    ],
+    [
+      "the difficulties, easy to hard",
+      ["Challenge"],
+      [...NAV, "Equality", "Greater Lesser", "Range"],
+    ],
+    ["the ring of levels, then Back", ["Challenge", "Greater Lesser"], [...NAV, ...LEVELS, "Back"]],
+    [
+      "the continuous page, top to bottom",
+      ["Continuous"],
+      [...NAV, "From", "To", "Allow decimal", "Max Operator uses", "Go!"],
+    ],
+    ["the options page, top to bottom", ["Options"], [...NAV, "Stage Background", "Enable Sound"]],
+  ])("Tab visits %s", (_, taps, order) => {
+    show(390, 844);
+    for (const label of taps) tap(label);
+    expect(tabOrder()).toEqual(order);
+  });
+
+  it("tells that the navigation buttons do nothing on the mode menu", () => {
+    show(390, 844);
+    expect(NAV.map((label) => button(label)?.getAttribute("aria-disabled"))).toEqual([
+      "true",
+      "true",
+      "true",
+    ]);
+    tap("Options");
+    expect(NAV.map((label) => button(label)?.hasAttribute("aria-disabled"))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  /** The texts a screen reader meets outside the buttons, which carry their own names. */
+  const readAlone = () =>
+    [...host().querySelectorAll("[data-fit-text]")]
+      .filter((t) => !t.closest("button, [aria-hidden='true']"))
+      .map((t) => t.textContent);
+
+  it.each<[string[], string[]]>([
+    [[], []],
+    [["Challenge"], ["Challenge"]],
+    [["Challenge", "Range"], ["Select Level"]],
+    [["Continuous"], ["Continuous", "ANSWER RANGE"]],
+    [["Options"], ["Options"]],
+  ])("after %j reads only the titles apart from the buttons: %j", (taps, titles) => {
+    show(390, 844);
+    for (const label of taps) tap(label);
+    expect(readAlone()).toEqual(titles);
+  });
+
+  it("names each value box by its label and tells its value", () => {
+    show(390, 844);
+    tap("Continuous");
+    const described = ["From", "To", "Max Operator uses"].map((label) =>
+      button(label)?.getAttribute("aria-description"),
+    );
+    expect(described).toEqual(["70", "73", "1"]);
+  });
+
+  it("presses a button from the keyboard as a tap: Enter on a menu row opens its page", () => {
+    show(390, 844);
+    act(() => {
+      button("Options")?.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
+    });
+    act(() => clock.advance(1.5));
+    expect(button("Enable Sound")).not.toBeNull();
+  });
 });
 
 describe("what each page shows", () => {
@@ -174,7 +347,7 @@ describe("what each page shows", () => {
     [["Challenge"], ["Challenge", "Equality", "Greater  Lesser", "Range"]],
     [
       ["Challenge", "Range"],
-      ["Select Level", "Back", "1", "2", "3", "4", "5", "6", "7", "8", "9"],
+      ["Select Level", "1", "2", "3", "4", "5", "6", "7", "8", "9", "Back"],
     ],
     [
       ["Continuous"],
@@ -207,7 +380,7 @@ describe("what each page shows", () => {
       }
     });
     const labels = [...host().querySelectorAll("button")].map((b) => b.getAttribute("aria-label"));
-    expect(labels).toEqual(["Home", "Previous page", "Next page"]);
+    expect(labels).toEqual(["Previous page", "Home", "Next page"]);
     expect(texts()).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import { useMemo } from "preact/hooks";
 import { useAnimationRuntime } from "../anim/context";
 import { AnimationView } from "../anim/view";
 import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
@@ -12,6 +13,7 @@ import { _myAppTestState } from "./myAppTestState";
 import { OptionsContent } from "./OptionsContent";
 import { NAVIGATION } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
+import { StageReachContext, stageReaches } from "./stageReaches";
 
 export { _myAppTestState };
 
@@ -37,8 +39,13 @@ export function myAppTest() {
   );
   const { width, height } = useScreen();
   const shown = useScreenShown();
-  const parts: StageParts = { state, stage: state.build(width, height), theme };
+  const stage = state.build(width, height);
+  const parts: StageParts = { state, stage, theme };
   const content = state.content;
+  const reaches = useMemo(
+    () => stageReaches(content, stage),
+    [content, stage.width, stage.height, stage.top],
+  );
   return (
     <div
       data-screen="start"
@@ -52,7 +59,7 @@ export function myAppTest() {
     >
       {/* Under a play screen it draws nothing, or its drawing would tick on every frame unseen. */}
       {shown && (
-        <>
+        <StageReachContext.Provider value={reaches}>
           <AnimationView asset={MAIN_UI.path} fit={MAIN_UI.fit} controller={state} />
           <NavigationButtons {...parts} />
           {content === "menu" && <MenuContent {...parts} />}
@@ -60,37 +67,45 @@ export function myAppTest() {
           {content === "levelList" && <LevelList {...parts} />}
           {content === "continuousPage" && <ContinuousContent {...parts} />}
           {content === "optionsPage" && <OptionsContent {...parts} />}
-        </>
+        </StageReachContext.Provider>
       )}
     </div>
   );
 }
 
-/** Home, back and forward: always there, acting only on a page. */
+/**
+ * Back, home and forward, left to right as a reader meets them: always there, acting only on a
+ * page. On the mode menu they are unavailable to the keyboard (back and forward still sound
+ * under a finger).
+ */
 function NavigationButtons({ state, stage }: StageParts) {
+  const onMenu = state.currentPage === "menuPage";
   return (
     <>
-      <StageButton
-        label="Home"
-        box={NAVIGATION.home}
-        stage={stage}
-        round
-        onDown={() => state.homeDown()}
-        onCancel={() => state.homeCancel()}
-        onTap={() => state.homeTap()}
-      />
       <StageButton
         label="Previous page"
         box={NAVIGATION.back}
         stage={stage}
+        unavailable={onMenu}
         onDown={() => state.backDown()}
         onCancel={() => state.backCancel()}
         onTap={() => state.backTap()}
       />
       <StageButton
+        label="Home"
+        box={NAVIGATION.home}
+        stage={stage}
+        round
+        unavailable={onMenu}
+        onDown={() => state.homeDown()}
+        onCancel={() => state.homeCancel()}
+        onTap={() => state.homeTap()}
+      />
+      <StageButton
         label="Next page"
         box={NAVIGATION.forward}
         stage={stage}
+        unavailable={onMenu}
         onDown={() => state.forwardDown()}
         onCancel={() => state.forwardCancel()}
         onTap={() => state.forwardTap()}

@@ -7,6 +7,7 @@
 
 import type { Rect } from "../platform/geometry";
 import { type AnimationFileEntry, DEMO_CHA, DEMO_CON, DEMO_OPT } from "../shell/animationFiles";
+import type { HomeContent } from "./homeContent";
 
 /** A box on the stage, in the sheet's units. */
 export interface StageBox {
@@ -74,6 +75,13 @@ export const NAVIGATION = {
   back: inS(0.29, 0.057, 0.08, 0.11),
   forward: inS(0.615, 0.057, 0.08, 0.11),
 } as const;
+
+/** The navigation buttons as a reader meets them, left to right. */
+export const NAVIGATION_ORDER: readonly StageBox[] = [
+  NAVIGATION.back,
+  NAVIGATION.home,
+  NAVIGATION.forward,
+];
 
 /** A menu row, its demo file's box width (× W), and the demo it plays there. */
 export interface MenuRow {
@@ -158,3 +166,26 @@ export const OPTIONS_PAGE = {
   soundLabel: inS(0.2, 0.5, 0.34, 0.05),
   soundCheckbox: inS(0.67, 0.495, 0.075, 0.06),
 } as const;
+
+/**
+ * The touch areas of each content besides the navigation buttons, in the order a reader meets
+ * them: top to bottom; the difficulties as their lane climbs, easy to hard; the ring of levels
+ * round from 1, and "Back" in its middle last.
+ */
+export const CONTENT_TARGETS: Readonly<Record<HomeContent, readonly StageBox[]>> = {
+  menu: MENU_ROWS.map((row) => row.box),
+  difficultyList: [
+    DIFFICULTY_BUTTONS.easy.box,
+    DIFFICULTY_BUTTONS.normal.box,
+    DIFFICULTY_BUTTONS.hard.box,
+  ],
+  levelList: [...LEVEL_BUTTONS, LEVEL_BACK],
+  continuousPage: [
+    CONTINUOUS_PAGE.fromValue,
+    CONTINUOUS_PAGE.toValue,
+    CONTINUOUS_PAGE.decimalCheckbox,
+    CONTINUOUS_PAGE.usesValue,
+    CONTINUOUS_PAGE.go,
+  ],
+  optionsPage: [OPTIONS_PAGE.backgroundCheckbox, OPTIONS_PAGE.soundCheckbox],
+};

@@ -1,10 +1,12 @@
 import type { ComponentChildren } from "preact";
+import type { TapAreaProps } from "../platform/gestures";
 import { FitText, type TextAlign } from "../platform/text";
 import type { TextStyle, Theme } from "../shell/theme";
 import { FeedbackArea } from "./FeedbackArea";
 import { fontOf } from "./fontOf";
 import type { _myAppTestState } from "./myAppTestState";
 import { onStage, type Stage, type StageBox } from "./stageLayout";
+import { useStageReach } from "./stageReaches";
 
 /** Corners of the feedback on a rectangular area, as a fraction of its shorter side. */
 const FEEDBACK_CORNER = 0.2;
@@ -16,7 +18,7 @@ export interface StageParts {
   theme: Theme;
 }
 
-export interface StageButtonProps {
+export interface StageButtonProps extends Pick<TapAreaProps, "description" | "unavailable"> {
   /** Names the action, such as "Level 4". */
   label: string;
   box: StageBox;
@@ -31,7 +33,10 @@ export interface StageButtonProps {
   children?: ComponentChildren;
 }
 
-/** A transparent touch area lying exactly over a button of the drawing, with touch feedback. */
+/**
+ * A transparent touch area lying exactly over a button of the drawing, with touch feedback; a
+ * small one reaches a little beyond it (see `stageReaches`).
+ */
 export function StageButton(props: StageButtonProps) {
   const { left, top, width, height } = onStage(props.box, props.stage);
   const corner = props.round ? "50%" : `${FEEDBACK_CORNER * Math.min(width, height)}px`;
@@ -39,6 +44,9 @@ export function StageButton(props: StageButtonProps) {
     <FeedbackArea
       label={props.label}
       pressed={props.pressed}
+      description={props.description}
+      unavailable={props.unavailable}
+      reach={useStageReach(props.box)}
       style={{ left, top, width, height, borderRadius: corner }}
       onDown={props.onDown}
       onCancel={props.onCancel}
@@ -55,12 +63,14 @@ export interface StageTextProps {
   stage: Stage;
   style: TextStyle;
   align?: TextAlign;
+  /** The text is the visible name of a control beside it, which carries the same name itself. */
+  namesControl?: boolean;
 }
 
 /** A text laid over the drawing in its box, shrinking to fit it. */
-export function StageText({ text, box, stage, style, align }: StageTextProps) {
+export function StageText({ text, box, stage, style, align, namesControl }: StageTextProps) {
   const { left, top, width, height } = onStage(box, stage);
-  return (
+  const fitted = (
     <FitText
       text={text}
       left={left}
@@ -71,6 +81,8 @@ export function StageText({ text, box, stage, style, align }: StageTextProps) {
       {...fontOf(style)}
     />
   );
+  // A screen reader hears the name once, on the control.
+  return namesControl ? <div aria-hidden="true">{fitted}</div> : fitted;
 }
 
 /** The text filling a touch area, shrinking to fit it. */

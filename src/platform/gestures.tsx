@@ -47,6 +47,13 @@ export interface TapAreaProps {
   onTap?: () => void;
   /** For an area that switches something on and off: whether it is on now. */
   pressed?: boolean;
+  /** What the area shows beside its name, such as the value a value box holds. */
+  description?: string;
+  /**
+   * The area does nothing just now (it still reports presses, for a sound): assistive
+   * technology hears it as unavailable, and Tab passes it by.
+   */
+  unavailable?: boolean;
   /**
    * How far the touch area reaches beyond the box, for a small button: the box stays what
    * assistive technology and the layout see, and a finger just beside it still presses it.
@@ -107,6 +114,9 @@ export function TapArea(props: TapAreaProps) {
       type="button"
       aria-label={props.label}
       aria-pressed={props.pressed}
+      aria-description={props.description}
+      aria-disabled={props.unavailable || undefined}
+      tabIndex={props.unavailable ? -1 : undefined}
       class={props.class}
       style={{ ...TAP_AREA_STYLE, ...props.style }}
       onPointerDown={onPointerDown}

@@ -50,8 +50,12 @@ test("forward, back and home move between the pages, with no content while they 
 }) => {
   const errors = watchErrors(page);
   await page.goto("./");
-  // On the mode menu the three buttons change nothing.
-  for (const name of ["Home", "Previous page", "Next page"]) await button(page, name).tap();
+  // On the mode menu the three buttons change nothing; they say they are unavailable, and a
+  // finger tapping them all the same (back and forward sound) changes nothing either.
+  for (const name of ["Home", "Previous page", "Next page"]) {
+    await expect(button(page, name)).toHaveAttribute("aria-disabled", "true");
+    await button(page, name).tap({ force: true });
+  }
   await expectStartScreen(page);
   await button(page, "Challenge").tap();
   await expect(button(page, "Equality")).toBeVisible();
