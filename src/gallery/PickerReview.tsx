@@ -20,8 +20,8 @@ const PICKERS: NumberPickRequest[] = [
   ...picker,
   cancelText: "Cancel",
   confirmText: "Select",
-  titleColor: theme.primary,
-  accentColor: theme.accent,
+  titleColor: theme.primaryOnLight,
+  accentColor: theme.accentOnLight,
 }));
 
 /** One button per picker and the outcome of the last pick. */

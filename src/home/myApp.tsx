@@ -85,7 +85,7 @@ function IconRow() {
     margin: BUTTON_MARGIN,
     borderRadius: 4,
     boxShadow: "inset 0 0 0 1px rgba(0, 0, 0, 0.12)",
-    color: theme.primary,
+    color: theme.primaryOnLight,
   };
   return (
     <div style={{ display: "flex", justifyContent: "center", flex: "none" }}>

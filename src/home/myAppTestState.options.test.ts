@@ -43,8 +43,8 @@ describe("the continuous page", () => {
       max: 500,
       step: 10,
       initial: 70,
-      titleColor: THEME.primary,
-      accentColor: THEME.accent,
+      titleColor: THEME.primaryOnLight,
+      accentColor: THEME.accentOnLight,
     });
   });
 

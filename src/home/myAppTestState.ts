@@ -110,8 +110,11 @@ export interface StartScreenPorts {
   /** The run's animation cache, which the play screens' files are loaded into. */
   animations: Pick<AnimationCache, "preload">;
   pickNumber: NumberPicker;
-  /** The picker's title is drawn in the primary colour, the rest in the accent. */
-  theme: Pick<Theme, "primary" | "accent">;
+  /**
+   * The picker's title is drawn in the primary colour, the rest in the accent: each in its
+   * darker step, which reads on the picker's white.
+   */
+  theme: Pick<Theme, "primaryOnLight" | "accentOnLight">;
   /** Whether the player asks for reduced motion now: the decoration then holds still. */
   reducedMotion: ReducedMotion;
 }
@@ -441,13 +444,13 @@ export class _myAppTestState extends ViewState implements AnimationController {
   /** Opens a picker of `bounds`; its value, if one is chosen, is applied in one step with a rebuild. */
   private pick(bounds: PickBounds, apply: (value: number) => void): void {
     this.picking = true;
-    const { primary, accent } = this.ports.theme;
+    const { primaryOnLight, accentOnLight } = this.ports.theme;
     const request = {
       ...bounds,
       cancelText: "Cancel",
       confirmText: "Select",
-      titleColor: primary,
-      accentColor: accent,
+      titleColor: primaryOnLight,
+      accentColor: accentOnLight,
     };
     const close = (value: number | null) => {
       if (!this.mounted) return;

@@ -25,7 +25,10 @@ export const DURATIONS: Readonly<Record<string, number>> = {
   color: 1,
 };
 
-export const THEME = { primary: "rgba(122, 178, 107, 1)", accent: "rgba(207, 203, 97, 1)" };
+export const THEME = {
+  primaryOnLight: "rgba(70, 122, 59, 1)",
+  accentOnLight: "rgba(124, 122, 58, 1)",
+};
 
 /**
  * The drawing, reduced to what the screen asks of it: animations by name, each recording the

@@ -1,6 +1,7 @@
 // How well the theme's texts, glyphs and lines stand out from what lies under them, by the
 // relative luminance and contrast ratio of WCAG 2.
 
+import { DIALOG_BOX } from "../platform/dialogs";
 import { STAGE_BLACK, STAGE_WHITE } from "./settings";
 import type { Theme } from "./theme";
 
@@ -90,6 +91,9 @@ export function themePairs(theme: Theme): ContrastPair[] {
     pair("counter", theme.counter.text, theme.counter.background),
     pair("counter of a used-up operator", theme.counterUsedUp.text, theme.counterUsedUp.background),
     pair("accent text on a white stage", theme.accentOnLight, STAGE_WHITE),
+    pair("picker title on its dialog", theme.primaryOnLight, DIALOG_BOX.background),
+    pair("picker buttons and value on its dialog", theme.accentOnLight, DIALOG_BOX.background),
+    pair("secondary screen's icons on its white card", theme.primaryOnLight, "#ffffff"),
     pair(
       "target outline on a white stage",
       faded(theme.accentOnLight, OUTLINE_OPACITY),

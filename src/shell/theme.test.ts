@@ -61,7 +61,16 @@ describe("the theme's contrast", () => {
     [
       "the plain accent on white",
       (theme) => ({ accentOnLight: theme.accent }),
-      ["accent text on a white stage", "target outline on a white stage"],
+      [
+        "accent text on a white stage",
+        "picker buttons and value on its dialog",
+        "target outline on a white stage",
+      ],
+    ],
+    [
+      "the plain primary on white",
+      (theme) => ({ primaryOnLight: theme.primary }),
+      ["picker title on its dialog", "secondary screen's icons on its white card"],
     ],
     [
       "white on a used-up counter",

@@ -25,6 +25,11 @@ export interface Theme {
   accent: string;
   /** Numbers written on a primary fill: board cells, number boxes, the player's square. */
   onPrimary: string;
+  /**
+   * Primary texts and glyphs on white (a picker's title, the secondary screen's icons): a darker
+   * step of the primary, which on white reads as poorly as white on it.
+   */
+  primaryOnLight: string;
   /** Glyphs and numbers on an accent fill: operator buttons and labels, the solved square. */
   onAccent: string;
   /**
@@ -65,6 +70,7 @@ export function buildTheme(): Theme {
     primary: argbColor(0xff7ab26b),
     accent,
     onPrimary: INK,
+    primaryOnLight: argbColor(0xff467a3b),
     onAccent: INK,
     accentOnLight: argbColor(0xff7c7a3a),
     counter: { background: INK, text: argbColor(0xffffffff) },

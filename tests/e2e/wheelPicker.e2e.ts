@@ -1,8 +1,8 @@
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { watchErrors } from "./watchErrors";
 
-/** The theme's accent colour, in which the selected value is drawn. */
-const ACCENT = "rgb(207, 203, 97)";
+/** The theme's accent for white grounds, in which the selected value is drawn. */
+const ACCENT = "rgb(124, 122, 58)";
 
 const wheel = (page: Page) => page.getByRole("spinbutton");
 
