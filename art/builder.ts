@@ -91,6 +91,17 @@ export const palette = {
   shadow: "#00000033",
 } as const;
 
+/**
+ * Faces of the drawn buttons and the ink of their icons: white on a green a step darker than
+ * the theme's (on which white would stand out only 2.5:1), near-black on the yellows (on which
+ * white stands out at most 2.5:1), so every icon stands out at least 3:1 from its face.
+ */
+export const buttonColors = {
+  green: { face: palette.greenDark, ink: palette.white },
+  yellow: { face: darker(palette.yellow, 0.08), ink: palette.nearBlack },
+  yellowDark: { face: palette.yellowDark, ink: palette.nearBlack },
+} as const;
+
 function channels(color: string): [number, number, number, number] {
   const hex = color.slice(1);
   const pairs = hex.length === 8 ? hex : `${hex}ff`;
@@ -131,7 +142,7 @@ export interface ButtonLook {
   /** Half the face's width. */
   radius: number;
   color: string;
-  /** White shapes drawn in a 200-unit box centred on the face; scaled with the face. */
+  /** Shapes drawn in a 200-unit box centred on the face, in an ink that stands out from it. */
   icon: ShapeNode[];
 }
 

@@ -1,12 +1,18 @@
 import type { AnimationDef, Ease, GroupNode } from "../../src/anim/format";
-import { animation, group, key, palette, path, rect, track } from "../builder";
+import { animation, buttonColors, group, key, palette, path, rect, track } from "../builder";
 import { SMOOTH, scaleTracks } from "../play/motion";
 import type { ArtBox } from "./stage";
 
 /** Seconds from the checked drawing (0) to the unchecked one, which holds from here to the end. */
 export const CHECKBOX_DURATION = 0.5;
 
-const CHECKED = { face: palette.green, edge: palette.green, side: palette.greenDeep };
+/** Checked, the box is a green button's face, on which its white tick stands out. */
+const CHECKED = {
+  face: buttonColors.green.face,
+  edge: buttonColors.green.face,
+  side: palette.greenDeep,
+  tick: buttonColors.green.ink,
+};
 const UNCHECKED = { face: "#2a2a2a", edge: "#bdbdbd", side: "#1c1c1c" };
 const DEPTH = 7;
 const EDGE = 6;
@@ -46,7 +52,7 @@ export function checkbox(id: string, box: ArtBox): GroupNode {
       group(`${id}Tick`, { scaleX: s, scaleY: s }, [
         path(`${id}TickMark`, {
           d: "M -17 1 L -6 12 L 17 -13",
-          stroke: palette.white,
+          stroke: CHECKED.tick,
           strokeWidth: 10,
           lineCap: "round",
           lineJoin: "round",

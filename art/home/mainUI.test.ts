@@ -11,10 +11,14 @@ import {
   PAGE_TITLE,
   type StageBox,
 } from "../../src/home/stageLayout";
+import { MAIN_UI } from "../../src/shell/animationFiles";
+import { contrastRatio, MIN_CONTRAST } from "../../src/shell/contrast";
 import type { Difficulty } from "../../src/shell/routeArgs";
 import { easyTheme, hardTheme, normalTheme } from "../backgrounds/themes";
 import { PRESS_DURATION } from "../builder";
 import type { Box } from "../geometry";
+import { iconPaints } from "../play/iconInk";
+import { poseAt } from "../play/pose";
 import { CONTINUOUS_CONTROLS } from "./continuousPage";
 import { DECORATION } from "./decor";
 import { difficultyDiscId, levelDiscId } from "./dial";
@@ -266,6 +270,18 @@ describe.each([
     expect(face(at(0.5))).not.toBe(face(at(0)));
   });
 
+  it("draws its tick to stand out from the box it checks", () => {
+    const onPage = poseAt(file.root, [named(MAIN_UI.animations.trans)], 1);
+    const shown = poseAt(onPage, [named(MAIN_UI.animations.pages)], pages);
+    const paints = iconPaints(shown, `${id}Face`, `${id}Tick`);
+    expect(paints.length).toBeGreaterThan(0);
+    for (const { paint, face } of paints) {
+      expect(contrastRatio(paint, face), `${paint} on ${face}`).toBeGreaterThanOrEqual(
+        MIN_CONTRAST,
+      );
+    }
+  });
+
   it("is the only animation that changes its box, and changes nothing else", () => {
     const own = idsUnder(at(0), id);
     for (const a of file.animations) {
@@ -289,5 +305,20 @@ describe.each([
     expect(snapshot(at(d))).toEqual(snapshot(at(0)));
     const own = idsUnder(at(0), id);
     for (const t of named(name).tracks) expect(own, t.node).toContain(t.node);
+  });
+
+  it("draws its icon to stand out from its face on a page, at rest and pressed", () => {
+    const onPage = poseAt(file.root, [named(MAIN_UI.animations.trans)], 1);
+    for (const t of [0, named(name).duration / 6]) {
+      const pose = poseAt(onPage, [named(name)], t);
+      const paints = iconPaints(pose, `${id}Face`, `${id}Icon`);
+      expect(paints.length).toBeGreaterThan(0);
+      for (const { id: part, paint, face } of paints) {
+        expect(
+          contrastRatio(paint, face),
+          `${part} ${paint} on ${face} at ${t}`,
+        ).toBeGreaterThanOrEqual(MIN_CONTRAST);
+      }
+    }
   });
 });

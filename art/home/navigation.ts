@@ -3,11 +3,11 @@ import { NAVIGATION } from "../../src/home/stageLayout";
 import { MAIN_UI } from "../../src/shell/animationFiles";
 import {
   type ButtonLook,
+  buttonColors,
   darker,
   ellipse,
   group,
   key,
-  palette,
   pressAnimation,
   raisedButton,
   rect,
@@ -27,7 +27,7 @@ export const FORWARD_BUTTON = "forwardButton";
 const DIM_FACE = "#575757";
 const DIM_SIDE = "#444444";
 const DIM_ICON = "#8c8c8c";
-const STEP_COLOR = darker(palette.yellow, 0.08);
+const STEP = buttonColors.yellow;
 /** The dark bar the step buttons sit on, one step below the stage's grey. */
 const BAR = "#2c2c2c";
 /** The step buttons wake over the first half of the page layout's arrival. */
@@ -35,18 +35,18 @@ const WAKE = 0.5;
 
 const home = (): ButtonLook =>
   buttonIn(artBox(NAVIGATION.home), {
-    color: palette.green,
-    icon: houseIcon(`${HOME_BUTTON}Icon`),
+    color: buttonColors.green.face,
+    icon: houseIcon(`${HOME_BUTTON}Icon`, buttonColors.green.ink),
   });
 
 const arrow = (id: string, pointsLeft: boolean): ShapeNode[] => {
-  const icon = forwardIcon(`${id}Icon`);
+  const icon = forwardIcon(`${id}Icon`, STEP.ink);
   return pointsLeft ? [group(`${id}IconFlip`, { scaleX: -1 }, icon)] : icon;
 };
 
 const step = (id: string, pointsLeft: boolean): ButtonLook =>
   buttonIn(artBox(pointsLeft ? NAVIGATION.back : NAVIGATION.forward), {
-    color: STEP_COLOR,
+    color: STEP.face,
     icon: arrow(id, pointsLeft),
   });
 
@@ -71,8 +71,8 @@ function wake(id: string, look: ButtonLook): Track[] {
     track(`${id}Dim`, "opacity", [key(0, 1, SMOOTH), key(WAKE, 0)]),
     track(`${id}Side`, "fill", [key(0, DIM_SIDE, SMOOTH), key(WAKE, side)]),
     ...arrowParts(id).flatMap((part) => [
-      track(part, "fill", [key(0, DIM_ICON, SMOOTH), key(WAKE, palette.white)]),
-      track(part, "stroke", [key(0, DIM_ICON, SMOOTH), key(WAKE, palette.white)]),
+      track(part, "fill", [key(0, DIM_ICON, SMOOTH), key(WAKE, STEP.ink)]),
+      track(part, "stroke", [key(0, DIM_ICON, SMOOTH), key(WAKE, STEP.ink)]),
     ]),
   ];
 }

@@ -3,8 +3,8 @@ import { DIALOG_CONT, DIALOG_SUCCESS } from "../../src/shell/animationFiles";
 import {
   artFile,
   type ButtonLook,
+  buttonColors,
   group,
-  palette,
   pressAnimation,
   raisedButton,
   rect,
@@ -45,7 +45,8 @@ const tray = (): ShapeNode =>
 
 /** A green home button on a dialog. */
 export function dialogHome(x: number, radius: number, y = BUTTON_Y): ButtonLook {
-  return { x, y, radius, color: palette.green, icon: houseIcon("homeButtonIcon") };
+  const { face, ink } = buttonColors.green;
+  return { x, y, radius, color: face, icon: houseIcon("homeButtonIcon", ink) };
 }
 
 /** A dialog with a home and a forward button side by side over its intro. */

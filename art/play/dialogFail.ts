@@ -2,6 +2,7 @@ import type { AnimationFile, GroupNode } from "../../src/anim/format";
 import { DIALOG_FAIL } from "../../src/shell/animationFiles";
 import {
   animation,
+  buttonColors,
   darker,
   ellipse,
   group,
@@ -80,7 +81,10 @@ export function dialogFail(): AnimationFile {
   const anim = introAnim();
   const art = group("intro", {}, [sadFace(), crossBadge()]);
   return twoButtonDialog(
-    { color: darker(palette.yellow, 0.08), icon: retryIcon("forwardButtonIcon") },
+    {
+      color: buttonColors.yellow.face,
+      icon: retryIcon("forwardButtonIcon", buttonColors.yellow.ink),
+    },
     { art: poseAt(art, [anim], DURATION), anim },
   );
 }

@@ -1,6 +1,16 @@
 import type { AnimationFile, ShapeNode, Track } from "../../src/anim/format";
 import { DIALOG_SUCCESS } from "../../src/shell/animationFiles";
-import { animation, darker, ellipse, group, key, mixColor, palette, path, track } from "../builder";
+import {
+  animation,
+  buttonColors,
+  ellipse,
+  group,
+  key,
+  mixColor,
+  palette,
+  path,
+  track,
+} from "../builder";
 import { rays, roundStar, sparkle, sparkleFlash } from "./decor";
 import { twoButtonDialog } from "./dialog";
 import { forwardIcon } from "./icons";
@@ -74,7 +84,10 @@ export function dialogSuccess(): AnimationFile {
     ...sparkles(),
   ]);
   return twoButtonDialog(
-    { color: darker(palette.yellow, 0.08), icon: forwardIcon("forwardButtonIcon") },
+    {
+      color: buttonColors.yellow.face,
+      icon: forwardIcon("forwardButtonIcon", buttonColors.yellow.ink),
+    },
     { art: poseAt(art, [anim], DURATION), anim },
   );
 }

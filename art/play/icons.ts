@@ -1,26 +1,26 @@
 import type { ShapeNode } from "../../src/anim/format";
-import { palette, path } from "../builder";
+import { path } from "../builder";
 import { arc, onCircle, polyline } from "./paths";
 
-// Icons are drawn in a 200-unit box centred on (0, 0), white, with strokes thick enough to read
-// at the size of a thumb.
+// Icons are drawn in a 200-unit box centred on (0, 0), in the ink their button's face asks for
+// (see `buttonColors`), with strokes thick enough to read at the size of a thumb.
 
-const ink = { fill: palette.white, stroke: palette.white, lineJoin: "round" } as const;
+const solid = (ink: string) => ({ fill: ink, stroke: ink, lineJoin: "round" }) as const;
 
 /** A house: a thick roof chevron over a body with a door cut into it. */
-export function houseIcon(id: string): ShapeNode[] {
+export function houseIcon(id: string, ink: string): ShapeNode[] {
   const body =
     "M -44 -6 L 44 -6 L 44 50 Q 44 62 32 62 L 15 62 L 15 30 Q 15 20 5 20 L -5 20 " +
     "Q -15 20 -15 30 L -15 62 L -32 62 Q -44 62 -44 50 Z";
   return [
-    path(`${id}Body`, { d: body, fill: palette.white }),
+    path(`${id}Body`, { d: body, fill: ink }),
     path(`${id}Roof`, {
       d: polyline([
         [-66, 0],
         [0, -58],
         [66, 0],
       ]),
-      stroke: palette.white,
+      stroke: ink,
       strokeWidth: 26,
       lineCap: "round",
       lineJoin: "round",
@@ -29,7 +29,7 @@ export function houseIcon(id: string): ShapeNode[] {
 }
 
 /** A circular arrow running clockwise, its head at the top. */
-export function retryIcon(id: string): ShapeNode[] {
+export function retryIcon(id: string, ink: string): ShapeNode[] {
   const r = 50;
   const end = -112;
   const tip = onCircle(0, 6, r, end);
@@ -47,17 +47,17 @@ export function retryIcon(id: string): ShapeNode[] {
   return [
     path(`${id}Ring`, {
       d: arc(0, 6, r, end - 262, end),
-      stroke: palette.white,
+      stroke: ink,
       strokeWidth: 24,
       lineCap: "round",
       lineJoin: "round",
     }),
-    path(`${id}Head`, { d: head, ...ink, strokeWidth: 10 }),
+    path(`${id}Head`, { d: head, ...solid(ink), strokeWidth: 10 }),
   ];
 }
 
 /** An arrow pointing right. */
-export function forwardIcon(id: string): ShapeNode[] {
+export function forwardIcon(id: string, ink: string): ShapeNode[] {
   const d = polyline(
     [
       [-58, -15],
@@ -70,5 +70,5 @@ export function forwardIcon(id: string): ShapeNode[] {
     ],
     true,
   );
-  return [path(`${id}Arrow`, { d, ...ink, strokeWidth: 16 })];
+  return [path(`${id}Arrow`, { d, ...solid(ink), strokeWidth: 16 })];
 }

@@ -28,6 +28,7 @@ import {
 import { PRESS_DURATION } from "../builder";
 import type { Box } from "../geometry";
 import { contains, drawnBounds, drawnShapes, overlaps } from "./bounds";
+import { iconPaints } from "./iconInk";
 import { playGenerators } from "./index";
 import { nodesById, poseAt } from "./pose";
 
@@ -220,6 +221,20 @@ describe.each(CASES)("$path", ({ path, size, loops, buttons }) => {
       expect(rounded(poseAt(file.root, [animation], animation.duration))).toEqual(
         rounded(file.root),
       );
+    });
+
+    it("draws its icon to stand out from its face, at rest and pressed", () => {
+      for (const t of [0, animation.duration / 6]) {
+        const pose = poseAt(file.root, [animation], t);
+        const paints = iconPaints(pose, `${group}Face`, `${group}Icon`);
+        expect(paints.length).toBeGreaterThan(0);
+        for (const { id, paint, face } of paints) {
+          expect(
+            contrastRatio(paint, face),
+            `${id} ${paint} on ${face} at ${t}`,
+          ).toBeGreaterThanOrEqual(MIN_CONTRAST);
+        }
+      }
     });
 
     it("sinks and darkens by one sixth of its press", () => {

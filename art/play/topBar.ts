@@ -1,6 +1,13 @@
 import type { AnimationFile } from "../../src/anim/format";
 import { TOP_BAR, TOP_BAR_C } from "../../src/shell/animationFiles";
-import { artFile, type ButtonLook, group, palette, pressAnimation, raisedButton } from "../builder";
+import {
+  artFile,
+  type ButtonLook,
+  buttonColors,
+  group,
+  pressAnimation,
+  raisedButton,
+} from "../builder";
 import { houseIcon, retryIcon } from "./icons";
 
 const WIDTH = 1000;
@@ -14,8 +21,8 @@ const home = (x: number): ButtonLook => ({
   x,
   y: FACE_Y,
   radius: RADIUS,
-  color: palette.green,
-  icon: houseIcon("homeButtonIcon"),
+  color: buttonColors.green.face,
+  icon: houseIcon("homeButtonIcon", buttonColors.green.ink),
 });
 
 /** The challenge screen's top bar: a home button and a retry button, each pressed on its own. */
@@ -25,8 +32,8 @@ export function topBar(): AnimationFile {
     x: 681,
     y: FACE_Y,
     radius: RADIUS,
-    color: palette.yellowDark,
-    icon: retryIcon("retryButtonIcon"),
+    color: buttonColors.yellowDark.face,
+    icon: retryIcon("retryButtonIcon", buttonColors.yellowDark.ink),
   };
   return artFile(
     WIDTH,
