@@ -7,7 +7,8 @@ import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
 import { buildTheme } from "../shell/theme";
 
 const css = readFileSync(join(import.meta.dirname, "../platform/focusRing.css"), "utf8");
-const ringRule = /:focus-visible\s*\{([^}]*)\}/.exec(css)?.[1] ?? "";
+/** The declarations of the rule that draws the ring. */
+const ringRule = /\{([^}]*box-shadow[^}]*)\}/.exec(css)?.[1] ?? "";
 const colourOf = (property: string) =>
   new RegExp(`${property}:[^;]*?(#[0-9a-f]{6})`, "i").exec(ringRule)?.[1] ?? "none";
 const inner = colourOf("outline");

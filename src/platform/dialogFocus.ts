@@ -1,7 +1,8 @@
 /**
  * Where the keyboard's focus goes as modal dialogs open and close: into each dialog as it opens,
  * and back to the element that had it once the dialog is gone, so a player on the keyboard goes
- * on where they were.
+ * on where they were. A player on the keyboard lands on the dialog's first control; one who
+ * plays by touch gets the box itself, which shows no ring, so a finger never sees one.
  */
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Navigator } from "./navigator";
@@ -10,13 +11,23 @@ import type { Navigator } from "./navigator";
 const TABBABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Whether the last input was a key rather than a finger, a pen or the mouse. */
+let keysLast = false;
+const onKey = (e: KeyboardEvent) => {
+  if (!e.ctrlKey && !e.metaKey && !e.altKey) keysLast = true;
+};
+const onPointer = () => {
+  keysLast = false;
+};
+
 /**
- * Moves the focus into a dialog's `box` as it opens: onto its first control, or onto the box
- * itself while it has none. A content that has already taken the focus keeps it.
+ * Moves the focus into a dialog's `box` as it opens: after a key, onto its first control (the box
+ * itself while it has none); after a touch or a click, onto the box. A content that has already
+ * taken the focus keeps it.
  */
 export function focusInto(box: HTMLElement): void {
   if (box.contains(document.activeElement)) return;
-  const first = box.querySelector<HTMLElement>(TABBABLE);
+  const first = keysLast ? box.querySelector<HTMLElement>(TABBABLE) : null;
   (first ?? box).focus({ preventScroll: true });
 }
 
@@ -36,6 +47,14 @@ const dialogIds = (navigator: Navigator) =>
  * closed. It runs after the host has drawn, when the screen below takes input again.
  */
 export function useDialogFocus(navigator: Navigator): void {
+  useLayoutEffect(() => {
+    document.addEventListener("keydown", onKey, true);
+    document.addEventListener("pointerdown", onPointer, true);
+    return () => {
+      document.removeEventListener("keydown", onKey, true);
+      document.removeEventListener("pointerdown", onPointer, true);
+    };
+  }, []);
   const openers = useRef(new Map<number, Element | null>());
   /** The focused element as the stack last changed, before the change was drawn. */
   const beforeChange = useRef<Element | null>(null);

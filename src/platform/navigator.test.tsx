@@ -340,18 +340,38 @@ describe("the keyboard", () => {
       );
     });
 
+  /** The player's last input was a key (Tab, say) or a finger. */
+  const lastInput = (kind: "key" | "finger") =>
+    document.dispatchEvent(
+      kind === "key"
+        ? new KeyboardEvent("keydown", { key: "Tab", bubbles: true })
+        : new PointerEvent("pointerdown", { bubbles: true }),
+    );
+
   it("moves the focus onto a dialog's first control as it opens, and back to its opener once closed", () => {
     launch();
     run(() => nav.push("/home", undefined));
     named("home button").focus();
+    lastInput("key");
     run(() => nav.showDialog("note", { title: "well done" }));
     expect(focused()?.textContent).toBe("note well done");
     run(() => focused()?.click());
     expect(focused()).toBe(named("home button"));
   });
 
+  it("after a finger, focuses the box of a dialog and not its button, which would show a ring", () => {
+    launch();
+    lastInput("finger");
+    run(() => nav.showDialog("note", { title: "x" }));
+    expect(focused()?.getAttribute("role")).toBe("dialog");
+    lastInput("key");
+    run(() => nav.showDialog("note", { title: "y" }));
+    expect(focused()?.textContent).toBe("note y");
+  });
+
   it("focuses a dialog with no control on its box, and gives the focus back after the back action", () => {
     launch();
+    lastInput("key");
     named("start button").focus();
     run(() => nav.showDialog("plain", "nothing to press"));
     expect(focused()?.getAttribute("role")).toBe("dialog");
@@ -362,6 +382,7 @@ describe("the keyboard", () => {
 
   it("gives the focus back to the first dialog's opener when two close at once", () => {
     launch();
+    lastInput("key");
     named("start button").focus();
     run(() => nav.showDialog("note", { title: "first" }));
     run(() => nav.showDialog("note", { title: "second" }));

@@ -143,9 +143,11 @@ function WheelPickerDialog({ data }: { data: PickSession }) {
   };
 
   useLayoutEffect(() => {
-    // The standard box holds the dialog role; the picker names it by its title. The wheel comes
-    // first in the box, so the box gives it the focus.
-    wheel.current?.closest('[role="dialog"]')?.setAttribute("aria-labelledby", titleId);
+    // The standard box holds the dialog role; the picker names it by its title. The wheel takes
+    // the focus itself, after a touch as after a key, so its keys work at once.
+    const element = wheel.current;
+    element?.closest('[role="dialog"]')?.setAttribute("aria-labelledby", titleId);
+    element?.focus({ preventScroll: true });
     // Closed by the back action or Escape: nothing chosen.
     return () => finish(null);
   }, []);
