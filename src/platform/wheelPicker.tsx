@@ -403,11 +403,12 @@ const fadeStyle: JSX.CSSProperties = {
   pointerEvents: "none",
 };
 
+/** The buttons keep clear of the box's rounded corner, so the keyboard's ring around one shows whole. */
 const actionsStyle: JSX.CSSProperties = {
   display: "flex",
   justifyContent: "flex-end",
   gap: "8px",
-  padding: "4px 12px 8px",
+  padding: "4px 16px 14px",
 };
 
 /** A held button's fill: a light wash of its own text colour. */

@@ -156,6 +156,7 @@ test.describe("on a 360 px phone", () => {
     for (const name of ["Cancel", "Select"]) {
       const button = await page.getByRole("button", { name }).boundingBox();
       expect(button!.height, name).toBeGreaterThanOrEqual(44);
+      expect(button!.width, name).toBeGreaterThanOrEqual(44);
     }
     const cdp = await page.context().newCDPSession(page);
     const underFinger = await flick(page, cdp, 40, 6);
