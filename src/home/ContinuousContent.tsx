@@ -2,7 +2,7 @@ import { FitText } from "../platform/text";
 import { wholeNumberText } from "../shell/numberText";
 import { FONT_FIRST, type TextStyle } from "../shell/theme";
 import { onStage, CONTINUOUS_PAGE as PAGE, PAGE_TITLE, type StageBox } from "./stageLayout";
-import { ButtonText, StageButton, type StageParts, StageText } from "./stageParts";
+import { ButtonText, ControlLabel, StageButton, type StageParts, StageText } from "./stageParts";
 
 /** "ANSWER RANGE" is drawn this large (× W) and shrinks to fit its box. */
 const ANSWER_RANGE_SIZE = 1 / 5;
@@ -36,32 +36,11 @@ export function ContinuousContent({ state, stage, theme }: StageParts) {
         fontSize={ANSWER_RANGE_SIZE * stage.width}
         color={theme.accent}
       />
-      <StageText
-        text="From"
-        box={PAGE.fromLabel}
-        stage={stage}
-        style={label}
-        align="centerLeft"
-        namesControl
-      />
+      <ControlLabel text="From" box={PAGE.fromLabel} stage={stage} style={label} />
       {valueButton("From", PAGE.fromValue, state.lowerRange, () => state.fromTap())}
-      <StageText
-        text="To"
-        box={PAGE.toLabel}
-        stage={stage}
-        style={label}
-        align="centerLeft"
-        namesControl
-      />
+      <ControlLabel text="To" box={PAGE.toLabel} stage={stage} style={label} />
       {valueButton("To", PAGE.toValue, state.upperRange, () => state.toTap())}
-      <StageText
-        text="Allow decimal"
-        box={PAGE.decimalLabel}
-        stage={stage}
-        style={label}
-        align="centerLeft"
-        namesControl
-      />
+      <ControlLabel text="Allow decimal" box={PAGE.decimalLabel} stage={stage} style={label} />
       <StageButton
         label="Allow decimal"
         box={PAGE.decimalCheckbox}
@@ -70,14 +49,7 @@ export function ContinuousContent({ state, stage, theme }: StageParts) {
         onDown={down}
         onTap={() => state.decimalTap()}
       />
-      <StageText
-        text="Max Operator uses"
-        box={PAGE.usesLabel}
-        stage={stage}
-        style={label}
-        align="centerLeft"
-        namesControl
-      />
+      <ControlLabel text="Max Operator uses" box={PAGE.usesLabel} stage={stage} style={label} />
       {valueButton("Max Operator uses", PAGE.usesValue, state.maxOperatorUses, () =>
         state.usesTap(),
       )}

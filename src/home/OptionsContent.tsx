@@ -1,5 +1,5 @@
 import { OPTIONS_PAGE as PAGE, PAGE_TITLE } from "./stageLayout";
-import { StageButton, type StageParts, StageText } from "./stageParts";
+import { ControlLabel, StageButton, type StageParts, StageText } from "./stageParts";
 
 /** The options page: the two stored settings. */
 export function OptionsContent({ state, stage, theme }: StageParts) {
@@ -8,13 +8,11 @@ export function OptionsContent({ state, stage, theme }: StageParts) {
   return (
     <>
       <StageText text="Options" box={PAGE_TITLE} stage={stage} style={theme.titleStyle} />
-      <StageText
+      <ControlLabel
         text="Stage Background"
         box={PAGE.backgroundLabel}
         stage={stage}
         style={label}
-        align="centerLeft"
-        namesControl
       />
       <StageButton
         label="Stage Background"
@@ -25,14 +23,7 @@ export function OptionsContent({ state, stage, theme }: StageParts) {
         onDown={down}
         onTap={() => state.backgroundTap()}
       />
-      <StageText
-        text="Enable Sound"
-        box={PAGE.soundLabel}
-        stage={stage}
-        style={label}
-        align="centerLeft"
-        namesControl
-      />
+      <ControlLabel text="Enable Sound" box={PAGE.soundLabel} stage={stage} style={label} />
       <StageButton
         label="Enable Sound"
         box={PAGE.soundCheckbox}

@@ -63,14 +63,12 @@ export interface StageTextProps {
   stage: Stage;
   style: TextStyle;
   align?: TextAlign;
-  /** The text is the visible name of a control beside it, which carries the same name itself. */
-  namesControl?: boolean;
 }
 
 /** A text laid over the drawing in its box, shrinking to fit it. */
-export function StageText({ text, box, stage, style, align, namesControl }: StageTextProps) {
+export function StageText({ text, box, stage, style, align }: StageTextProps) {
   const { left, top, width, height } = onStage(box, stage);
-  const fitted = (
+  return (
     <FitText
       text={text}
       left={left}
@@ -81,8 +79,18 @@ export function StageText({ text, box, stage, style, align, namesControl }: Stag
       {...fontOf(style)}
     />
   );
-  // A screen reader hears the name once, on the control.
-  return namesControl ? <div aria-hidden="true">{fitted}</div> : fitted;
+}
+
+/**
+ * The visible name of a control beside it, at the left of its box. The control carries the same
+ * name itself, so a screen reader hears it there once, not here as well.
+ */
+export function ControlLabel(props: Omit<StageTextProps, "align">) {
+  return (
+    <div aria-hidden="true">
+      <StageText {...props} align="centerLeft" />
+    </div>
+  );
 }
 
 /** The text filling a touch area, shrinking to fit it. */
