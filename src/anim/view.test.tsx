@@ -57,7 +57,16 @@ async function show(views: preact.ComponentChildren, shared = runtime()) {
 describe("AnimationView", () => {
   it("calls its controller once loaded, then every frame from 0 elapsed, until unmounted", async () => {
     const controller = new Recorder();
-    await show(<AnimationView asset="assets/dot.flr" fit="contain" controller={controller} />);
+    const results: boolean[] = [];
+    await show(
+      <AnimationView
+        asset="assets/dot.flr"
+        fit="contain"
+        controller={controller}
+        onLoadResult={(loaded) => results.push(loaded)}
+      />,
+    );
+    expect(results).toEqual([true]);
     expect(host().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/dot.flr");
     t.clock.advance(3 * FRAME);
     expect(controller.events).toEqual(["loaded", "frame 0", "frame 1", "frame 1"]);
@@ -70,19 +79,40 @@ describe("AnimationView", () => {
   it.each([
     ["a missing file", "assets/none.flr"],
     ["a malformed file", "assets/bad.flr"],
-  ])("leaves the box empty for %s and never calls the controller", async (_case, asset) => {
-    const controller = new Recorder();
-    await show(<AnimationView asset={asset} fit="fill" controller={controller} />);
-    t.clock.advance(FRAME);
-    expect(controller.events).toEqual([]);
-    expect(t.clock.liveCallbacks).toBe(0);
-    expect(host().querySelector(`[data-asset="${asset}"] canvas`)).not.toBeNull();
-  });
+  ])(
+    "leaves the box empty for %s, tells its host, and never calls the controller",
+    async (_case, asset) => {
+      const controller = new Recorder();
+      const results: boolean[] = [];
+      await show(
+        <AnimationView
+          asset={asset}
+          fit="fill"
+          controller={controller}
+          onLoadResult={(loaded) => results.push(loaded)}
+        />,
+      );
+      expect(results).toEqual([false]);
+      t.clock.advance(FRAME);
+      expect(controller.events).toEqual([]);
+      expect(t.clock.liveCallbacks).toBe(0);
+      expect(host().querySelector(`[data-asset="${asset}"] canvas`)).not.toBeNull();
+    },
+  );
 
-  it("does nothing when unmounted before its file arrived", async () => {
+  it.each([
+    ["its file", "assets/dot.flr"],
+    ["a missing file", "assets/none.flr"],
+  ])("does nothing when unmounted before %s arrived", async (_case, asset) => {
     const controller = new Recorder();
+    const results: boolean[] = [];
     renderScreen(
-      <AnimationView asset="assets/dot.flr" fit="fill" controller={controller} />,
+      <AnimationView
+        asset={asset}
+        fit="fill"
+        controller={controller}
+        onLoadResult={(loaded) => results.push(loaded)}
+      />,
       host(),
       { services: t.services },
     );
@@ -90,6 +120,7 @@ describe("AnimationView", () => {
     await act(() => flushPromises());
     t.clock.advance(FRAME);
     expect(controller.events).toEqual([]);
+    expect(results).toEqual([]);
     expect(t.clock.liveCallbacks).toBe(0);
   });
 

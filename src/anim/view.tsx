@@ -21,6 +21,11 @@ export interface AnimationViewProps {
   height?: number;
   style?: JSX.CSSProperties;
   class?: string;
+  /**
+   * Told whether the file could be shown, once per load: true when it has loaded, false when it
+   * cannot be read or parsed (the box then stays empty, and the host may draw a plain stand-in).
+   */
+  onLoadResult?: (loaded: boolean) => void;
 }
 
 const canvasStyle: JSX.CSSProperties = {
@@ -38,6 +43,9 @@ export function AnimationView(props: AnimationViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const fitRef = useRef(props.fit);
   fitRef.current = props.fit;
+  // Read at the load's end, so a host that hands a new callback on each build does not reload.
+  const resultRef = useRef(props.onLoadResult);
+  resultRef.current = props.onLoadResult;
   const size = useBoxSize(boxRef, props.width, props.height);
   const { asset, controller, animation } = props;
 
@@ -57,9 +65,14 @@ export function AnimationView(props: AnimationViewProps) {
       });
     };
     runtime.cache.load(asset).then(
-      (file) => start(new Scene(file)),
+      (file) => {
+        start(new Scene(file));
+        if (!unmounted) resultRef.current?.(true);
+      },
       // A file that cannot be read or parsed leaves the box empty; the rest of the screen works.
-      () => {},
+      () => {
+        if (!unmounted) resultRef.current?.(false);
+      },
     );
     return () => {
       unmounted = true;
