@@ -1,6 +1,8 @@
 import { useLayoutEffect } from "preact/hooks";
+import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { BadLinkScreen } from "../controls/BadLinkScreen";
+import { PlainButton } from "../controls/PlainButton";
 import { TopBar } from "../controls/TopBar";
 import { useNavigation, useScreen, useServices } from "../platform/context";
 import { TapArea } from "../platform/gestures";
@@ -88,9 +90,10 @@ function BackgroundBox(props: { background: Background; w: number; height: numbe
   );
 }
 
-/** The top bar with its two tap areas over the drawn buttons. */
+/** The top bar with its two tap areas over the drawn buttons, or over plain discs without the drawing. */
 function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
   const area = { top: 0, width: w / 10, height: w / 9 };
+  const [plain, onLoadResult] = useLoadFailed();
   return (
     <div
       style={{
@@ -101,21 +104,25 @@ function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
         height: BAR_HEIGHT * w,
       }}
     >
-      <TopBar state={state.topBar} />
+      <TopBar state={state.topBar} onLoadResult={onLoadResult} />
       <TapArea
         label="Home"
         style={{ ...area, left: HOME_LEFT * w }}
         onTapDown={() => state.homeDown()}
         onTapCancel={() => state.homeCancel()}
         onTap={() => state.homeTap()}
-      />
+      >
+        {plain && <PlainButton icon="home" />}
+      </TapArea>
       <TapArea
         label="Retry"
         style={{ ...area, left: RETRY_LEFT * w }}
         onTapDown={() => state.retryDown()}
         onTapCancel={() => state.retryCancel()}
         onTap={() => state.retryTap()}
-      />
+      >
+        {plain && <PlainButton icon="retry" />}
+      </TapArea>
     </div>
   );
 }

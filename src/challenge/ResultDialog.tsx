@@ -1,4 +1,7 @@
+import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
+import { PlainButton, type PlainIcon } from "../controls/PlainButton";
+import { PlainDialogWords } from "../controls/PlainDialogWords";
 import { useScreen } from "../platform/context";
 import { registerDialog } from "../platform/dialogs";
 import { TapArea } from "../platform/gestures";
@@ -29,26 +32,39 @@ const FORWARD_LABELS: Record<ForwardAction, string> = {
   retry: "Retry",
 };
 
+/** What each dialog says in words when its drawing cannot be loaded, and its banner's fill. */
+const PLAIN_WORDS: Record<Outcome, { text: string; tone: "primary" | "accent" }> = {
+  success: { text: "Solved!", tone: "primary" },
+  failure: { text: "Not this time", tone: "accent" },
+};
+
+/** The plain forward button's icon: on the failure dialog it retries. */
+const FORWARD_ICONS: Record<Outcome, PlainIcon> = { success: "forward", failure: "retry" };
+
 /** Where the two buttons' tap areas lie, in screen widths from the dialog content's corner. */
 const BUTTON_LEFT: Record<DialogButton, number> = { home: 0.25, forward: 0.4 };
 const BUTTON_TOP = 0.1;
 
 /**
  * The success or failure dialog of the challenge: its animation, driven by the card's dialog
- * state, and two tap areas laid out in the screen's width.
+ * state, and two tap areas laid out in the screen's width. Without its drawing, it draws plain
+ * discs under the tap areas and says in words how the level ended.
  */
 function ResultDialog({ data }: { data: ResultDialogData }) {
   const { dialog, outcome } = data;
   const { width: w } = useScreen();
   const file = DIALOG_FILES[outcome];
-  const area = (button: DialogButton, label: string) => (
+  const [plain, onLoadResult] = useLoadFailed();
+  const area = (button: DialogButton, label: string, icon: PlainIcon) => (
     <TapArea
       label={label}
       style={{ left: BUTTON_LEFT[button] * w, top: BUTTON_TOP * w, width: w / 7, height: w / 3.8 }}
       onTapDown={() => dialog.buttonDown(button)}
       onTapCancel={() => dialog.buttonCancel(button)}
       onTap={() => dialog.buttonTap(button, outcome)}
-    />
+    >
+      {plain && <PlainButton icon={icon} />}
+    </TapArea>
   );
   return (
     <div
@@ -56,9 +72,15 @@ function ResultDialog({ data }: { data: ResultDialogData }) {
       // A bare number would be written in px, which the ratio does not take.
       style={{ position: "relative", width: "100%", aspectRatio: String(DIALOG_RATIO) }}
     >
-      <AnimationView asset={file.path} fit={file.fit} controller={dialog} />
-      {area("home", "Home")}
-      {area("forward", FORWARD_LABELS[dialog.forwardAction(outcome)])}
+      <AnimationView
+        asset={file.path}
+        fit={file.fit}
+        controller={dialog}
+        onLoadResult={onLoadResult}
+      />
+      {plain && <PlainDialogWords {...PLAIN_WORDS[outcome]} w={w} />}
+      {area("home", "Home", "home")}
+      {area("forward", FORWARD_LABELS[dialog.forwardAction(outcome)], FORWARD_ICONS[outcome])}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useMemo } from "preact/hooks";
 import { useAnimationRuntime } from "../anim/context";
+import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
 import { useViewState } from "../platform/useViewState";
@@ -11,6 +12,7 @@ import { ContinuousContent } from "./ContinuousContent";
 import { MenuContent } from "./MenuContent";
 import { _myAppTestState } from "./myAppTestState";
 import { OptionsContent } from "./OptionsContent";
+import { StageFallback } from "./StageFallback";
 import { NAVIGATION } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
 import { StageReachContext, stageReaches } from "./stageReaches";
@@ -46,6 +48,7 @@ export function myAppTest() {
     () => stageReaches(content, stage),
     [content, stage.width, stage.height, stage.top],
   );
+  const [plain, onLoadResult] = useLoadFailed();
   return (
     <div
       data-screen="start"
@@ -60,7 +63,13 @@ export function myAppTest() {
       {/* Under a play screen it draws nothing, or its drawing would tick on every frame unseen. */}
       {shown && (
         <StageReachContext.Provider value={reaches}>
-          <AnimationView asset={MAIN_UI.path} fit={MAIN_UI.fit} controller={state} />
+          <AnimationView
+            asset={MAIN_UI.path}
+            fit={MAIN_UI.fit}
+            controller={state}
+            onLoadResult={onLoadResult}
+          />
+          {plain && <StageFallback {...parts} content={content} />}
           <NavigationButtons {...parts} />
           {content === "menu" && <MenuContent {...parts} />}
           {content === "difficultyList" && <DifficultyList {...parts} />}

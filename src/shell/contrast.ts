@@ -2,6 +2,7 @@
 // relative luminance and contrast ratio of WCAG 2.
 
 import { DIALOG_BOX } from "../platform/dialogs";
+import { DIFFICULTIES } from "./routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "./settings";
 import type { Theme } from "./theme";
 
@@ -104,5 +105,15 @@ export function themePairs(theme: Theme): ContrastPair[] {
     pair("level number on the start screen", theme.numberStyle.color, theme.startBackground),
     pair("label on the start screen", theme.labelStyle.color, theme.startBackground),
     pair("title on the screen's fill", theme.titleStyle.color, theme.screenBackground),
+    ...DIFFICULTIES.map((difficulty) =>
+      pair(
+        `label on the plain ${difficulty} dial`,
+        theme.labelStyle.color,
+        theme.plain.dials[difficulty],
+      ),
+    ),
+    pair("number on a plain level disc or value box", theme.accent, theme.counter.background),
+    // The card writes its number in white.
+    pair("card number on the plain face", "#ffffff", theme.plain.cardFace),
   ];
 }

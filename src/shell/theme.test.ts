@@ -82,6 +82,13 @@ describe("the theme's contrast", () => {
       () => ({ startBackground: "#e0e0e0" }),
       ["level number on the start screen", "label on the start screen"],
     ],
+    [
+      "the primary under a dial's white label",
+      (theme) => ({
+        plain: { ...theme.plain, dials: { ...theme.plain.dials, easy: theme.primary } },
+      }),
+      ["label on the plain easy dial"],
+    ],
   ])("catches %s", (_, change, names) => {
     const theme = buildTheme();
     expect(failing({ ...theme, ...change(theme) })).toEqual(names);

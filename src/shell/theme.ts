@@ -1,5 +1,6 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
+import type { Difficulty } from "./routeArgs";
 
 /** The font family of the game's display texts, registered from the app's own font file. */
 export const FONT_FIRST = "first";
@@ -17,6 +18,18 @@ export interface TextStyle {
 export interface Surface {
   background: string;
   text: string;
+}
+
+/** The plain stand-ins drawn under the buttons of an animation file that cannot be loaded. */
+export interface PlainLook {
+  /** The raised edge under a primary disc: one step darker. */
+  primaryEdge: string;
+  /** The raised edge under an accent disc: one step darker. */
+  accentEdge: string;
+  /** The number card's face, dark enough for its white number. */
+  cardFace: string;
+  /** The start screen's dial discs, one per difficulty, dark enough for their white labels. */
+  dials: Record<Difficulty, string>;
 }
 
 /** The app's one light theme. */
@@ -51,6 +64,7 @@ export interface Theme {
   labelStyle: TextStyle;
   /** A screen's fill before it paints its own. */
   screenBackground: string;
+  plain: PlainLook;
 }
 
 /** A colour written as 0xAARRGGBB, as CSS. */
@@ -66,13 +80,14 @@ const INK = argbColor(0xff212121);
 /** Builds the theme: two colours and three text styles, and the roles that keep texts legible on them. */
 export function buildTheme(): Theme {
   const accent = argbColor(0xffcfcb61);
+  const accentOnLight = argbColor(0xff7c7a3a);
   return {
     primary: argbColor(0xff7ab26b),
     accent,
     onPrimary: INK,
     primaryOnLight: argbColor(0xff467a3b),
     onAccent: INK,
-    accentOnLight: argbColor(0xff7c7a3a),
+    accentOnLight,
     counter: { background: INK, text: argbColor(0xffffffff) },
     counterUsedUp: { background: argbColor(0xffbdbdbd), text: INK },
     startBackground: argbColor(0xff353535),
@@ -80,6 +95,17 @@ export function buildTheme(): Theme {
     numberStyle: { color: accent, fontSize: 20, fontFamily: FONT_FIRST },
     labelStyle: { color: argbColor(0xffffffff), fontWeight: 400 },
     screenBackground: "#fafafa",
+    plain: {
+      primaryEdge: argbColor(0xff5e9150),
+      accentEdge: argbColor(0xffaba744),
+      cardFace: argbColor(0xff467a3b),
+      // Green, yellow and red-brown, as the boards of the three difficulties.
+      dials: {
+        easy: argbColor(0xff5e9150),
+        normal: accentOnLight,
+        hard: argbColor(0xffb8643e),
+      },
+    },
   };
 }
 
