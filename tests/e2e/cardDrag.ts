@@ -21,13 +21,18 @@ export async function cardCentre(page: Page): Promise<{ x: number; y: number }> 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A mouse drag of the card from its centre, `distance` px towards `dir` in steps. */
-export async function mouseDrag(page: Page, dir: Direction, distance: number): Promise<void> {
+/** A mouse drag of the card from its centre, `distance` px towards `dir` in `steps`. */
+export async function mouseDrag(
+  page: Page,
+  dir: Direction,
+  distance: number,
+  steps = 12,
+): Promise<void> {
   const from = await cardCentre(page);
   const [dx, dy] = STEP[dir];
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(from.x + dx * distance, from.y + dy * distance, { steps: 12 });
+  await page.mouse.move(from.x + dx * distance, from.y + dy * distance, { steps });
   await page.mouse.up();
 }
 
