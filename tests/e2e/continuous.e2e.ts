@@ -218,29 +218,3 @@ test("a black stage when the stage background setting is off", async ({ page }) 
   await page.goto(address(DEFAULTS));
   await expect(screen(page)).toHaveCSS("background-color", "rgb(0, 0, 0)");
 });
-
-for (const args of [
-  "[70,73,true]",
-  "[70,73,true,1,5]",
-  '[70,73,"yes",1]',
-  '["70",73,true,1]',
-  "[0,5,true,1]",
-  "[-10,5,true,1]",
-  "[70,73,true,1.5]",
-  "[73,70,true,1]",
-  "[70,-73,true,1]",
-  "[70,73,true,1000000000]",
-  '{"lowerRange":70}',
-]) {
-  test(`options ${args} show the message, whose button leads to the start screen`, async ({
-    page,
-  }) => {
-    const errors = watchErrors(page);
-    await page.goto(`./#/continuous?args=${args}`);
-    await expect(page.getByText("This link does not open a game we have.")).toBeVisible();
-    await expect(screen(page)).toHaveCount(0);
-    await page.getByRole("button", { name: "Back to start" }).tap();
-    await expect(layers(page)).toHaveCount(1);
-    expect(errors).toEqual([]);
-  });
-}

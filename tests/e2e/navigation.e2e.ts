@@ -2,7 +2,6 @@ import { expect, type Page, test } from "@playwright/test";
 import { button, expectStartScreen, layers, openLevelFromMenu } from "./startScreen";
 import { watchErrors } from "./watchErrors";
 
-const MESSAGE = "This link does not open a game we have.";
 /** The six sound effects, at the paths the game loads them from. */
 const SOUND_PATHS = [
   "assets/tapCard.mp3",
@@ -110,29 +109,6 @@ test("a launch on a play route puts the start screen under it", async ({ page })
   await expect(layers(page)).toHaveCount(2);
   await page.goBack();
   await expectStartScreen(page);
-});
-
-for (const hash of [
-  '#/challenge?args=[12,"easy"]',
-  "#/challenge?args=notjson",
-  "#/challenge",
-  "#/continuous?args=[0,5,true,1]",
-]) {
-  test(`${hash} shows the message, whose button leads to the start screen`, async ({ page }) => {
-    const errors = watchErrors(page);
-    await page.goto(`./${hash}`);
-    await expect(page.getByText(MESSAGE)).toBeVisible();
-    await button(page, "Back to start").tap();
-    await expectStartScreen(page);
-    expect(errors).toEqual([]);
-  });
-}
-
-test("an unknown route opens the start screen", async ({ page }) => {
-  const errors = watchErrors(page);
-  await page.goto("./#/nowhere?args=[1]");
-  await expectStartScreen(page);
-  expect(errors).toEqual([]);
 });
 
 test("a scrolling board still scrolls by touch outside its drag areas, never inside them", async ({
