@@ -47,6 +47,16 @@ beforeEach(() => {
 
 const runtime = () => createAnimationRuntime(t.services.assetBytes, t.clock);
 
+/** A view of `asset` driven by `controller`, noting each load result it tells in `results`. */
+const viewOf = (asset: string, controller: AnimationController, results: boolean[]) => (
+  <AnimationView
+    asset={asset}
+    fit="fill"
+    controller={controller}
+    onLoadResult={(loaded) => results.push(loaded)}
+  />
+);
+
 /** Shows `views` under one runtime, lets the loads finish, and returns the runtime. */
 async function show(views: preact.ComponentChildren, shared = runtime()) {
   renderScreen(views, host(), { services: t.services, runtime: shared });
@@ -58,14 +68,7 @@ describe("AnimationView", () => {
   it("calls its controller once loaded, then every frame from 0 elapsed, until unmounted", async () => {
     const controller = new Recorder();
     const results: boolean[] = [];
-    await show(
-      <AnimationView
-        asset="assets/dot.flr"
-        fit="contain"
-        controller={controller}
-        onLoadResult={(loaded) => results.push(loaded)}
-      />,
-    );
+    await show(viewOf("assets/dot.flr", controller, results));
     expect(results).toEqual([true]);
     expect(host().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/dot.flr");
     t.clock.advance(3 * FRAME);
@@ -84,14 +87,7 @@ describe("AnimationView", () => {
     async (_case, asset) => {
       const controller = new Recorder();
       const results: boolean[] = [];
-      await show(
-        <AnimationView
-          asset={asset}
-          fit="fill"
-          controller={controller}
-          onLoadResult={(loaded) => results.push(loaded)}
-        />,
-      );
+      await show(viewOf(asset, controller, results));
       expect(results).toEqual([false]);
       t.clock.advance(FRAME);
       expect(controller.events).toEqual([]);
@@ -106,16 +102,7 @@ describe("AnimationView", () => {
   ])("does nothing when unmounted before %s arrived", async (_case, asset) => {
     const controller = new Recorder();
     const results: boolean[] = [];
-    renderScreen(
-      <AnimationView
-        asset={asset}
-        fit="fill"
-        controller={controller}
-        onLoadResult={(loaded) => results.push(loaded)}
-      />,
-      host(),
-      { services: t.services },
-    );
+    renderScreen(viewOf(asset, controller, results), host(), { services: t.services });
     act(() => render(null, host()));
     await act(() => flushPromises());
     t.clock.advance(FRAME);

@@ -141,6 +141,9 @@ export function StageFallback({
   const shape = (name: string, box: StageBox, look: JSX.CSSProperties, round = false) => (
     <Shape key={name} name={name} box={box} stage={stage} look={look} round={round} />
   );
+  const checkbox = (name: string, box: StageBox, checked: boolean) => (
+    <Checkbox key={name} name={name} box={box} stage={stage} checked={checked} theme={theme} />
+  );
   const title = shape("title", PAGE_TITLE, panel);
   const pages: Record<HomeContent, () => JSX.Element[]> = {
     menu: () => MENU_ROWS.map((row) => shape(row.label, row.box, panel)),
@@ -173,34 +176,17 @@ export function StageFallback({
       shape("To", CONTINUOUS_PAGE.toValue, dark),
       shape("Max Operator uses", CONTINUOUS_PAGE.usesValue, dark),
       shape("Go!", CONTINUOUS_PAGE.go, { ...dark, borderColor: theme.primary }),
-      <Checkbox
-        key="Allow decimal"
-        name="Allow decimal"
-        box={CONTINUOUS_PAGE.decimalCheckbox}
-        stage={stage}
-        checked={state.allowDecimal}
-        theme={theme}
-      />,
+      checkbox("Allow decimal", CONTINUOUS_PAGE.decimalCheckbox, state.allowDecimal),
     ],
     optionsPage: () => [
       title,
-      <Checkbox
-        key="Stage Background"
-        name="Stage Background"
-        box={OPTIONS_PAGE.backgroundCheckbox}
-        stage={stage}
-        // Unread counts as the stored default, on, as the options page shows it.
-        checked={state.stageBackground !== false}
-        theme={theme}
-      />,
-      <Checkbox
-        key="Enable Sound"
-        name="Enable Sound"
-        box={OPTIONS_PAGE.soundCheckbox}
-        stage={stage}
-        checked={state.audioOn !== false}
-        theme={theme}
-      />,
+      // Unread counts as the stored default, on, as the options page shows it.
+      checkbox(
+        "Stage Background",
+        OPTIONS_PAGE.backgroundCheckbox,
+        state.stageBackground !== false,
+      ),
+      checkbox("Enable Sound", OPTIONS_PAGE.soundCheckbox, state.audioOn !== false),
     ],
   };
   return (
