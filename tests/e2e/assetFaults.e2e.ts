@@ -101,16 +101,14 @@ async function moveRight(page: Page): Promise<void> {
 }
 
 /** Easy 1 lost (down, down), retried from the failure dialog, then won (right, down). */
-async function loseRetryWin(page: Page, plain: boolean): Promise<void> {
+async function loseRetryWin(page: Page): Promise<void> {
   const start = await card(page).boundingBox();
   await mouseDrag(page, "down", EASY1_REACH, QUICK);
   await settle(page);
   await mouseDrag(page, "down", EASY1_REACH, QUICK);
   await expect(dialog(page).locator(`[data-asset="${DIALOG_FAIL.path}"]`)).toBeVisible();
-  if (plain) {
-    await expect(dialog(page).locator('[data-plain="words"]')).toHaveText("Not this time");
-    await expectPlainUnder(dialog(page).getByRole("button"));
-  }
+  await expect(dialog(page).locator('[data-plain="words"]')).toHaveText("Not this time");
+  await expectPlainUnder(dialog(page).getByRole("button"));
   await dialog(page).getByRole("button", { name: "Retry" }).tap();
   await expect(dialog(page)).toHaveCount(0);
   expect(await card(page).boundingBox()).toEqual(start);
@@ -118,10 +116,8 @@ async function loseRetryWin(page: Page, plain: boolean): Promise<void> {
   await settle(page);
   await mouseDrag(page, "down", EASY1_REACH, QUICK);
   await expect(dialog(page).locator(`[data-asset="${DIALOG_SUCCESS.path}"]`)).toBeVisible();
-  if (plain) {
-    await expect(dialog(page).locator('[data-plain="words"]')).toHaveText("Solved!");
-    await expectPlainUnder(dialog(page).getByRole("button"));
-  }
+  await expect(dialog(page).locator('[data-plain="words"]')).toHaveText("Solved!");
+  await expectPlainUnder(dialog(page).getByRole("button"));
 }
 
 interface Row {
@@ -180,7 +176,7 @@ const ROWS: Row[] = [
       await expect(card(page)).toBeVisible();
       await expect(card(page).locator('[data-plain="card"]')).toBeVisible();
       await expectPlainUnder(page.locator('[data-screen="challenge"]').getByRole("button"));
-      await loseRetryWin(page, true);
+      await loseRetryWin(page);
       await dialog(page).getByRole("button", { name: "Next level" }).tap();
       await expect(page.locator("[data-board] [data-cell]")).toHaveCount(11);
       await moveRight(page);
@@ -261,7 +257,9 @@ for (const row of ROWS) {
 test("the plain drawings stay away while every file loads", async ({ page }) => {
   await page.goto('./#/challenge?args=[1,"easy"]');
   await expect(card(page)).toBeVisible();
-  await loseRetryWin(page, false);
+  await mouseDrag(page, "right", EASY1_REACH, QUICK);
+  await settle(page);
+  await mouseDrag(page, "down", EASY1_REACH, QUICK);
   // Once the dialog's drawing has painted, every file of the screen has loaded.
   const painted = () =>
     page
