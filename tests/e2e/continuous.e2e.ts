@@ -1,95 +1,23 @@
-import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
-import { ContinuousDrill } from "../../src/continuous/continuousDrill";
-import { queueEntryText } from "../../src/continuous/queueNumbers";
-import { seededRandom } from "../../src/platform/random";
+import { expect, type Page, test } from "@playwright/test";
 import { numberText, twoDecimals } from "../../src/shell/numberText";
-import { OPERATORS, type Operator } from "../../src/shell/operator";
-import type { ContinuousOptions } from "../../src/shell/routeArgs";
+import { OPERATORS } from "../../src/shell/operator";
+import {
+  ACCENT,
+  address,
+  centre,
+  DEFAULTS,
+  H,
+  layers,
+  mouseDrag,
+  operator,
+  PAST_LINE,
+  part,
+  playToWin,
+  queueTexts,
+  screen,
+  W,
+} from "./continuousDrill";
 import { watchErrors } from "./watchErrors";
-
-/** The frame is the whole 390 x 844 viewport. */
-const W = 390;
-const H = 844;
-const DEFAULTS: ContinuousOptions = [70, 73, true, 1];
-const ACCENT = "rgb(207, 203, 97)";
-const PRIMARY = "rgb(122, 178, 107)";
-
-const address = (options: unknown, seed?: number) =>
-  `./${seed === undefined ? "" : `?seed=${seed}`}#/continuous?args=${JSON.stringify(options)}`;
-
-const part = (page: Page, name: string) => page.locator(`[data-part="${name}"]`);
-const screen = (page: Page) => page.locator('[data-screen="continuous"]');
-const operator = (page: Page, op: Operator) =>
-  page.getByRole("button", { name: `Operator ${op}`, exact: true });
-const queueTexts = (page: Page) =>
-  Promise.all([0, 1, 2, 3, 4].map((i) => part(page, `queue ${i}`).innerText()));
-/** The navigator's layers: one per screen or dialog on the stack. */
-const layers = (page: Page) => page.locator("[data-screen-area] > div");
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Drags `op`'s button with the mouse from its centre to `toX`, in steps, and lets go. */
-async function mouseDrag(page: Page, op: Operator, toX: number): Promise<void> {
-  const from = await centre(operator(page, op));
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(toX, from.y, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** The same drag with a finger, as raw touches. */
-async function touchDrag(page: Page, cdp: CDPSession, op: Operator, toX: number): Promise<void> {
-  const from = await centre(operator(page, op));
-  const at = (x: number) => [{ x, y: from.y, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from.x) });
-  for (let i = 1; i <= 12; i++) {
-    const x = from.x + ((toX - from.x) * i) / 12;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** A finger x well past the drop line (0.45 W). */
-const PAST_LINE = 0.65 * W;
-
-/** A drill started as the screen starts it, on the seeded source the page uses. */
-function seededDrill(seed: number, options: ContinuousOptions): ContinuousDrill {
-  const drill = new ContinuousDrill(seededRandom(seed), () => {});
-  drill.start(options, W);
-  return drill;
-}
-
-/** Operators that solve the seeded drill, shortest first, replaying each try through the drill itself. */
-function winningMoves(seed: number, options: ContinuousOptions, longest = 9): Operator[] {
-  const replay = (moves: Operator[]) => {
-    const drill = seededDrill(seed, options);
-    for (const op of moves) {
-      if (!drill.canDrag(op)) return null;
-      drill.dropOperator(op);
-      drill.resolve();
-    }
-    return drill;
-  };
-  const search = (moves: Operator[], depth: number): Operator[] | null => {
-    const drill = replay(moves);
-    if (!drill) return null;
-    if (drill.solved) return moves;
-    if (depth === 0) return null;
-    for (const op of OPERATORS) {
-      const found = search([...moves, op], depth - 1);
-      if (found) return found;
-    }
-    return null;
-  };
-  for (let depth = 1; depth <= longest; depth++) {
-    const found = search([], depth);
-    if (found) return found;
-  }
-  throw new Error(`seed ${seed} has no win within ${longest} moves`);
-}
 
 const HAND = "assets/tutAnim.flr";
 
@@ -198,29 +126,6 @@ test("whole numbers queue as 7 and fly as 7.0", async ({ page }) => {
   await mouseDrag(page, "x", PAST_LINE);
   await expect(part(page, "incoming")).toHaveText(`${queue[0]}.0`);
 });
-
-/** Plays the seeded drill to its range with real drags, checking every value on the way. */
-async function playToWin(page: Page, seed: number): Promise<void> {
-  const moves = winningMoves(seed, DEFAULTS);
-  const drill = seededDrill(seed, DEFAULTS);
-  await page.goto(address(DEFAULTS, seed));
-  expect(await queueTexts(page)).toEqual(drill.nextNumbers.map((n) => queueEntryText(n, true)));
-  const cdp = await page.context().newCDPSession(page);
-  for (const [i, op] of moves.entries()) {
-    await expect(part(page, "square")).toHaveCSS("background-color", PRIMARY);
-    drill.dropOperator(op);
-    drill.resolve();
-    // Alternate finger and mouse: both must drive the buttons.
-    if (i % 2 === 0) await touchDrag(page, cdp, op, PAST_LINE);
-    else await mouseDrag(page, op, PAST_LINE);
-    // The buttons return to rest at the arrival, when the drill takes drags again.
-    await expect
-      .poll(async () => (await operator(page, op).boundingBox())!.x)
-      .toBeCloseTo(0.2 * W, 0);
-    await expect(part(page, "square")).toHaveText(twoDecimals(drill.currentValue));
-  }
-  expect(drill.solved).toBe(true);
-}
 
 test("a seeded drill played to its range turns the square yellow, and the dialog leads home", async ({
   page,
