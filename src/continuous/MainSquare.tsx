@@ -1,3 +1,4 @@
+import { useMemo } from "preact/hooks";
 import { pure } from "../platform/pure";
 import { cssFamily, fitFontSize, textWidth, useRefitOnFontLoad } from "../platform/text";
 import { twoDecimals } from "../shell/numberText";
@@ -9,7 +10,7 @@ import { MIN_NUMBER_PX, raised, type StageInk } from "./stageLook";
 /** The largest side the square takes, in screen widths: it is laid out at this side and scaled. */
 const LARGEST = 0.9;
 /** Room kept inside the square around its value, in screen widths. */
-const VALUE_MARGIN = 0.025;
+const VALUE_MARGIN = 0.016;
 /** Bold, as the square writes its value. */
 const BOLD = 700;
 
@@ -37,7 +38,8 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   useRefitOnFontLoad();
   const { w, size, value } = props;
   const layout = LARGEST * w;
-  const text = twoDecimals(value);
+  // The square grows for 2 s after its value has settled: its text is written once per value.
+  const text = useMemo(() => twoDecimals(value), [value]);
   const font = { text, fontSize: w / 10, fontFamily: FONT_FIRST, fontWeight: BOLD } as const;
   const fitted = fitFontSize({ ...font, width: size, height: size, margin: VALUE_MARGIN * w });
   const shown = Math.min(font.fontSize, Math.max(fitted, MIN_NUMBER_PX));

@@ -9,7 +9,7 @@ import type { Theme } from "../shell/theme";
 /** Corner radius of a box as a share of its side: the operator button of the tutorial hand's art. */
 export const CORNER = 0.135;
 /** Height of a box's darker lower edge, as a share of its side. */
-const LIP = 0.06;
+const LIP = 0.05;
 /** The lower edge: the box's own fill one step darker. */
 const LIP_SHADE = "rgba(0, 0, 0, 0.2)";
 /** The soft shadow a raised box casts on the stage. */
