@@ -98,6 +98,12 @@ export function winningMoves(seed: number, options: ContinuousOptions, longest =
   throw new Error(`seed ${seed} has no win within ${longest} moves`);
 }
 
+/** Opens the screen on the seeded drill; returns the same drill, to replay the moves on. */
+export async function openSeeded(page: Page, seed: number): Promise<ContinuousDrill> {
+  await page.goto(address(DEFAULTS, seed));
+  return seededDrill(seed, DEFAULTS);
+}
+
 /** How a test drops the `i`-th operator `op` of a game. */
 export type Drop = (op: Operator, i: number) => Promise<void>;
 
@@ -107,8 +113,7 @@ export type Drop = (op: Operator, i: number) => Promise<void>;
  */
 export async function playToWin(page: Page, seed: number, drop?: Drop): Promise<void> {
   const moves = winningMoves(seed, DEFAULTS);
-  const drill = seededDrill(seed, DEFAULTS);
-  await page.goto(address(DEFAULTS, seed));
+  const drill = await openSeeded(page, seed);
   expect(await queueTexts(page)).toEqual(drill.nextNumbers.map((n) => queueEntryText(n, true)));
   const cdp = await page.context().newCDPSession(page);
   const drag: Drop = (op, i) =>

@@ -6,11 +6,11 @@ import {
   address,
   DEFAULTS,
   layers,
+  openSeeded,
   part,
   playToWin,
   queueTexts,
   screen,
-  seededDrill,
 } from "./continuousDrill";
 import { watchErrors } from "./watchErrors";
 
@@ -66,9 +66,7 @@ test("a key keeps to the operator-use limit as a drag does, and each move is sai
   page,
 }) => {
   const errors = watchErrors(page);
-  const seed = 42;
-  const drill = seededDrill(seed, DEFAULTS);
-  await page.goto(address(DEFAULTS, seed));
+  const drill = await openSeeded(page, 42);
   await expect(announced(page)).toHaveText(/^Reach the range 70 to 73\. Value 2\.00, next /);
   drill.dropOperator("+");
   drill.resolve();

@@ -4,11 +4,11 @@ import { OPERATORS } from "../../src/shell/operator";
 import {
   address,
   DEFAULTS,
+  openSeeded,
   operator,
   part,
   queueTexts,
   screen,
-  seededDrill,
   touchDrag,
 } from "./continuousDrill";
 import { watchErrors } from "./watchErrors";
@@ -123,9 +123,7 @@ test("a resize in the middle of a drill lays it out for the new size, and it pla
   page,
 }) => {
   const errors = watchErrors(page);
-  const seed = 42;
-  const drill = seededDrill(seed, DEFAULTS);
-  await page.goto(address(DEFAULTS, seed));
+  const drill = await openSeeded(page, 42);
   const cdp = await page.context().newCDPSession(page);
   const queue = await queueTexts(page);
   drill.dropOperator("x");
