@@ -2,6 +2,7 @@
 // one drop of "x" (the number's flight, then the value's count and the square's growth) and the
 // screen at rest after it, on the test build (its `?seed=` fixes the queue, so every round grows
 // the same square); and the success dialog's intro and rest, on the production build.
+import { OPERATOR_NAMES } from "../src/shell/operator.ts";
 import { introMs, openFresh, REST_MS, SETTLE_MS } from "./benchKit.mjs";
 import { markMoments } from "./momentMarks.mjs";
 import { momentFigures, traced, windowsAfter } from "./traceKit.mjs";
@@ -31,7 +32,8 @@ const square = (page) =>
 
 /** Where the drag of an operator starts and ends: its button's centre, then past the drop line. */
 async function dropPath(page, op) {
-  const button = page.getByRole("button", { name: `Operator ${op}`, exact: true });
+  // The button's name says the uses it has left after the operator's own name.
+  const button = page.getByRole("button", { name: new RegExp(`^${OPERATOR_NAMES[op]},`) });
   const box = await button.boundingBox();
   const width = page.viewportSize().width;
   const y = box.y + box.height / 2;

@@ -2,6 +2,7 @@
 // challenge retried 50 times, from its top bar and from the failure dialog, then left; and the
 // continuous screen opened, played and left 50 times: sound players, clock frame callbacks and
 // pending delays, DOM elements. The start screen stays below throughout.
+import { OPERATOR_NAMES } from "../src/shell/operator.ts";
 import { liveCounters, openFresh } from "./benchKit.mjs";
 
 const RETRIES = 40;
@@ -79,7 +80,7 @@ async function continuousVisits(page, base) {
     await screen.waitFor();
     // One drop, so sounds and timers are busy when the screen is left.
     const button = await page
-      .getByRole("button", { name: "Operator +", exact: true })
+      .getByRole("button", { name: new RegExp(`^${OPERATOR_NAMES["+"]},`) })
       .boundingBox();
     const y = button.y + button.height / 2;
     await page.mouse.move(button.x + button.width / 2, y);

@@ -23,9 +23,9 @@ const HAND_REST = { x: PRESS.x + 90, y: PRESS.y + 170 };
 /** Key times of one loop. */
 const T = { shown: 0.35, pressed: 0.5, dragged: 1.45, dropped: 1.62, gone: 2.05 };
 
-/** The button being dragged, drawn like the screen's operator buttons. */
+/** The button being dragged, drawn like the screen's operator buttons: a dark sign on yellow. */
 function plusButton(): GroupNode {
-  const bar = { width: 112, height: 28, radius: 14, fill: palette.white };
+  const bar = { width: 112, height: 28, radius: 14, fill: palette.nearBlack };
   return group("plus", { x: PLUS.x, y: PLUS.y, opacity: 0 }, [
     rect("plusSquare", { width: PLUS.size, height: PLUS.size, radius: 30, fill: palette.yellow }),
     rect("plusBarAcross", bar),

@@ -1,11 +1,10 @@
 // The plain boxes the continuous screen stacks. Positions are in the screen's logical pixels, from
 // the safe area's top-left.
 
-import type { ComponentChildren } from "preact";
-import { FitText } from "../platform/text";
-
-/** The toolkit's default text size, for texts the layout gives no size. */
-const DEFAULT_TEXT = 14;
+import type { ComponentChildren, JSX } from "preact";
+import { pure } from "../platform/pure";
+import { FitText, type FitTextProps } from "../platform/text";
+import { FONT_FIRST } from "../shell/theme";
 
 export interface BoxProps {
   /** Names the piece for tests and for reading the page. */
@@ -15,14 +14,20 @@ export interface BoxProps {
   width: number;
   height?: number;
   fill?: string;
+  /** More looks of the box: its corners, shadows, a transform that moves it. */
+  look?: JSX.CSSProperties;
+  /** Kept from screen readers: what it shows is said elsewhere. */
+  silent?: boolean;
   children?: ComponentChildren;
 }
 
 /** An absolutely placed box, square unless a height is given. */
-export function Box({ part, left, top, width, height = width, fill, children }: BoxProps) {
+export function Box(props: BoxProps) {
+  const { part, left, top, width, height = width, fill, look, silent, children } = props;
   return (
     <div
       data-part={part}
+      aria-hidden={silent ? "true" : undefined}
       style={{
         position: "absolute",
         left,
@@ -31,6 +36,7 @@ export function Box({ part, left, top, width, height = width, fill, children }: 
         height,
         background: fill,
         pointerEvents: "none",
+        ...look,
       }}
     >
       {children}
@@ -38,22 +44,35 @@ export function Box({ part, left, top, width, height = width, fill, children }: 
   );
 }
 
+/**
+ * A text of the screen in the font "first", fitted to its box; drawn again only when a prop
+ * changes, so a box that moves leaves its text as it was.
+ */
+export const BoxText = pure(function BoxText(props: FitTextProps) {
+  return <FitText fontFamily={FONT_FIRST} {...props} />;
+});
+
 export interface NumberBoxProps extends Omit<BoxProps, "children"> {
   text: string;
+  /** Colour of the number, the role that reads on the box's fill. */
+  color: string;
+  fontSize: number;
+  margin: number;
   bold?: boolean;
 }
 
-/** A filled square showing a number in white. */
-export function NumberBox({ text, bold, ...box }: NumberBoxProps) {
+/** A filled box showing a number fitted inside it. */
+export function NumberBox({ text, color, fontSize, margin, bold, ...box }: NumberBoxProps) {
   return (
     <Box {...box}>
-      <FitText
+      <BoxText
         text={text}
-        fontSize={DEFAULT_TEXT}
+        fontSize={fontSize}
         fontWeight={bold ? "bold" : "normal"}
-        color="#ffffff"
+        color={color}
         width={box.width}
         height={box.height ?? box.width}
+        margin={margin}
       />
     </Box>
   );

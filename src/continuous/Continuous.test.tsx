@@ -2,13 +2,15 @@
 import { Component, Fragment, options, type VNode } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AnimationRuntime } from "../anim/context";
 import { renderScreen } from "../anim/renderScreen";
 import { FRAME } from "../platform/clock";
+import { lerp } from "../platform/curves";
 import { dialogView } from "../platform/dialogs";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
 import { twoDecimals } from "../shell/numberText";
-import type { Operator } from "../shell/operator";
+import { OPERATOR_NAMES, OPERATORS, type Operator } from "../shell/operator";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { buildTheme } from "../shell/theme";
 import { Continuous } from "./Continuous";
@@ -51,14 +53,23 @@ afterEach(() => {
   renderHook.__r = previousRender;
 });
 
-function show(): void {
-  t = createTestServices({ seed: SEED });
-  const navigation = { push() {}, pop() {}, showDialog() {} };
-  renderScreen(<Continuous options={OPTIONS} />, host(), {
+let runtime: AnimationRuntime | undefined;
+const navigation = { push() {}, pop() {}, showDialog() {} };
+
+/** Draws the screen on a frame `width` × `height`; again with another size, it resizes it. */
+function draw(width: number, height: number): void {
+  runtime = renderScreen(<Continuous options={OPTIONS} />, host(), {
     services: t.services,
     navigation,
-    size: { width: W, height: H },
+    size: { width, height },
+    runtime,
   });
+}
+
+function show(): void {
+  t = createTestServices({ seed: SEED });
+  runtime = undefined;
+  draw(W, H);
   draws = [];
 }
 
@@ -71,30 +82,102 @@ function drawn(): string[] {
 
 const stage = () => host().querySelector('[data-screen="continuous"]')! as HTMLElement;
 const part = (name: string) => host().querySelector(`[data-part="${name}"]`)! as HTMLElement;
-const operatorArea = (op: Operator) =>
-  host().querySelector(`button[aria-label="Operator ${op}"]`)!.parentElement! as HTMLElement;
+const operatorButton = (op: Operator) =>
+  host().querySelector(`button[aria-label^="${OPERATOR_NAMES[op]},"]`)! as HTMLElement;
+const operatorArea = (op: Operator) => operatorButton(op).parentElement! as HTMLElement;
 const px = (value: string | null) => Math.round(Number.parseFloat(value ?? "") * 100) / 100;
-/** Left, top, width and height of a placed element, in pixels to two decimals. */
+const round = (n: number) => Math.round(n * 100) / 100;
+
+/** The translation and the scale (about the centre) of an element's transform, if any. */
+function transformOf(style: CSSStyleDeclaration): { x: number; y: number; scale: number } {
+  const number = (name: string) => {
+    const found = new RegExp(`${name}\\(([-\\d.e]+)`).exec(style.transform);
+    return found ? Number(found[1]) : undefined;
+  };
+  return {
+    x: number("translateX") ?? 0,
+    y: number("translateY") ?? 0,
+    scale: number("scale") ?? 1,
+  };
+}
+
+/** Left, top, width and height where an element is shown, in pixels to two decimals. */
 function placeOf(el: Element): number[] {
   const { style } = el as HTMLElement;
   if (el.tagName.toLowerCase() === "svg") {
     return [style.left, style.top, el.getAttribute("width"), el.getAttribute("height")].map(px);
   }
-  return [style.left, style.top, style.width, style.height].map(px);
+  const [left = 0, top = 0, width = 0, height = 0] = [
+    style.left,
+    style.top,
+    style.width,
+    style.height,
+  ].map(px);
+  const { x, y, scale } = transformOf(style);
+  const grow = (side: number) => (side * (1 - scale)) / 2;
+  return [left + x + grow(width), top + y + grow(height), width * scale, height * scale].map(round);
 }
 
-/** What each of the stage's children is, bottom to top. */
-function paintOrder(): string[] {
+/** What each of the stage's children is, in page order. */
+function pageOrder(): string[] {
   return [...stage().children].map((el) => {
     if (el.tagName.toLowerCase() === "svg") return "outline";
     const named = el.getAttribute("data-part") ?? el.getAttribute("aria-label");
     if (named) return named;
-    const operator = el.querySelector('button[aria-label^="Operator"]');
-    if (operator) return operator.getAttribute("aria-label")!;
     if (el.querySelector('[data-asset="assets/topBarC.flr"]')) return "top bar";
+    const operator = el.querySelector("button");
+    if (operator) return operator.getAttribute("aria-label")!;
     return el.tagName;
   });
 }
+
+/** The stage frame, then the outer and the inner target. */
+const outlines = () => [...stage().querySelectorAll(":scope > svg")];
+
+/** Where each element of the layout is shown: left, top, width and height. */
+function layoutBoxes(): Record<string, number[]> {
+  const [frame, outer, inner] = outlines().map(placeOf);
+  const bar = stage().children[0]!;
+  const named = (names: string[]) => Object.fromEntries(names.map((n) => [n, placeOf(part(n))]));
+  return {
+    frame: frame!,
+    outer: outer!,
+    inner: inner!,
+    ...named(["incoming", "square", "range", "hand", ...COUNTERS, ...QUEUE, "next label"]),
+    ...Object.fromEntries(OPERATORS.map((op) => [op, placeOf(operatorArea(op))])),
+    arrow: placeOf(host().querySelector('[aria-label="Next number"]')!),
+    bar: placeOf(bar),
+    home: placeOf(bar.querySelector('[aria-label="Home"]')!),
+  };
+}
+
+/** The layout on a screen 400 wide and 800 high. */
+const LAYOUT_400_BY_800: Record<string, number[]> = {
+  frame: [16, 48, 362, 372],
+  outer: [100, 132, 196, 196], // side 198
+  inner: [109, 141, 178, 178], // side 180
+  incoming: [180, 720, 40, 40],
+  square: [180, 212, 40, 40],
+  range: [240, 440, 120, 80],
+  hand: [40, 416, 180, 177.2],
+  "+": [80, 416, 40, 40],
+  "-": [80, 462, 40, 40],
+  x: [80, 508, 40, 40],
+  "/": [80, 554, 40, 40],
+  "uses +": [48, 420, 32, 32],
+  "uses -": [48, 466, 32, 32],
+  "uses x": [48, 512, 32, 32],
+  "uses /": [48, 556, 32, 32],
+  "queue 0": [180, 720, 40, 40],
+  "queue 1": [220, 720, 40, 40],
+  "queue 2": [260, 720, 40, 40],
+  "queue 3": [300, 720, 40, 40],
+  "queue 4": [340, 720, 40, 40],
+  "next label": [40, 720, 104, 40],
+  arrow: [140, 720, 40, 40],
+  bar: [134, 0, 132, 44],
+  home: [46, 0, 40, 44.44],
+};
 
 const pointer = (type: string, x: number, y: number) =>
   new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: y });
@@ -117,9 +200,10 @@ const QUEUE = ["queue 0", "queue 1", "queue 2", "queue 3", "queue 4"];
 const COUNTERS = ["uses +", "uses -", "uses x", "uses /"];
 
 describe("the layout", () => {
-  it("stacks every element bottom to top in the order of the layout", () => {
+  it("puts every element in reading order: the top bar first, on top; then the rest bottom to top", () => {
     show();
-    expect(paintOrder()).toEqual([
+    expect(pageOrder()).toEqual([
+      "top bar",
       "outline",
       "incoming",
       "square",
@@ -127,69 +211,47 @@ describe("the layout", () => {
       "range",
       "outline",
       "hand",
-      "Operator +",
-      "Operator -",
-      "Operator x",
-      "Operator /",
+      "Add, 1 use left",
+      "Subtract, 1 use left",
+      "Multiply, 1 use left",
+      "Divide, 1 use left",
       ...COUNTERS,
+      "queue tray",
       ...QUEUE,
       "next label",
       "Next number",
-      "top bar",
     ]);
+    expect(getComputedStyle(stage().children[0]!).zIndex).toBe("1");
   });
 
   it("places and sizes every element in screen widths, the queue row at 0.9 of the height", () => {
     show();
-    const children = [...stage().children];
-    const geometry = (i: number) => placeOf(children[i]!);
-    expect(geometry(0)).toEqual([16, 48, 362, 372]); // stage frame
-    expect(placeOf(part("incoming"))).toEqual([180, 720, 40, 40]);
-    expect(placeOf(part("square"))).toEqual([180, 212, 40, 40]);
-    expect(geometry(3)).toEqual([100, 132, 196, 196]); // outer target, side 198
-    expect(placeOf(part("range"))).toEqual([240, 440, 120, 80]);
-    expect(geometry(5)).toEqual([109, 141, 178, 178]); // inner target, side 180
-    expect(placeOf(part("hand"))).toEqual([40, 416, 180, 177.2]);
-    expect((["+", "-", "x", "/"] as Operator[]).map((op) => placeOf(operatorArea(op)))).toEqual([
-      [80, 416, 40, 40],
-      [80, 462, 40, 40],
-      [80, 508, 40, 40],
-      [80, 554, 40, 40],
-    ]);
-    expect(COUNTERS.map((name) => placeOf(part(name)))).toEqual([
-      [48, 420, 32, 32],
-      [48, 466, 32, 32],
-      [48, 512, 32, 32],
-      [48, 556, 32, 32],
-    ]);
-    expect(QUEUE.map((name) => placeOf(part(name)))).toEqual(
-      [180, 220, 260, 300, 340].map((left) => [left, 720, 40, 40]),
-    );
-    expect(placeOf(part("next label"))).toEqual([40, 720, 104, 40]);
-    expect(placeOf(host().querySelector('[aria-label="Next number"]')!)).toEqual([
-      140, 720, 40, 40,
-    ]);
-    const bar = children.at(-1)!;
-    expect(placeOf(bar)).toEqual([134, 0, 132, 44]);
-    expect(placeOf(bar.querySelector('[aria-label="Home"]')!)).toEqual([46, 0, 40, 44.44]);
+    expect(layoutBoxes()).toEqual(LAYOUT_400_BY_800);
   });
 
   it.each([
-    ["stage frame", 0, [THEME.accent, "8", "740 371.6", "square", "1"]],
-    ["outer target", 3, [THEME.accent, "2", "5 8", "butt", "0.8"]],
-    ["inner target", 5, [THEME.accent, "2", "5 8", "butt", "0.8"]],
-  ])("outlines the %s with its colour, stroke, dashes, caps and opacity", (_, index, look) => {
-    show();
-    const rect = stage().children[index]!.querySelector("rect")!;
-    const drawn = [
-      "stroke",
-      "stroke-width",
-      "stroke-dasharray",
-      "stroke-linecap",
-      "stroke-opacity",
-    ];
-    expect(drawn.map((name) => rect.getAttribute(name))).toEqual(look);
-  });
+    ["stage frame", 0, [THEME.accentOnLight, "8", "740 371.6", "round", "1", "20"]],
+    ["outer target", 1, [THEME.accentOnLight, "2.4", "5 8", "round", "0.8", "26.73"]],
+    ["inner target", 2, [THEME.accentOnLight, "2.4", "5 8", "round", "0.8", "24.3"]],
+  ])(
+    "outlines the %s with its colour, stroke, dashes, caps, opacity and corners",
+    (_, index, look) => {
+      show();
+      const rect = outlines()[index]!.querySelector("rect")!;
+      const drawn = [
+        "stroke",
+        "stroke-width",
+        "stroke-dasharray",
+        "stroke-linecap",
+        "stroke-opacity",
+        "rx",
+      ];
+      const shown = drawn.map((name) => rect.getAttribute(name));
+      expect(shown.map((v) => (/^[\d.]+$/.test(v ?? "") ? String(round(Number(v))) : v))).toEqual(
+        look,
+      );
+    },
+  );
 
   it("writes the range as sent, the queue as whole numbers and the value with two decimals", () => {
     show();
@@ -202,7 +264,7 @@ describe("the layout", () => {
     expect(part("square").style.background).toBe(THEME.primary);
     expect(texts(COUNTERS)).toEqual(["1", "1", "1", "1"]);
     expect(COUNTERS.map((name) => part(name).style.background)).toEqual(
-      Array(4).fill("rgb(33, 33, 33)"),
+      Array(4).fill(THEME.counter.background),
     );
   });
 });
@@ -214,15 +276,22 @@ describe("a drop drawn frame by frame", () => {
     fingerDrag("x", [100, 140, 200]);
     expect(placeOf(operatorArea("x"))[0]).toBe(180);
     expect(texts(COUNTERS)).toEqual(["1", "1", "0", "1"]);
-    expect(part("uses x").style.background).toBe("rgb(189, 189, 189)");
+    expect(part("uses x").style.background).toBe(THEME.counterUsedUp.background);
     expect(texts(QUEUE).slice(0, 4)).toEqual(queue.slice(1));
     expect(part("incoming").textContent).toBe(`${queue[0]}.0`);
     drawn();
 
-    // A frame of the flight moves the incoming number and nothing else.
+    // A frame of the flight moves the incoming number and nothing else, by its transform: the
+    // box keeps the place it was laid out at.
+    const laidOut = () => {
+      const { style } = part("incoming");
+      return [style.left, style.top, style.width, style.height];
+    };
+    const atRest = laidOut();
     advance(FRAME);
-    expect(px(part("incoming").style.top)).toBeLessThan(720);
-    expect(drawn()).toEqual(["Box", "Continuous", "FitText", "IncomingNumber", "NumberBox"]);
+    expect(placeOf(part("incoming"))[1]).toBeLessThan(720);
+    expect(laidOut()).toEqual(atRest);
+    expect(drawn()).toEqual(["Box", "Continuous", "IncomingNumber", "NumberBox"]);
 
     // The arrival puts the buttons back and grows the square.
     advance(1 - FRAME);
@@ -230,13 +299,141 @@ describe("a drop drawn frame by frame", () => {
     expect(part("square").textContent).not.toBe("2.00");
     drawn();
 
-    // Once the flight is over, a frame of the size animation redraws the square alone.
+    // Once the flight is over, a frame of the size animation redraws the square alone, which
+    // keeps its laid-out side and grows by its scale.
     advance(FRAME);
-    expect(drawn()).toEqual(["Box", "Continuous", "FitText", "MainSquare"]);
-    const side = px(part("square").style.width);
+    expect(drawn()).toEqual(["Box", "Continuous", "MainSquare"]);
+    const side = placeOf(part("square"))[2]!;
     advance(2);
-    expect(px(part("square").style.width)).toBeGreaterThan(side);
+    expect(placeOf(part("square"))[2]).toBeGreaterThan(side);
+    expect(part("square").style.width).toBe(`${0.9 * W}px`);
     expect(part("square").textContent).toBe(twoDecimals(2 * Number(queue[0])));
+  });
+});
+
+describe("a resize in the middle of a drill", () => {
+  /** The layout of a screen 400 × 800 seen at `ratio` of its width, the queue row at `queueTop`. */
+  const scaled = (ratio: number, queueTop: number) =>
+    Object.fromEntries(
+      Object.entries(LAYOUT_400_BY_800).map(([name, [left, top, width, height]]) => {
+        const onQueueRow = top === 0.9 * H;
+        const place = [left! * ratio, onQueueRow ? queueTop : top! * ratio, width! * ratio];
+        return [name, [...place, height! * ratio].map(round)];
+      }),
+    );
+
+  it("lays the same run out again for the new size, and the number under way lands", () => {
+    show();
+    const queue = texts(QUEUE);
+    fingerDrag("x", [100, 140, 200]);
+    advance(0.3);
+    draw(300, 700);
+    const expected = scaled(0.75, 630);
+    // The dropped button waits at the drop line; the number has come 30 % of its way.
+    expected.x = [135, 0.75 * 508, 30, 30].map(round);
+    expected.incoming = [135, round(lerp(630, 0.525 * 300, 0.3)), 30, 30];
+    expect(layoutBoxes()).toEqual(expected);
+    expect(texts(QUEUE).slice(0, 4)).toEqual(queue.slice(1));
+    expect(texts(COUNTERS)).toEqual(["1", "1", "0", "1"]);
+
+    // It lands on the square of the new size and the square grows to the value's side there.
+    advance(3);
+    const value = 2 * Number(queue[0]);
+    expect(part("square").textContent).toBe(twoDecimals(value));
+    const side = Math.min(0.9 * 300, (value / 100) * 300 * 0.9);
+    expect(placeOf(part("square"))).toEqual(
+      [150 - side / 2, 174 - side / 2, side, side].map(round),
+    );
+    expect(placeOf(operatorArea("x"))[0]).toBe(60);
+  });
+
+  // A frame is never wider than 0.6 of its height.
+  it("keeps every box inside the frame, whichever way the size changes", () => {
+    show();
+    fingerDrag("+", [100, 200]);
+    advance(1.5);
+    for (const [width, height] of [
+      [320, 900],
+      [384, 640],
+      [360, 600],
+    ] as const) {
+      draw(width, height);
+      advance(0.5);
+      for (const [name, [left, top, w, h]] of Object.entries(layoutBoxes())) {
+        const inside = left! >= 0 && top! >= 0 && left! + w! <= width && top! + h! <= height;
+        expect(inside, `${name} at ${width} x ${height}`).toBe(true);
+      }
+    }
+  });
+});
+
+describe("the keyboard and screen readers", () => {
+  const key = (name: string, init: KeyboardEventInit = {}) =>
+    act(() => {
+      document.dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true, ...init }));
+    });
+
+  it("reaches the home button first, then the operators top to bottom, then the arrow", () => {
+    show();
+    const buttons = [...stage().querySelectorAll("button")].map((b) =>
+      b.getAttribute("aria-label"),
+    );
+    expect(buttons).toEqual([
+      "Home",
+      "Add, 1 use left",
+      "Subtract, 1 use left",
+      "Multiply, 1 use left",
+      "Divide, 1 use left",
+      "Next number",
+    ]);
+  });
+
+  it.each(["3", "x", "*"])(
+    "drops x with the key %s as a drag would, and names the uses left",
+    (name) => {
+      show();
+      const head = texts(QUEUE)[0];
+      key(name);
+      expect(placeOf(operatorArea("x"))[0]).toBe(180);
+      expect(texts(COUNTERS)).toEqual(["1", "1", "0", "1"]);
+      expect(part("incoming").textContent).toBe(`${head}.0`);
+      expect(operatorButton("x").getAttribute("aria-label")).toBe("Multiply, 0 uses left");
+      advance(1);
+      expect(part("square").textContent).not.toBe("2.00");
+    },
+  );
+
+  it.each([
+    ["held down", { repeat: true }],
+    ["with Ctrl", { ctrlKey: true }],
+  ])("drops nothing for a key %s", (_, init) => {
+    show();
+    key("1", init);
+    expect(texts(COUNTERS)).toEqual(["1", "1", "1", "1"]);
+  });
+
+  it("drops from a press of the focused button, which a pointer's click does not", () => {
+    show();
+    const click = (detail: number) =>
+      act(() => {
+        operatorButton("/").dispatchEvent(new MouseEvent("click", { bubbles: true, detail }));
+      });
+    click(1);
+    expect(texts(COUNTERS)).toEqual(["1", "1", "1", "1"]);
+    click(0);
+    expect(texts(COUNTERS)).toEqual(["1", "1", "1", "0"]);
+  });
+
+  it("announces the range on open, then the value and the next number after each move", () => {
+    show();
+    const queue = texts(QUEUE);
+    expect(t.announcements).toEqual([`Reach the range 50 to 55. Value 2.00, next ${queue[0]}`]);
+    key("1");
+    advance(1);
+    expect(t.announcements.at(-1)).toBe(
+      `Value ${twoDecimals(2 + Number(queue[0]))}, next ${queue[1]}`,
+    );
+    expect(t.announcements).toHaveLength(2);
   });
 });
 

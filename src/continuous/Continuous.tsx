@@ -1,17 +1,21 @@
-import { useNavigation, useScreen, useServices } from "../platform/context";
+import { useLayoutEffect, useMemo } from "preact/hooks";
+import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
+import type { Rect } from "../platform/geometry";
+import { NO_REACH, type Reach, targetReaches } from "../platform/targets";
 import { useViewState } from "../platform/useViewState";
 import { OPERATORS, type Operator } from "../shell/operator";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { useTheme } from "../shell/theme";
 import { Counter } from "./Counter";
 import { _ContinuousState } from "./continuousState";
-import { HomeBar } from "./HomeBar";
+import { HomeBar, homeButtonBox } from "./HomeBar";
 import { IncomingNumber } from "./IncomingNumber";
 import { MainSquare } from "./MainSquare";
 import { QUEUE_TOP } from "./mainBoxState";
 import { OperatorButton } from "./OperatorButton";
 import { QueueRow } from "./QueueRow";
 import { StageFrame } from "./StageFrame";
+import { stageInk } from "./stageLook";
 import { TargetsAndHand } from "./TargetsAndHand";
 import "./ContinuousSuccessDialog";
 
@@ -24,9 +28,9 @@ const ROW_TOPS: Record<Operator, { button: number; counter: number }> = {
 };
 
 /**
- * The continuous drill screen, started from `options` on its first build. Each part is drawn
- * again only when what it shows has changed: a frame of a flight or of the square's growth
- * redraws one part and leaves the others as they were.
+ * The continuous drill screen, started from `options` on its first build and laid out again for
+ * every new screen size. Each part is drawn again only when what it shows has changed: a frame of
+ * a flight or of the square's growth redraws one part and leaves the others as they were.
  */
 export function Continuous({ options }: { options: ContinuousOptions }) {
   const services = useServices();
@@ -35,8 +39,13 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
   const { width: w, height } = useScreen();
   const state = useViewState(() => new _ContinuousState(services, navigation, options, theme));
   state.build(w, height);
+  useOperatorKeys(state, useScreenShown());
+  const reaches = useMemo(() => screenReaches(w, height), [w, height]);
   const { drill, box, buttons } = state;
   const { primary, accent } = theme;
+  const stage = state.backgroundColor;
+  const ink = useMemo(() => stageInk(theme, stage), [theme, stage]);
+  const queueTop = QUEUE_TOP * height;
   return (
     <div
       data-screen="continuous"
@@ -44,17 +53,32 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
         position: "absolute",
         inset: 0,
         overflow: "hidden",
-        background: state.backgroundColor ?? theme.screenBackground,
+        background: stage ?? theme.screenBackground,
         userSelect: "none",
         touchAction: "none",
       }}
     >
-      <StageFrame w={w} accent={accent} />
-      <IncomingNumber w={w} top={box.flightTop} fill={primary} number={drill.incomingNumber} />
-      <MainSquare w={w} size={box.boxSize} fill={box.boxColor} value={box.shownValue} />
+      <HomeBar state={state} w={w} reach={reaches.home} />
+      <StageFrame w={w} color={ink.accent} />
+      <IncomingNumber
+        w={w}
+        restTop={queueTop}
+        top={box.flightTop}
+        fill={primary}
+        color={theme.onPrimary}
+        number={drill.incomingNumber}
+      />
+      <MainSquare
+        w={w}
+        size={box.boxSize}
+        fill={box.boxColor}
+        color={drill.solved ? theme.onAccent : theme.onPrimary}
+        ink={ink}
+        value={box.shownValue}
+      />
       <TargetsAndHand
         w={w}
-        accent={accent}
+        accent={ink.accent}
         minimumSize={drill.minimumSize}
         maximumSize={drill.maximumSize}
         lowerRange={drill.lowerRange}
@@ -67,10 +91,14 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
           buttons={buttons}
           op={op}
           x={buttons.buttonX[op]}
-          moving={buttons.isReturning(op)}
+          restX={buttons.restX}
           top={ROW_TOPS[op].button * w}
+          moving={buttons.isReturning(op)}
+          uses={drill.operatorUses[op]}
           w={w}
-          color={accent}
+          fill={accent}
+          color={theme.onAccent}
+          reach={reaches.operators[op]}
         />
       ))}
       {OPERATORS.map((op) => (
@@ -78,21 +106,61 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
           key={op}
           op={op}
           uses={drill.operatorUses[op]}
-          disabled={drill.operatorDisabled[op]}
+          surface={drill.operatorDisabled[op] ? theme.counterUsedUp : theme.counter}
           left={0.12 * w}
           top={ROW_TOPS[op].counter * w}
           size={0.08 * w}
+          w={w}
+          rim={ink.rim}
         />
       ))}
       <QueueRow
         w={w}
-        top={QUEUE_TOP * height}
+        top={queueTop}
         primary={primary}
-        accent={accent}
+        color={theme.onPrimary}
+        accent={ink.accent}
         numbers={drill.nextNumbers}
         allowDecimal={drill.allowDecimal}
       />
-      <HomeBar state={state} w={w} />
     </div>
   );
+}
+
+/**
+ * The finger reach of the screen's buttons at rest on a screen `w` × `h`: the home button, the
+ * operator buttons and the arrow, each grown towards 44 px without overlapping another.
+ */
+function screenReaches(w: number, h: number): { home: Reach; operators: Record<Operator, Reach> } {
+  const side = 0.1 * w;
+  const operators: Rect[] = OPERATORS.map((op) => ({
+    left: 0.2 * w,
+    top: ROW_TOPS[op].button * w,
+    width: side,
+    height: side,
+  }));
+  const arrow: Rect = { left: 0.35 * w, top: QUEUE_TOP * h, width: side, height: side };
+  const reaches = targetReaches([homeButtonBox(w), ...operators, arrow]);
+  const reach = (i: number) => reaches[i] ?? NO_REACH;
+  return {
+    home: reach(0),
+    operators: Object.fromEntries(OPERATORS.map((op, i) => [op, reach(1 + i)])) as Record<
+      Operator,
+      Reach
+    >,
+  };
+}
+
+/** While the screen is `shown`, the keys of the operators drop them, as `keyDown` decides. */
+function useOperatorKeys(state: _ContinuousState, shown: boolean): void {
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const onKey = (e: KeyboardEvent) => {
+      // A held key repeats: one press, one drop, as one drag makes one drop.
+      if (e.repeat || e.ctrlKey || e.metaKey || e.altKey || e.defaultPrevented) return;
+      if (state.keyDown(e.key)) e.preventDefault();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [state, shown]);
 }

@@ -1,30 +1,43 @@
 import { pure } from "../platform/pure";
 import type { Operator } from "../shell/operator";
+import type { Surface } from "../shell/theme";
 import { NumberBox } from "./Box";
-
-/** Counter backgrounds: an operator that may be used, and one that is used up. */
-const COUNTER_DARK = "rgb(33, 33, 33)";
-const COUNTER_LIGHT = "rgb(189, 189, 189)";
+import { NUMBER_MARGIN, NUMBER_TEXT, raised } from "./stageLook";
 
 export interface CounterProps {
   op: Operator;
   uses: number;
-  disabled: boolean;
+  /** The counter's fill and ink: dark while the operator may be used, light once used up. */
+  surface: Surface;
   left: number;
   top: number;
   size: number;
+  /** Screen width. */
+  w: number;
+  /** The stage's rim, which keeps a dark counter apart from a black stage. */
+  rim?: string;
 }
 
-/** How many more times in a row an operator may be used, on dark grey, or light grey once used up. */
-export const Counter = pure(function Counter({ op, uses, disabled, ...box }: CounterProps) {
+/**
+ * How many more times in a row an operator may be used. Its button says so to a screen reader,
+ * so the counter itself is only seen.
+ */
+export const Counter = pure(function Counter(props: CounterProps) {
+  const { op, uses, surface, size, w, rim } = props;
   return (
     <NumberBox
       part={`uses ${op}`}
-      left={box.left}
-      top={box.top}
-      width={box.size}
-      fill={disabled ? COUNTER_LIGHT : COUNTER_DARK}
+      left={props.left}
+      top={props.top}
+      width={size}
+      fill={surface.background}
+      look={raised(size, rim)}
+      silent
       text={String(uses)}
+      color={surface.text}
+      fontSize={NUMBER_TEXT * w}
+      margin={NUMBER_MARGIN * w}
+      bold
     />
   );
 });

@@ -1,20 +1,23 @@
 import { h } from "preact";
 import { pure } from "../platform/pure";
-import { FitText, OutlineBox } from "../platform/text";
-import { FONT_FIRST } from "../shell/theme";
-import { Box } from "./Box";
+import { OutlineBox } from "../platform/text";
+import { Box, BoxText } from "./Box";
 import { CENTRE_X, CENTRE_Y } from "./stageCentre";
+import { CORNER } from "./stageLook";
 import { tutAnimClass } from "./tutAnimClass";
 import type { _tutAnimClassState } from "./tutAnimClassState";
 
 /** The targets are drawn this much (in screen widths) inside their squares' sides. */
 const TARGET_INSET = 0.005;
+/** Width of the targets' line, in screen widths. */
+const TARGET_STROKE = 0.006;
 
 /** Dash length of the target outlines: a tenth of the range's lower end, kept within 5..15. */
 const targetDash = (lowerRange: number) => Math.min(15, Math.max(5, lowerRange / 10));
 
 export interface TargetsAndHandProps {
   w: number;
+  /** Accent on the stage: the outlines and the range. */
   accent: string;
   /** Sides of the inner and the outer target. */
   minimumSize: number;
@@ -24,7 +27,10 @@ export interface TargetsAndHandProps {
   hand: _tutAnimClassState;
 }
 
-/** The two dotted targets around the square's centre, the range between them and the tutorial hand. */
+/**
+ * The two dotted targets around the square's centre, rounded as the square is at their sides, the
+ * range between them and the tutorial hand.
+ */
 export const TargetsAndHand = pure(function TargetsAndHand(props: TargetsAndHandProps) {
   const { w, accent, lowerRange, upperRange } = props;
   const target = (side: number) => (
@@ -33,25 +39,26 @@ export const TargetsAndHand = pure(function TargetsAndHand(props: TargetsAndHand
       top={CENTRE_Y * w - side / 2 - (TARGET_INSET / 2) * w}
       width={side - TARGET_INSET * w}
       height={side - TARGET_INSET * w}
-      strokeWidth={2}
+      strokeWidth={TARGET_STROKE * w}
       color={accent}
       opacity={0.8}
       dash={targetDash(lowerRange)}
       gap={8}
+      cap="round"
+      radius={CORNER * side}
     />
   );
   return (
     <>
       {target(props.maximumSize)}
       <Box part="range" left={0.6 * w} top={1.1 * w} width={0.3 * w} height={0.2 * w}>
-        <FitText
+        <BoxText
           text={`Range: \n${lowerRange}-${upperRange}`}
           fontSize={w / 5}
-          fontFamily={FONT_FIRST}
           color={accent}
           width={0.3 * w}
           height={0.2 * w}
-          margin={10}
+          margin={0.025 * w}
         />
       </Box>
       {target(props.minimumSize)}

@@ -98,6 +98,20 @@ describe("start", () => {
     expect([drill.fullScale, drill.minimumSize, drill.maximumSize]).toEqual([20, 180, 270]);
   });
 
+  it("on a resized stage takes the targets' sides anew and goes on with its run", () => {
+    const { drill, draws } = drillWith(WHOLE_50_55, [whole(9), whole(3)]);
+    play(drill, ["x"]);
+    const run = snapshot(drill);
+    drill.resize(250);
+    expect(snapshot(drill)).toEqual(run);
+    expect(draws()).toBe(6);
+    expect([drill.stageWidth, drill.fullScale, drill.minimumSize, drill.maximumSize]).toEqual([
+      250, 100, 112.5, 123.75,
+    ]);
+    // 18 x 3 = 54: its square on the narrower stage lies between the new targets.
+    expect(play(drill, ["x"])).toEqual({ currentValue: 54, answerSize: 121.5, solved: true });
+  });
+
   it("keeps a drill that was never started locked", () => {
     const drill = new ContinuousDrill(
       () => 0.5,

@@ -20,8 +20,8 @@ const START_VALUE = 2.0;
 const QUEUE_LENGTH = 5;
 
 /**
- * One run of the drill. Every field is read-only from outside; only `start`, `dropOperator` and
- * `resolve` change them. Until `start` the drill is locked, its queue empty, its stage 0 wide.
+ * One run of the drill. Every field is read-only from outside; only `start`, `resize`,
+ * `dropOperator` and `resolve` change them. Until `start` the drill is locked, its queue empty, its stage 0 wide.
  */
 export class ContinuousDrill {
   #options: ContinuousOptions = DEFAULT_CONTINUOUS_OPTIONS;
@@ -67,6 +67,16 @@ export class ContinuousDrill {
     this.#locked = false;
     this.#solved = false;
     this.#flying = null;
+  }
+
+  /**
+   * The stage is now `stageWidth` wide (the window was resized or turned): the targets take their
+   * sides on it; the run itself, its value, queue and counters, goes on as it was.
+   */
+  resize(stageWidth: number): void {
+    this.#stageWidth = stageWidth;
+    this.#minimumSize = this.normalize(this.lowerRange);
+    this.#maximumSize = this.normalize(this.upperRange);
   }
 
   /** Side of the square that shows value `x`: proportional, clamped to 10 %..90 % of the stage. */

@@ -115,15 +115,48 @@ describe("opening the screen", () => {
     });
   });
 
-  it("takes the size of the first build only", async () => {
-    const { state } = await open(FAR);
-    state.build(2 * W, 2 * H);
-    expect([state.width, state.box.boxSize, state.box.flightTop, state.drill.stageWidth]).toEqual([
-      W,
-      0.1 * W,
-      0.9 * H,
-      W,
-    ]);
+  it("lays the run out again on a build of another size, from the state, not the old pixels", async () => {
+    const { state, t } = await open(FAR);
+    drag(state, "+", [0.3], false);
+    state.buttons.dragEnd("+");
+    t.clock.advance(0.1);
+    const sliding = state.buttons.buttonX["+"] / W;
+    state.build(W / 2, 2 * H);
+    expect({
+      width: state.width,
+      boxSize: state.box.boxSize,
+      flightTop: state.box.flightTop,
+      arrivalTop: state.box.arrivalTop,
+      stageWidth: state.drill.stageWidth,
+      minimumSize: state.drill.minimumSize,
+      sliding: state.buttons.buttonX["+"],
+    }).toEqual({
+      width: W / 2,
+      boxSize: 0.05 * W,
+      flightTop: 1.8 * H,
+      arrivalTop: 0.2625 * W,
+      stageWidth: W / 2,
+      minimumSize: 0.225 * W,
+      sliding: (sliding * W) / 2,
+    });
+    // The slide back ends where the drag began, in the new screen's units.
+    t.clock.advance(0.3);
+    expect(state.buttons.buttonX["+"]).toBe(0.1 * W);
+    expect(state.drill.operatorUses["+"]).toBe(3);
+  });
+
+  it("goes on with a flight and a growth under way across a resize", async () => {
+    const { state, t } = await open(ELEVEN, { draw: 9 });
+    drop(state, "x");
+    t.clock.advance(0.25);
+    state.build(2 * W, H);
+    expect(state.box.flightTop).toBeCloseTo(lerp(0.9 * H, 1.05 * W, 0.25), 6);
+    advanceUntil(t, arrived(state));
+    t.clock.advance(0.5);
+    state.build(W, H);
+    t.clock.advance(2);
+    expect(state.box.boxSize).toBeCloseTo(state.normalize(18), 6);
+    expect(state.box.boxSize).toBeCloseTo(0.81 * W, 6);
   });
 
   it.each([
@@ -244,6 +277,84 @@ describe("dragging an operator", () => {
     advanceUntil(t, arrived(state));
     drag(state, "+", [0.3], false);
     expect(state.buttons.buttonX["+"]).toBe(0.3 * W);
+  });
+});
+
+describe("a key of an operator", () => {
+  it.each([
+    ["1", "+"],
+    ["+", "+"],
+    ["2", "-"],
+    ["-", "-"],
+    ["3", "x"],
+    ["x", "x"],
+    ["X", "x"],
+    ["*", "x"],
+    ["4", "/"],
+    ["/", "/"],
+  ] as const)("%s drops %s as a drag past the line would", async (key, op) => {
+    const o = await open(FAR, { prefs: { audio: true } });
+    const { state, t } = o;
+    const head = state.drill.nextNumbers[0];
+    expect(state.keyDown(key)).toBe(true);
+    expect(state.buttons.buttonX[op]).toBe(0.45 * W);
+    expect([state.drill.currentOperator, state.drill.incomingNumber]).toEqual([op, head]);
+    expect(state.drill.operatorUses[op]).toBe(2);
+    expect(state.hand.track.speed).toBe(0);
+    advanceUntil(t, arrived(state));
+    expect(played(o)).toEqual([ARRIVAL_SOUND]);
+    expect(state.buttons.buttonX[op]).toBe(0.2 * W);
+  });
+
+  it("keeps to the operator-use limit, the flight and the slide back exactly as a drag does", async () => {
+    const { state, t } = await open([500, 999, false, 2]);
+    state.keyDown("1");
+    // A second key during the flight drops nothing.
+    expect(state.keyDown("2")).toBe(true);
+    expect(state.drill.currentOperator).toBe("+");
+    advanceUntil(t, arrived(state));
+    state.keyDown("1");
+    advanceUntil(t, arrived(state));
+    // "+" is used up: its key drops nothing until another operator has been dropped.
+    state.keyDown("1");
+    expect([state.drill.locked, state.drill.operatorUses["+"]]).toEqual([false, 0]);
+    expect(t.logs).toHaveLength(2);
+    // A drag that fell short slides back, and no key drops meanwhile.
+    drag(state, "-", [0.3]);
+    state.keyDown("2");
+    expect(state.drill.locked).toBe(false);
+    t.clock.advance(0.4);
+    state.keyDown("2");
+    expect([state.drill.currentOperator, state.drill.operatorUses["+"]]).toEqual(["-", 2]);
+  });
+
+  it("ignores every other key", async () => {
+    const { state } = await open(FAR);
+    for (const key of ["5", "0", "Enter", "a", " ", "Tab"]) expect(state.keyDown(key)).toBe(false);
+    expect(state.drill.locked).toBe(false);
+  });
+});
+
+describe("what a screen reader hears", () => {
+  it("the range and the start on open, the value and next number after every move, then success", async () => {
+    const o = await open([10, 14, false, 5], { draw: 3 });
+    drop(o.state, "x");
+    advanceUntil(o.t, arrived(o.state));
+    drop(o.state, "+");
+    advanceUntil(o.t, arrived(o.state));
+    o.t.clock.advance(3);
+    expect(o.t.announcements).toEqual([
+      "Reach the range 10 to 14. Value 2.00, next 3",
+      "Value 6.00, next 3",
+      "Value 9.00, next 3",
+    ]);
+  });
+
+  it("says when the value lands in the range", async () => {
+    const o = await open(ELEVEN, { draw: 9 });
+    drop(o.state, "+");
+    advanceUntil(o.t, arrived(o.state));
+    expect(o.t.announcements.at(-1)).toBe("Value 11.00, in the range 10 to 11. Solved!");
   });
 });
 

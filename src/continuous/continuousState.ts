@@ -18,8 +18,10 @@ import { SoundOwner, type StageColor } from "../shell/settings";
 import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
 import type { Theme } from "../shell/theme";
 import { ContinuousDrill } from "./continuousDrill";
+import { moveSpeech, openingSpeech } from "./drillSpeech";
 import { MainBoxState } from "./mainBoxState";
 import { OperatorButtonsState } from "./operatorButtonsState";
+import { operatorOfKey } from "./operatorKeys";
 import { _tutAnimClassState } from "./tutAnimClassState";
 
 /** The dialog kind the success dialog's view is registered under. */
@@ -39,6 +41,8 @@ const DIALOG_DELAY = 1.5;
 export class _ContinuousState extends ViewState implements AnimationController {
   readonly drill: ContinuousDrill;
   width = 0;
+  /** The screen height the layout was last made for. */
+  height = 0;
   /** Undefined until "color" is read: the screen shows the theme's fill meanwhile. */
   backgroundColor: StageColor | undefined;
   firstBuild = true;
@@ -55,6 +59,7 @@ export class _ContinuousState extends ViewState implements AnimationController {
 
   private readonly sounds: SoundOwner;
   private readonly scope: Scope;
+  private readonly announce: (text: string) => void;
 
   constructor(
     services: Services,
@@ -65,6 +70,7 @@ export class _ContinuousState extends ViewState implements AnimationController {
     super();
     this.sounds = new SoundOwner(services);
     this.scope = new Scope(services.clock);
+    this.announce = (text) => services.announce(text);
     this.drill = new ContinuousDrill(services.random, services.log);
     this.dialogButton = new _customDialogState(navigation);
     const change = (update: () => void) => this.setState(update);
@@ -103,14 +109,36 @@ export class _ContinuousState extends ViewState implements AnimationController {
     return this.drill.normalize(x);
   }
 
-  /** The build step: the first one starts the drill on a screen `w` wide and `h` high; later ones change nothing. */
+  /**
+   * The build step on a screen `w` wide and `h` high: the first one starts the drill; a later one
+   * on a screen of another size (resized, turned) lays the same run out again for it.
+   */
   build(w: number, h: number): void {
-    if (!this.firstBuild) return;
-    this.drill.start(this.options, w);
-    this.buttons.rest(w);
+    if (this.firstBuild) {
+      this.drill.start(this.options, w);
+      this.buttons.rest(w);
+      this.box.place(w, h, this.theme.primary);
+      this.firstBuild = false;
+      this.announce(openingSpeech(this.drill));
+    } else if (w !== this.width || h !== this.height) {
+      const ratio = w / this.width;
+      this.drill.resize(w);
+      this.buttons.relayout(w);
+      this.box.relayout(w, h, ratio);
+    }
     this.width = w;
-    this.box.place(w, h, this.theme.primary);
-    this.firstBuild = false;
+    this.height = h;
+  }
+
+  /**
+   * A key went down on the screen: a key of an operator drops it as a drag past the line would,
+   * under the same rules. Returns whether the key was one of the screen's.
+   */
+  keyDown(key: string): boolean {
+    const op = operatorOfKey(key);
+    if (!op) return false;
+    this.buttons.keyDrop(op);
+    return true;
   }
 
   /** `op` was dropped: the hand stops, the drill takes the queue's head, and it flies. */
@@ -139,6 +167,7 @@ export class _ContinuousState extends ViewState implements AnimationController {
     }
     this.box._runAnimationsVlaue(currentValue);
     this.box._runAnimationsSquare(answerSize);
+    this.announce(moveSpeech(this.drill));
   }
 
   /** Opens the success dialog, placed for a screen `screenWidth` wide. */

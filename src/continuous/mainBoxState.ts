@@ -57,11 +57,23 @@ export class MainBoxState {
 
   /** The square at its first size, filled with `color`, and the flight's ends, on a screen `w` × `h`. */
   place(w: number, h: number, color: string): void {
-    this.flightStart = QUEUE_TOP * h;
-    this.flightTop = this.flightStart;
     this.boxSize = FIRST_BOX * w;
     this.boxColor = color;
-    this.arrivalTop = w / 2 + this.boxSize / 4;
+    this.relayout(w, h, 1);
+  }
+
+  /**
+   * The screen is now `w` × `h`, `ratio` times as wide as before: every side, animated or not,
+   * scales with it, and the flight's ends are taken anew, so a number under way goes on from the
+   * same share of its way.
+   */
+  relayout(w: number, h: number, ratio: number): void {
+    this.boxSize *= ratio;
+    this.sizeFrom *= ratio;
+    this.sizeTo *= ratio;
+    this.flightStart = QUEUE_TOP * h;
+    this.arrivalTop = w / 2 + (FIRST_BOX * w) / 4;
+    this.flightTop = lerp(this.flightStart, this.arrivalTop, linear(this.flightTimer.progress));
   }
 
   /** Starts the flight of the incoming number. */

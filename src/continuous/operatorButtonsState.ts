@@ -48,6 +48,24 @@ export class OperatorButtonsState {
     for (const op of OPERATORS) this.buttonX[op] = BUTTON_REST * width;
   }
 
+  /** Left edge of a button at rest. */
+  get restX(): number {
+    return BUTTON_REST * this.width;
+  }
+
+  /**
+   * The screen is now `width` wide: every button, the start of the drag under way and a slide
+   * back keep their places in screen widths.
+   */
+  relayout(width: number): void {
+    const ratio = this.width > 0 ? width / this.width : 1;
+    this.width = width;
+    for (const op of OPERATORS) this.buttonX[op] *= ratio;
+    this.dragStartX *= ratio;
+    this.returning.from *= ratio;
+    this.returning.to *= ratio;
+  }
+
   /** A finger went down on `op`'s button. */
   dragDown(op: Operator): void {
     this.dropped.delete(op);
@@ -67,6 +85,16 @@ export class OperatorButtonsState {
       this.buttonX[op] = x;
       if (x > DROP_LINE * this.width) this.drop(op);
     });
+  }
+
+  /**
+   * A key asked for `op`: it drops as a drag past the line would, when a drag of it could begin
+   * and move now. Returns whether it dropped.
+   */
+  keyDrop(op: Operator): boolean {
+    if (!this.drill.canDrag(op) || this.returnTimer.isRunningForward) return false;
+    this.change(() => this.drop(op));
+    return true;
   }
 
   /** The finger left `op`'s button: short of the line, the button slides back. */

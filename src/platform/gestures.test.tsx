@@ -381,3 +381,31 @@ describe("TapArea with a reach", () => {
     expect(log).toEqual(expected);
   });
 });
+
+describe("DragArea with a reach", () => {
+  it("starts a drag from a press on the invisible padding beside its box", () => {
+    render(
+      <FrameOriginContext.Provider value={() => ORIGIN}>
+        <DragArea
+          axes="horizontal"
+          reach={{ left: 4, top: 2, right: 4, bottom: 2 }}
+          style={{ position: "absolute", width: "36px", height: "36px" }}
+          onDragDown={(x) => log.push(`down ${x}`)}
+          onDragUpdate={(_, x) => log.push(`update ${x}`)}
+        >
+          <button type="button">inside</button>
+        </DragArea>
+      </FrameOriginContext.Provider>,
+      host(),
+    );
+    const padding = host().querySelector<HTMLElement>("span[aria-hidden='true']")!;
+    expect([padding.style.left, padding.style.top, padding.style.right]).toEqual([
+      "-4px",
+      "-2px",
+      "-4px",
+    ]);
+    pointer(padding, "pointerdown", 98, 40);
+    pointer(padding, "pointermove", 120, 40);
+    expect(log).toEqual(["down -2", "update 20"]);
+  });
+});

@@ -222,6 +222,8 @@ export class DragRecognizer {
 export interface DragAreaProps extends DragConfig {
   style?: JSX.CSSProperties;
   class?: string;
+  /** How far a finger may press beside the box and still start the drag, as a tap area's reach. */
+  reach?: Reach;
   children?: ComponentChildren;
 }
 
@@ -260,6 +262,7 @@ export function DragArea(props: DragAreaProps) {
       onPointerCancel={onPointerGone}
       onLostPointerCapture={onPointerGone}
     >
+      {props.reach && <span aria-hidden="true" style={reachStyle(props.reach)} />}
       {props.children}
     </div>
   );

@@ -60,6 +60,13 @@ function lineWidth(font: string, size: number, line: string): number {
   return width;
 }
 
+/** Width of the text's widest line at the box's font size; each line is measured once per font. */
+export function textWidth(box: Omit<FitBox, "width" | "height" | "margin">): number {
+  const size = box.fontSize;
+  const font = `${box.fontWeight ?? "normal"} ${size}px ${cssFamily(box.fontFamily)}`;
+  return Math.max(...box.text.split("\n").map((line) => lineWidth(font, size, line)));
+}
+
 /**
  * The font size at which the text fits inside its box less the margin on every side: the given
  * size when it fits already (text never grows), else scaled down until the widest line and all the
@@ -70,10 +77,8 @@ export function fitFontSize(box: FitBox): number {
   const roomX = Math.max(0, box.width - 2 * margin);
   const roomY = Math.max(0, box.height - 2 * margin);
   const size = box.fontSize;
-  const font = `${box.fontWeight ?? "normal"} ${size}px ${cssFamily(box.fontFamily)}`;
-  const lines = box.text.split("\n");
-  const natural = Math.max(...lines.map((line) => lineWidth(font, size, line)));
-  const tall = lines.length * size * LINE_HEIGHT;
+  const natural = textWidth(box);
+  const tall = box.text.split("\n").length * size * LINE_HEIGHT;
   const scale = Math.min(1, natural > 0 ? roomX / natural : 1, tall > 0 ? roomY / tall : 1);
   return size * scale;
 }
@@ -91,7 +96,8 @@ function watchFonts(): void {
   });
 }
 
-function useRefitOnFontLoad(): void {
+/** Draws the calling view again once a font has arrived, so sizes it fitted are measured anew. */
+export function useRefitOnFontLoad(): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     watchFonts();
@@ -172,6 +178,8 @@ export interface OutlineBoxProps {
   dash?: number;
   gap?: number;
   cap?: "butt" | "round" | "square";
+  /** Corner radius of the outline's centre line; square corners without it. */
+  radius?: number;
 }
 
 /** A rectangle outline drawn inside its box (the stroke's outer edge on the box's edge). */
@@ -196,6 +204,7 @@ export function OutlineBox(props: OutlineBoxProps) {
         y={strokeWidth / 2}
         width={Math.max(0, width - strokeWidth)}
         height={Math.max(0, height - strokeWidth)}
+        rx={props.radius}
         fill="none"
         stroke={props.color}
         stroke-width={strokeWidth}

@@ -7,6 +7,14 @@ export type Operator = "+" | "-" | "x" | "/";
 /** The four operators, in the order the continuous screen stacks their buttons. */
 export const OPERATORS: readonly Operator[] = ["+", "-", "x", "/"];
 
+/** The spoken name of each operator, for screen readers. */
+export const OPERATOR_NAMES: Readonly<Record<Operator, string>> = {
+  "+": "Add",
+  "-": "Subtract",
+  x: "Multiply",
+  "/": "Divide",
+};
+
 /** Whether `text` is one of the four operators. */
 export function isOperator(text: string): text is Operator {
   return (OPERATORS as readonly string[]).includes(text);

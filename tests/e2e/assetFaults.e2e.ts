@@ -41,7 +41,7 @@ import {
   mouseDrag as operatorDrag,
   PAST_LINE,
   winningMoves,
-} from "./drill";
+} from "./continuousDrill";
 import { FAULTS, failAssets } from "./faults";
 import { button, expectStartScreen, layers } from "./startScreen";
 import { watchErrors } from "./watchErrors";

@@ -1,32 +1,23 @@
 import { expect, type Page, test } from "@playwright/test";
-import { queueEntryText } from "../../src/continuous/queueNumbers";
 import { numberText, twoDecimals } from "../../src/shell/numberText";
 import { OPERATORS } from "../../src/shell/operator";
 import { W } from "./cardDrag";
 import {
+  ACCENT,
   address,
   centre,
   DEFAULTS,
+  H,
+  layers,
   mouseDrag,
   operator,
   PAST_LINE,
-  seededDrill,
-  touchDrag,
-  winningMoves,
-} from "./drill";
+  part,
+  playToWin,
+  queueTexts,
+  screen,
+} from "./continuousDrill";
 import { watchErrors } from "./watchErrors";
-
-/** The frame is the whole 390 x 844 viewport. */
-const H = 844;
-const ACCENT = "rgb(207, 203, 97)";
-const PRIMARY = "rgb(122, 178, 107)";
-
-const part = (page: Page, name: string) => page.locator(`[data-part="${name}"]`);
-const screen = (page: Page) => page.locator('[data-screen="continuous"]');
-const queueTexts = (page: Page) =>
-  Promise.all([0, 1, 2, 3, 4].map((i) => part(page, `queue ${i}`).innerText()));
-/** The navigator's layers: one per screen or dialog on the stack. */
-const layers = (page: Page) => page.locator("[data-screen-area] > div");
 
 const HAND = "assets/tutAnim.flr";
 
@@ -135,29 +126,6 @@ test("whole numbers queue as 7 and fly as 7.0", async ({ page }) => {
   await mouseDrag(page, "x", PAST_LINE);
   await expect(part(page, "incoming")).toHaveText(`${queue[0]}.0`);
 });
-
-/** Plays the seeded drill to its range with real drags, checking every value on the way. */
-async function playToWin(page: Page, seed: number): Promise<void> {
-  const moves = winningMoves(seed, DEFAULTS);
-  const drill = seededDrill(seed, DEFAULTS);
-  await page.goto(address(DEFAULTS, seed));
-  expect(await queueTexts(page)).toEqual(drill.nextNumbers.map((n) => queueEntryText(n, true)));
-  const cdp = await page.context().newCDPSession(page);
-  for (const [i, op] of moves.entries()) {
-    await expect(part(page, "square")).toHaveCSS("background-color", PRIMARY);
-    drill.dropOperator(op);
-    drill.resolve();
-    // Alternate finger and mouse: both must drive the buttons.
-    if (i % 2 === 0) await touchDrag(page, cdp, op, PAST_LINE);
-    else await mouseDrag(page, op, PAST_LINE);
-    // The buttons return to rest at the arrival, when the drill takes drags again.
-    await expect
-      .poll(async () => (await operator(page, op).boundingBox())!.x)
-      .toBeCloseTo(0.2 * W, 0);
-    await expect(part(page, "square")).toHaveText(twoDecimals(drill.currentValue));
-  }
-  expect(drill.solved).toBe(true);
-}
 
 test("a seeded drill played to its range turns the square yellow, and the dialog leads home", async ({
   page,

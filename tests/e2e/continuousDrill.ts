@@ -1,21 +1,33 @@
-// The continuous drill in the browser: its address, drags of its operator buttons, and seeded
-// drills replayed here to know the queue and a win before the page shows them.
-
-import type { CDPSession, Locator, Page } from "@playwright/test";
+// Driving the continuous screen in browser tests: its parts, drags by mouse and by finger, and
+// the seeded drill the page plays, replayed here to know every value it must show.
+import { type CDPSession, expect, type Locator, type Page } from "@playwright/test";
 import { ContinuousDrill } from "../../src/continuous/continuousDrill";
+import { queueEntryText } from "../../src/continuous/queueNumbers";
 import { seededRandom } from "../../src/platform/random";
-import { OPERATORS, type Operator } from "../../src/shell/operator";
+import { twoDecimals } from "../../src/shell/numberText";
+import { OPERATOR_NAMES, OPERATORS, type Operator } from "../../src/shell/operator";
 import { type ContinuousOptions, DEFAULT_CONTINUOUS_OPTIONS } from "../../src/shell/routeArgs";
 import { W } from "./cardDrag";
 
+/** The default viewport, 390 x 844, is the whole frame. */
+export const H = 844;
 export const DEFAULTS: ContinuousOptions = DEFAULT_CONTINUOUS_OPTIONS;
+export const ACCENT = "rgb(207, 203, 97)";
+export const PRIMARY = "rgb(122, 178, 107)";
 
 /** The drill's address with `options`, on the seeded random source when `seed` is given. */
 export const address = (options: unknown, seed?: number) =>
   `./${seed === undefined ? "" : `?seed=${seed}`}#/continuous?args=${JSON.stringify(options)}`;
 
+export const part = (page: Page, name: string) => page.locator(`[data-part="${name}"]`);
+export const screen = (page: Page) => page.locator('[data-screen="continuous"]');
+/** An operator's button, named by its operator and the uses it has left. */
 export const operator = (page: Page, op: Operator) =>
-  page.getByRole("button", { name: `Operator ${op}`, exact: true });
+  page.getByRole("button", { name: new RegExp(`^${OPERATOR_NAMES[op]},`) });
+export const queueTexts = (page: Page) =>
+  Promise.all([0, 1, 2, 3, 4].map((i) => part(page, `queue ${i}`).innerText()));
+/** The navigator's layers: one per screen or dialog on the stack. */
+export const layers = (page: Page) => page.locator("[data-screen-area] > div");
 
 export async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!;
@@ -85,4 +97,38 @@ export function winningMoves(seed: number, options: ContinuousOptions, longest =
     if (found) return found;
   }
   throw new Error(`seed ${seed} has no win within ${longest} moves`);
+}
+
+/** Opens the screen on the seeded drill; returns the same drill, to replay the moves on. */
+export async function openSeeded(page: Page, seed: number): Promise<ContinuousDrill> {
+  await page.goto(address(DEFAULTS, seed));
+  return seededDrill(seed, DEFAULTS);
+}
+
+/** How a test drops the `i`-th operator `op` of a game. */
+export type Drop = (op: Operator, i: number) => Promise<void>;
+
+/**
+ * Opens the seeded drill and plays it to its range, each move by `drop`, checking every value on
+ * the way. With no `drop` given, the moves alternate finger and mouse drags: both must drive it.
+ */
+export async function playToWin(page: Page, seed: number, drop?: Drop): Promise<void> {
+  const moves = winningMoves(seed, DEFAULTS);
+  const drill = await openSeeded(page, seed);
+  expect(await queueTexts(page)).toEqual(drill.nextNumbers.map((n) => queueEntryText(n, true)));
+  const cdp = await page.context().newCDPSession(page);
+  const drag: Drop = (op, i) =>
+    i % 2 === 0 ? touchDrag(page, cdp, op, PAST_LINE) : mouseDrag(page, op, PAST_LINE);
+  for (const [i, op] of moves.entries()) {
+    await expect(part(page, "square")).toHaveCSS("background-color", PRIMARY);
+    drill.dropOperator(op);
+    drill.resolve();
+    await (drop ?? drag)(op, i);
+    // The buttons return to rest at the arrival, when the drill takes drags again.
+    await expect
+      .poll(async () => (await operator(page, op).boundingBox())!.x)
+      .toBeCloseTo(0.2 * W, 0);
+    await expect(part(page, "square")).toHaveText(twoDecimals(drill.currentValue));
+  }
+  expect(drill.solved).toBe(true);
 }
