@@ -3,7 +3,7 @@ import { type FuzzBoard, fuzzSequence, report } from "./fuzz";
 
 // Random touch on three boards, the same on every run unless FUZZ_SEED asks for another: at most
 // one dialog and never over an unplayed board, the card inside the board, back on its start cell
-// after every retry, no page error. `npx tsx scripts/fuzz.ts` plays many more over all 27 boards.
+// after every retry, no page error. `npx tsx scripts/fuzz.mjs` plays many more over all 27 boards.
 
 const BOARDS: ReadonlyArray<FuzzBoard & { seed: number }> = [
   { level: 1, difficulty: "easy", seed: 7 },
