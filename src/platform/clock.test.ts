@@ -46,6 +46,18 @@ describe("ManualClock", () => {
     expect(elapsed[2]).toBeCloseTo(FRAME, 9);
   });
 
+  it("counts a callback's first frame from a time it is given, and passes each frame's time", () => {
+    const clock = new ManualClock();
+    clock.advance(10 * FRAME);
+    const seen: Array<[number, number]> = [];
+    clock.frames((e, time) => seen.push([e / FRAME, time / FRAME]), 7.5 * FRAME);
+    clock.advance(2 * FRAME);
+    expect(seen.map(([e, time]) => [+e.toFixed(6), +time.toFixed(6)])).toEqual([
+      [3.5, 11],
+      [1, 12],
+    ]);
+  });
+
   it("runs delays scheduled from inside a delay when they fall within the advance", () => {
     const clock = new ManualClock();
     const seen: string[] = [];
@@ -82,6 +94,36 @@ describe("Scope", () => {
 describe("BrowserClock", () => {
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Frames the test hands out by hand, at the times (in seconds) it names. */
+  function handFrames() {
+    let next: FrameRequestCallback | null = null;
+    vi.stubGlobal("requestAnimationFrame", (fn: FrameRequestCallback) => {
+      next = fn;
+      return 1;
+    });
+    return (seconds: number) => {
+      const fn = next;
+      next = null;
+      fn?.(seconds * 1000);
+    };
+  }
+
+  it("reports a long gap between frames as a pause, but a resumed callback's whole gap", () => {
+    const frameAt = handFrames();
+    const clock = new BrowserClock();
+    const plain: number[] = [];
+    const resumed: number[] = [];
+    clock.frames((e) => plain.push(e));
+    frameAt(1);
+    clock.frames((e) => resumed.push(e), 1);
+    frameAt(3);
+    frameAt(5);
+    expect(plain).toEqual([0, 0, 0]);
+    // From the time it was given: the whole 2 s; later gaps are pauses again.
+    expect(resumed).toEqual([2, 0]);
   });
 
   it("counts a delay as live until it fires or is cancelled, and only once", () => {

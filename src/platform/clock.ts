@@ -4,9 +4,30 @@ export interface Clock {
   now(): number;
   /** Runs `fn` once after `seconds`; returns a function that cancels it. */
   delay(seconds: number, fn: () => void): () => void;
-  /** Calls `fn` on every frame with the seconds since its previous call (0 on its first call); returns a function that stops it. */
-  frames(fn: (elapsed: number) => void): () => void;
+  /**
+   * Calls `fn` on every frame with the seconds since its previous call and the frame's time;
+   * returns a function that stops it. The first call gets 0, or, with `from` (a time as `now`
+   * gives it), the seconds since then: a callback that takes up where an earlier one left off.
+   */
+  frames(fn: FrameCallback, from?: number): () => void;
 }
+
+/** A per-frame callback: seconds since its previous call, and the frame's time in seconds. */
+export type FrameCallback = (elapsed: number, time: number) => void;
+
+/** One callback of a clock and the time its next elapsed counts from (null: its first call gets 0). */
+interface FrameEntry {
+  fn: FrameCallback;
+  last: number | null;
+  /** The first call measures from a time given by the caller, pause or not. */
+  resumed: boolean;
+}
+
+const frameEntry = (fn: FrameCallback, from: number | undefined): FrameEntry => ({
+  fn,
+  last: from ?? null,
+  resumed: from !== undefined,
+});
 
 /** Frame step of the manual clock, as a 60 Hz display would give. */
 export const FRAME = 1 / 60;
@@ -26,7 +47,7 @@ export class ManualClock implements Clock {
   private frameIndex = 0;
   private order = 0;
   private pending: PendingDelay[] = [];
-  private frameCallbacks = new Set<{ fn: (elapsed: number) => void; last: number | null }>();
+  private frameCallbacks = new Set<FrameEntry>();
 
   now(): number {
     return this.time;
@@ -40,8 +61,8 @@ export class ManualClock implements Clock {
     };
   }
 
-  frames(fn: (elapsed: number) => void): () => void {
-    const entry = { fn, last: null as number | null };
+  frames(fn: FrameCallback, from?: number): () => void {
+    const entry = frameEntry(fn, from);
     this.frameCallbacks.add(entry);
     return () => this.frameCallbacks.delete(entry);
   }
@@ -93,9 +114,9 @@ export class ManualClock implements Clock {
   private runFrame(): void {
     for (const entry of [...this.frameCallbacks]) {
       if (!this.frameCallbacks.has(entry)) continue;
-      const elapsed = entry.last === null ? 0 : this.time - entry.last;
+      const elapsed = entry.last === null ? 0 : Math.max(0, this.time - entry.last);
       entry.last = this.time;
-      entry.fn(elapsed);
+      entry.fn(elapsed, this.time);
     }
   }
 }
@@ -105,7 +126,7 @@ const PAUSE_GAP = 0.25;
 
 /** The browser's clock: frames on requestAnimationFrame, delays on timers. */
 export class BrowserClock implements Clock {
-  private callbacks = new Set<{ fn: (elapsed: number) => void; last: number | null }>();
+  private callbacks = new Set<FrameEntry>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private requested = 0;
 
@@ -125,8 +146,8 @@ export class BrowserClock implements Clock {
     };
   }
 
-  frames(fn: (elapsed: number) => void): () => void {
-    const entry = { fn, last: null as number | null };
+  frames(fn: FrameCallback, from?: number): () => void {
+    const entry = frameEntry(fn, from);
     this.callbacks.add(entry);
     this.request();
     return () => this.callbacks.delete(entry);
@@ -151,9 +172,12 @@ export class BrowserClock implements Clock {
     this.requested = 0;
     for (const entry of [...this.callbacks]) {
       if (!this.callbacks.has(entry)) continue;
-      const gap = entry.last === null ? 0 : now - entry.last;
+      // A frame's time may lie a little before the moment a resumed callback was asked for.
+      const gap = entry.last === null ? 0 : Math.max(0, now - entry.last);
+      const elapsed = gap > PAUSE_GAP && !entry.resumed ? 0 : gap;
       entry.last = now;
-      entry.fn(gap > PAUSE_GAP ? 0 : gap);
+      entry.resumed = false;
+      entry.fn(elapsed, now);
     }
     this.request();
   }
@@ -187,12 +211,12 @@ export class Scope {
     this.cancels.add(cancel);
   }
 
-  /** Calls `fn` every frame until the returned stop function runs or the scope is disposed. */
-  frames(fn: (elapsed: number) => void): () => void {
+  /** Calls `fn` every frame (as `Clock.frames`, from `from`) until the returned stop function runs or the scope is disposed. */
+  frames(fn: FrameCallback, from?: number): () => void {
     if (this.isDisposed) return () => {};
-    const cancel = this.clock.frames((elapsed) => {
-      if (!this.isDisposed) fn(elapsed);
-    });
+    const cancel = this.clock.frames((elapsed, time) => {
+      if (!this.isDisposed) fn(elapsed, time);
+    }, from);
     this.cancels.add(cancel);
     return () => {
       cancel();
