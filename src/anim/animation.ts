@@ -20,6 +20,8 @@ export interface AnimationHandle {
    * the time is never wrapped (see `loopTime`).
    */
   apply(time: number, mix: number): void;
+  /** Asks the view showing the scene for frames again, if it rested: its driver just changed. */
+  wake?(): void;
 }
 
 /** The handle of a name a file does not hold: applying it does nothing. */
@@ -143,11 +145,15 @@ export class SceneAnimation implements AnimationHandle {
   readonly exists = true;
   private readonly tracks: CompiledTrack[];
 
-  /** `nodeOf` finds a scene's node by id; `changed` is told whenever an apply moved anything. */
+  /**
+   * `nodeOf` finds a scene's node by id; `changed` is told whenever an apply moved anything, and
+   * `wake` asks the scene's view for frames.
+   */
   constructor(
     def: AnimationDef,
     nodeOf: (id: string) => SceneNode | undefined,
     private readonly changed: () => void,
+    readonly wake: () => void,
   ) {
     this.name = def.name;
     this.duration = def.duration;

@@ -148,3 +148,90 @@ describe("stepping tracks", () => {
     expect(t.animation.duration).toBe(0);
   });
 });
+
+describe("whether a track still moves", () => {
+  it.each<[string, TrackKind, (t: AnimationTrack) => void, number, boolean]>([
+    ["a track never set stands still", "press", () => {}, 1, false],
+    ["a press-down moves until the pressed pose", "press", (t) => t.pressDown(), 2, true],
+    ["a press-down holds the pressed pose", "press", (t) => t.pressDown(), 30, false],
+    ["a press-cancel is back at the first pose at once", "press", (t) => t.pressCancel(), 1, false],
+    [
+      "a press-release moves until the last pose",
+      "press",
+      (t) => {
+        t.pressDown();
+        t.pressRelease();
+      },
+      10,
+      true,
+    ],
+    [
+      "a press-release holds the last pose",
+      "press",
+      (t) => {
+        t.pressDown();
+        t.pressRelease();
+      },
+      60,
+      false,
+    ],
+    ["a free track moves up to its end", "free", (t) => (t.speed = 1), 30, true],
+    ["a free track past its end holds the last pose", "free", (t) => (t.speed = 1), 40, false],
+    [
+      "a free track run back below 0 holds the first pose",
+      "free",
+      (t) => {
+        t.time = 0.2;
+        t.speed = -1;
+      },
+      13,
+      false,
+    ],
+    ["a loop track at speed 1 moves for ever", "loop", (t) => (t.speed = 1), 300, true],
+    ["a loop track at speed 0 stands still", "loop", (t) => (t.time = 0.3), 1, false],
+    ["a full track at its end stands still", "full", (t) => (t.speed = 1), 40, false],
+    [
+      "a range track at its lower bound stands still",
+      "range",
+      (t) => {
+        t.lower = 0.2;
+        t.end = 0.4;
+        t.time = 0.3;
+        t.speed = -1;
+      },
+      7,
+      false,
+    ],
+  ])("%s", (_case, kind, set, n, moving) => {
+    const { t, frames, pose } = setUp(kind);
+    set(t);
+    frames(n);
+    expect(t.moving).toBe(moving);
+    // At rest means what it applies holds, however long it steps on.
+    const held = pose();
+    frames(30);
+    if (!moving) expect(pose()).toBe(held);
+  });
+
+  it("an empty track never moves", () => {
+    const t = new AnimationTrack("loop");
+    t.speed = 1;
+    expect(t.moving).toBe(false);
+  });
+
+  it("wakes the view of its scene when set, and not when it steps", () => {
+    const { t, frames } = setUp("press");
+    const scene = new Scene(file);
+    let wakes = 0;
+    scene.onWake = () => wakes++;
+    t.take(scene.animation("press"));
+    frames(3);
+    expect(wakes).toBe(0);
+    t.time = 0.1;
+    t.speed = 1;
+    t.end = 0.5;
+    t.lower = 0;
+    t.pressDown();
+    expect(wakes).toBe(7);
+  });
+});

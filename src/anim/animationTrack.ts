@@ -15,19 +15,49 @@ const PRESS_SPEED = 2;
 /** The pressed pose lies this far into a button animation. */
 const PRESSED_FRACTION = 1 / 6;
 
-/** One named animation of a loaded file and the clock that drives it. */
+/**
+ * One named animation of a loaded file and the clock that drives it. Setting its time, speed or
+ * limits wakes the view showing its scene, which runs no frames while nothing moves.
+ */
 export class AnimationTrack {
   /** The file's animation, taken when the file has loaded; empty until then. */
   animation: AnimationHandle = missingAnimation("");
-  /** Seconds into the animation. */
-  time = 0;
-  /** Seconds of animation per second of real time; negative runs it backwards. */
-  speed = 0;
-  /** The lower limit of a range track (0 for press and full tracks). */
-  lower = 0;
+  private at = 0;
+  private rate = 0;
+  private lowerLimit = 0;
   private upper = 0;
 
   constructor(readonly kind: TrackKind) {}
+
+  /** Seconds into the animation. */
+  get time(): number {
+    return this.at;
+  }
+
+  set time(value: number) {
+    this.at = value;
+    this.changed();
+  }
+
+  /** Seconds of animation per second of real time; negative runs it backwards. */
+  get speed(): number {
+    return this.rate;
+  }
+
+  set speed(value: number) {
+    this.rate = value;
+    this.changed();
+  }
+
+  /** The lower limit of a range track (0 for press and full tracks). */
+  get lower(): number {
+    return this.lowerLimit;
+  }
+
+  set lower(value: number) {
+    this.lowerLimit = value;
+    this.changed();
+  }
 
   /** The upper limit: the duration for a full track, unlimited for free and loop tracks. */
   get end(): number {
@@ -38,6 +68,24 @@ export class AnimationTrack {
 
   set end(value: number) {
     this.upper = value;
+    this.changed();
+  }
+
+  /**
+   * Whether stepping on can still change the pose it applies: false once it stands still, is
+   * held at a limit it runs into, or has run past the end (or below the start) of a free track.
+   */
+  get moving(): boolean {
+    const { rate, at, animation } = this;
+    if (rate === 0 || !animation.exists) return false;
+    switch (this.kind) {
+      case "loop":
+        return animation.duration > 0;
+      case "free":
+        return rate > 0 ? at < animation.duration : at > 0;
+      default:
+        return rate > 0 ? at < this.end : at > this.lowerLimit;
+    }
   }
 
   /** Takes the animation this track drives, keeping its time, speed and limits (a file shown again). */
@@ -47,19 +95,16 @@ export class AnimationTrack {
 
   /** Moves the time on by `elapsed` seconds at the track's speed, clamped to its limits. */
   step(elapsed: number): void {
-    this.time += elapsed * this.speed;
+    this.at += elapsed * this.rate;
     if (this.kind === "free" || this.kind === "loop") return;
-    if (this.time < this.lower) this.time = this.lower;
-    else if (this.time > this.end) this.time = this.end;
+    if (this.at < this.lowerLimit) this.at = this.lowerLimit;
+    else if (this.at > this.end) this.at = this.end;
   }
 
   /** Applies the animation at the track's time (a loop track: modulo the duration) with `mix`. */
   apply(mix = 1): void {
     const { animation } = this;
-    animation.apply(
-      this.kind === "loop" ? loopTime(this.time, animation.duration) : this.time,
-      mix,
-    );
+    animation.apply(this.kind === "loop" ? loopTime(this.at, animation.duration) : this.at, mix);
   }
 
   /** Steps by `elapsed`, then applies at mix 1: one frame of the track. */
@@ -86,5 +131,10 @@ export class AnimationTrack {
   pressRelease(): void {
     this.time = this.animation.duration * PRESSED_FRACTION;
     this.end = this.animation.duration;
+  }
+
+  /** The clock was set: the view showing the scene runs frames again, if it rested. */
+  private changed(): void {
+    this.animation.wake?.();
   }
 }

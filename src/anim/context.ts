@@ -9,23 +9,34 @@ import { AnimationCache, type AssetBytes } from "./cache";
  */
 export type ReducedMotion = () => boolean;
 
-/** What every animation view of the app shares: the one cache of the run, the clock its frames tick on, and the motion wish. */
+/** Calls `fn` whenever the wish for reduced motion changes; returns a function that stops. */
+export type MotionChanges = (fn: () => void) => () => void;
+
+/**
+ * What every animation view of the app shares: the one cache of the run, the clock its frames
+ * tick on, and the motion wish with word of its changes (which wakes views resting on it).
+ */
 export interface AnimationRuntime {
   cache: AnimationCache;
   clock: Clock;
   reducedMotion: ReducedMotion;
+  motionChanges: MotionChanges;
 }
 
 /** Provided once at the app root; animation views read it. */
 export const AnimationCacheContext = createContext<AnimationRuntime | null>(null);
 
-/** A runtime with a fresh cache over `assetBytes`, ticking on `clock`; full motion unless `reducedMotion` says otherwise. */
+/**
+ * A runtime with a fresh cache over `assetBytes`, ticking on `clock`; full motion unless
+ * `reducedMotion` says otherwise, and `motionChanges` tells when it may answer otherwise.
+ */
 export function createAnimationRuntime(
   assetBytes: AssetBytes,
   clock: Clock,
   reducedMotion: ReducedMotion = () => false,
+  motionChanges: MotionChanges = () => () => {},
 ): AnimationRuntime {
-  return { cache: new AnimationCache(assetBytes), clock, reducedMotion };
+  return { cache: new AnimationCache(assetBytes), clock, reducedMotion, motionChanges };
 }
 
 /** The runtime of the app root; throws when no provider is above the view. */

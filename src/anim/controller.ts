@@ -7,12 +7,17 @@ import type { Scene } from "./scene";
 export interface AnimationController {
   /** Called once per view when its file has loaded, before the first frame. */
   onLoaded(scene: Scene): void;
-  /** Called on every frame while the view is shown; `elapsed` is 0 on the first. The answer asks for further frames and is not otherwise used. */
+  /**
+   * Called on every frame while the view runs frames; `elapsed` is 0 on the first, and after a
+   * rest the seconds since the change that woke the view. Answers whether the pose may still move
+   * without a change from outside: false (at rest) lets the view stop its frames until one of the
+   * controller's tracks is set again.
+   */
   onFrame(scene: Scene, elapsed: number): boolean;
 }
 
 /** The controller of a view that shows the file's resting pose. */
 export const restingPose: AnimationController = {
   onLoaded: () => {},
-  onFrame: () => true,
+  onFrame: () => false,
 };

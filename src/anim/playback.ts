@@ -26,22 +26,23 @@ export class Playback implements AnimationController {
     this.finished = false;
   }
 
+  /** Moves on by `elapsed` and applies; answers false once the pose holds (a finished one-shot, a loop held still). */
   onFrame(_scene: Scene, elapsed: number): boolean {
-    if (this.finished) return true;
+    if (this.finished) return false;
     const { handle } = this;
     if (handle.decorative && this.reducedMotion()) {
       this.time = 0;
       handle.apply(0, 1);
-      return true;
+      return false;
     }
     this.time += elapsed;
     if (handle.loop) {
       handle.apply(loopTime(this.time, handle.duration), 1);
-    } else {
-      handle.apply(this.time, 1);
-      // Past the end the pose no longer moves, so stop sampling it.
-      this.finished = this.time >= handle.duration;
+      return handle.duration > 0;
     }
-    return true;
+    handle.apply(this.time, 1);
+    // Past the end the pose no longer moves, so stop sampling it.
+    this.finished = this.time >= handle.duration;
+    return !this.finished;
   }
 }

@@ -5,7 +5,8 @@ import { SceneNode } from "./sceneNode";
 /**
  * One view's copy of a file: the live pose of every node, the file's animations bound to those
  * nodes, and whether the pose changed since it was last drawn. Two views of one file each have
- * their own scene, so they never share a pose.
+ * their own scene, so they never share a pose. A driver that changes one of its animations' clocks
+ * wakes the view through the scene.
  */
 export class Scene {
   readonly root: SceneNode;
@@ -13,9 +14,12 @@ export class Scene {
   dirty = true;
   private readonly nodes = new Map<string, SceneNode>();
   private readonly animations = new Map<string, AnimationHandle>();
+  /** What the view showing the scene does when a driver wakes it; nothing until one listens. */
+  onWake: (() => void) | null = null;
   private readonly markDirty = () => {
     this.dirty = true;
   };
+  private readonly wake = () => this.onWake?.();
 
   constructor(readonly file: AnimationFile) {
     this.root = new SceneNode(file.root);
@@ -46,7 +50,7 @@ export class Scene {
     if (!handle) {
       const def = this.file.animations.find((a) => a.name === name);
       handle = def
-        ? new SceneAnimation(def, (id) => this.nodes.get(id), this.markDirty)
+        ? new SceneAnimation(def, (id) => this.nodes.get(id), this.markDirty, this.wake)
         : missingAnimation(name);
       this.animations.set(name, handle);
     }

@@ -2,11 +2,13 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it } from "vitest";
-import { animation, artFile, group, key, rect, track } from "../../art/builder";
+import { animation, artFile, decorativeLoop, group, key, rect, track } from "../../art/builder";
 import { FRAME } from "../platform/clock";
+import { ScreenShownContext } from "../platform/context";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
-import { createAnimationRuntime } from "./context";
+import { AnimationTrack } from "./animationTrack";
+import { type AnimationRuntime, createAnimationRuntime } from "./context";
 import type { AnimationController } from "./controller";
 import { renderScreen } from "./renderScreen";
 import type { Scene } from "./scene";
@@ -18,6 +20,7 @@ const fileBytes = new TextEncoder().encode(
   JSON.stringify(
     artFile(100, 100, group("root", {}, [rect("dot", { width: 1, height: 1, fill: "#000000" })]), [
       animation("go", 1, false, [track("dot", "x", [key(0, 0), key(1, 10)])]),
+      decorativeLoop("sway", 1, [track("dot", "y", [key(0, 0), key(1, 10)])]),
     ]),
   ),
 );
@@ -34,6 +37,27 @@ class Recorder implements AnimationController {
     this.events.push(`frame ${Math.round(elapsed / FRAME)}`);
     expect(scene).toBe(this.scenes.at(-1));
     return true;
+  }
+}
+
+/** Slides the dot from x 0 to 10 in 1 s on a free track, answering honestly whether it moves. */
+class Slide implements AnimationController {
+  readonly track = new AnimationTrack("free");
+  private scene: Scene | null = null;
+  constructor() {
+    this.track.speed = 1;
+  }
+  onLoaded(scene: Scene): void {
+    this.scene = scene;
+    this.track.take(scene.animation("go"));
+  }
+  onFrame(_scene: Scene, elapsed: number): boolean {
+    this.track.advance(elapsed);
+    return this.track.moving;
+  }
+  /** Where the view has the dot now. */
+  get x(): number {
+    return this.scene!.node("dot")!.x;
   }
 }
 
@@ -147,5 +171,79 @@ describe("AnimationView", () => {
       "frame 1",
     ]);
     expect(controller.scenes[1]).not.toBe(controller.scenes[0]);
+  });
+});
+
+describe("AnimationView at rest", () => {
+  /** Draws `view` on a screen that is shown or covered, under one runtime kept across draws. */
+  const onScreen = (view: preact.ComponentChildren, shown: boolean, shared: AnimationRuntime) =>
+    show(<ScreenShownContext.Provider value={shown}>{view}</ScreenShownContext.Provider>, shared);
+
+  it("stops its frames once the driver rests, and runs them again from a change of its track", async () => {
+    const slide = new Slide();
+    await show(<AnimationView asset="assets/dot.flr" fit="fill" controller={slide} />);
+    t.clock.advance(1 + 3 * FRAME);
+    expect([slide.x, t.clock.liveCallbacks]).toEqual([10, 0]);
+    t.clock.advance(2);
+    slide.track.time = 0;
+    expect(t.clock.liveCallbacks).toBe(1);
+    // The slide runs from the moment of the change: none of the rest is counted.
+    t.clock.advance(0.5);
+    expect(slide.x).toBeCloseTo(5, 6);
+  });
+
+  it("runs no frames under a covering screen; shown again, it shows the pose the time reached", async () => {
+    const slide = new Slide();
+    const shared = runtime();
+    const view = <AnimationView asset="assets/dot.flr" fit="fill" controller={slide} />;
+    await onScreen(view, true, shared);
+    t.clock.advance(0.25);
+    await onScreen(view, false, shared);
+    const covered = slide.x;
+    t.clock.advance(0.5);
+    expect([slide.x, t.clock.liveCallbacks]).toEqual([covered, 0]);
+    await onScreen(view, true, shared);
+    t.clock.advance(FRAME);
+    // The slide began on the first frame, one frame in: 0.75 s of it lie behind at 0.75 s + a frame.
+    expect(slide.x).toBeCloseTo(7.5, 6);
+    expect(t.assetReads).toEqual(["assets/dot.flr"]);
+  });
+
+  it.each([
+    ["the file's resting pose", {}],
+    ["an animation played by name once it is over", { animation: "go" }],
+  ])("runs no frames once it shows %s", async (_case, props) => {
+    await show(<AnimationView asset="assets/dot.flr" fit="fill" {...props} />);
+    t.clock.advance(1.5);
+    expect(t.clock.liveCallbacks).toBe(0);
+  });
+
+  it("rests on a decorative loop held still for reduced motion, and plays it once the wish goes", async () => {
+    const wish = { reduced: true, changed: new Set<() => void>() };
+    const shared = createAnimationRuntime(
+      t.services.assetBytes,
+      t.clock,
+      () => wish.reduced,
+      (fn) => {
+        wish.changed.add(fn);
+        return () => wish.changed.delete(fn);
+      },
+    );
+    const recorder = new Recorder();
+    await show(
+      <>
+        <AnimationView asset="assets/dot.flr" fit="fill" animation="sway" />
+        <AnimationView asset="assets/dot.flr" fit="fill" controller={recorder} />
+      </>,
+      shared,
+    );
+    t.clock.advance(3 * FRAME);
+    // The recorder always asks for frames; the held loop asks for none.
+    expect(t.clock.liveCallbacks).toBe(1);
+    wish.reduced = false;
+    for (const fn of wish.changed) fn();
+    expect(t.clock.liveCallbacks).toBe(2);
+    act(() => render(null, host()));
+    expect(wish.changed.size).toBe(0);
   });
 });

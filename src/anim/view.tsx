@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { useScreenShown } from "../platform/context";
 import type { Size } from "../platform/geometry";
 import { useAnimationRuntime } from "./context";
 import { type AnimationController, restingPose } from "./controller";
@@ -7,6 +8,7 @@ import type { Fit } from "./fit";
 import { Playback } from "./playback";
 import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
+import { ViewFrames } from "./viewFrames";
 
 export interface AnimationViewProps {
   /** Asset path of the file, such as "assets/box.flr". */
@@ -36,7 +38,12 @@ const canvasStyle: JSX.CSSProperties = {
   display: "block",
 };
 
-/** Shows one animation file in a box, centred, driven by a controller, by a named animation, or at rest. */
+/**
+ * Shows one animation file in a box, centred, driven by a controller, by a named animation, or at
+ * rest. It runs frames only while something may move: once its driver reports rest and the pose
+ * held still, it waits for a change of a track, of the box or of the motion wish; under a
+ * covering screen it runs none.
+ */
 export function AnimationView(props: AnimationViewProps) {
   const runtime = useAnimationRuntime();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -46,23 +53,44 @@ export function AnimationView(props: AnimationViewProps) {
   // Read at the load's end, so a host that hands a new callback on each build does not reload.
   const resultRef = useRef(props.onLoadResult);
   resultRef.current = props.onLoadResult;
-  const size = useBoxSize(boxRef, props.width, props.height);
+  const framesRef = useRef<ViewFrames | null>(null);
+  const wake = () => framesRef.current?.wake();
+  const size = useBoxSize(boxRef, props.width, props.height, wake);
+  const shown = useScreenShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
   const { asset, controller, animation } = props;
 
   useLayoutEffect(() => {
-    let stopFrames: (() => void) | null = null;
+    let frames: ViewFrames | null = null;
     let unmounted = false;
+    let stopListening = () => {};
     const start = (scene: Scene) => {
       if (unmounted) return;
       const driver =
         controller ?? (animation ? new Playback(animation, runtime.reducedMotion) : restingPose);
-      const ctx = canvasRef.current?.getContext("2d");
+      const drawing = canvasRef.current;
+      const ctx = drawing?.getContext("2d");
       const renderer = ctx ? new SceneRenderer(ctx) : null;
       driver.onLoaded(scene);
-      stopFrames = runtime.clock.frames((elapsed) => {
-        driver.onFrame(scene, elapsed);
-        renderer?.render(scene, size.current, fitRef.current, globalThis.devicePixelRatio || 1);
-      });
+      frames = new ViewFrames(
+        runtime.clock,
+        (elapsed) => {
+          const moving = driver.onFrame(scene, elapsed);
+          const posed = scene.dirty;
+          const ratio = globalThis.devicePixelRatio || 1;
+          const drew = renderer?.render(scene, size.current, fitRef.current, ratio) ?? false;
+          scene.dirty = false;
+          // The frame after a change must find the pose still as well, which forgives a driver
+          // whose answer trails its pose by a frame.
+          return moving || posed || drew;
+        },
+        shownRef.current,
+      );
+      framesRef.current = frames;
+      scene.onWake = () => frames?.wake();
+      stopListening = runtime.motionChanges(() => frames?.wake());
+      frames.start();
     };
     runtime.cache.load(asset).then(
       (file) => {
@@ -76,9 +104,14 @@ export function AnimationView(props: AnimationViewProps) {
     );
     return () => {
       unmounted = true;
-      stopFrames?.();
+      stopListening();
+      frames?.dispose();
+      framesRef.current = null;
     };
   }, [runtime, asset, controller, animation, size]);
+
+  useLayoutEffect(() => framesRef.current?.show(shown), [shown]);
+  useLayoutEffect(() => framesRef.current?.wake(), [props.fit]);
 
   return (
     <div
@@ -97,19 +130,28 @@ export function AnimationView(props: AnimationViewProps) {
   );
 }
 
-/** The box's size in CSS pixels, kept current as it resizes; the given size when there is one. */
+/**
+ * The box's size in CSS pixels, kept current as it resizes (telling `resized`); the given size
+ * when there is one.
+ */
 function useBoxSize(
   boxRef: { current: HTMLElement | null },
   width: number | undefined,
   height: number | undefined,
+  resized: () => void,
 ): { current: Size } {
   const size = useRef<Size>({ width: width ?? 0, height: height ?? 0 });
+  const resizedRef = useRef(resized);
+  resizedRef.current = resized;
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
     const measure = () => {
       const rect = box.getBoundingClientRect();
-      size.current = { width: width ?? rect.width, height: height ?? rect.height };
+      const next = { width: width ?? rect.width, height: height ?? rect.height };
+      const changed = next.width !== size.current.width || next.height !== size.current.height;
+      size.current = next;
+      if (changed) resizedRef.current();
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;

@@ -2,11 +2,13 @@ import { registerSW } from "virtual:pwa-register";
 import { render } from "preact";
 import { createAnimationRuntime } from "../anim/context";
 import { createBrowserServices } from "../platform/browserServices";
-import { mediaMatcher } from "../platform/mediaQuery";
+import { mediaChanges, mediaMatcher } from "../platform/mediaQuery";
 import { liveSoundPlayers } from "../platform/sound";
 import { MyApps } from "./MyApps";
 import { registerFontFirst } from "./registerFontFirst";
 import "./global.css";
+
+const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 
 /** Starts the game in the page: services, the run's animation cache, the font, the root view, then the offline worker. */
 export function main(): void {
@@ -20,7 +22,8 @@ export function main(): void {
   const animations = createAnimationRuntime(
     services.assetBytes,
     services.clock,
-    mediaMatcher("(prefers-reduced-motion: reduce)"),
+    mediaMatcher(REDUCED_MOTION),
+    mediaChanges(REDUCED_MOTION),
   );
   void registerFontFirst();
   if (import.meta.env.MODE !== "production") {

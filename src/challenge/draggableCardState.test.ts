@@ -408,7 +408,7 @@ describe("re-seating on a rebuilt board", () => {
       step(f, "down");
       const face = f.card.face;
       f.card.dialog.buttonDown("forward");
-      const forward = { ...f.card.dialog.forwardTrack };
+      const { time, speed } = f.card.dialog.forwardTrack;
       const { config } = buildBoard(second, "easy");
       f.card.decided = true;
       f.card.reseat(config);
@@ -421,10 +421,7 @@ describe("re-seating on a rebuilt board", () => {
       expect(f.card.shownValue).toBe(config.board.nodes[0]!.value);
       expect(f.card.decided).toBe(false);
       expect(f.card.face).toBe(face);
-      expect(f.card.dialog.forwardTrack).toMatchObject({
-        time: forward.time,
-        speed: forward.speed,
-      });
+      expect(f.card.dialog.forwardTrack).toMatchObject({ time, speed });
       expect(config.board.nodes[1]!.nodeLeft).toBeNull();
       expect(config.board.nodes[3]!.nodeTop).toBeNull();
       step(f, "right");

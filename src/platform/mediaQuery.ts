@@ -6,6 +6,15 @@ export function mediaMatcher(query: string): () => boolean {
   return () => list?.matches ?? false;
 }
 
+/** Calls `fn` whenever the page's answer to `query` changes; returns a function that stops. */
+export function mediaChanges(query: string): (fn: () => void) => () => void {
+  const list = globalThis.matchMedia?.(query);
+  return (fn) => {
+    list?.addEventListener("change", fn);
+    return () => list?.removeEventListener("change", fn);
+  };
+}
+
 /** Whether the page matches `query`, kept current: the calling view rebuilds when the answer changes. */
 export function useMediaQuery(query: string): boolean {
   const [list] = useState(() => globalThis.matchMedia?.(query));
