@@ -1,5 +1,7 @@
 /** Where the art's shapes land: the format's transforms as matrices, and boxes of points. */
 
+import { pathPoints as controlPoints, unmeasuredCommand } from "../src/anim/pathPoints";
+
 /** A 2-D affine matrix [a, b, c, d, e, f], mapping (x, y) to (ax + cy + e, bx + dy + f). */
 export type Matrix = [number, number, number, number, number, number];
 
@@ -66,29 +68,12 @@ export function pointsBox(m: Matrix, points: Point[]): Box {
  * throws, naming the path `id`, on a command other than absolute M L H V C Q Z.
  */
 export function pathPoints(id: string, d: string): Point[] {
-  const tokens = d.match(/[A-Za-z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g) ?? [];
-  const points: Point[] = [];
-  let command = "";
-  let last: Point = [0, 0];
-  for (let i = 0; i < tokens.length; ) {
-    const token = tokens[i] ?? "";
-    if (/[A-Za-z]/.test(token)) {
-      command = token;
-      i++;
-    }
-    const take = () => Number(tokens[i++]);
-    if (command === "M" || command === "L" || command === "C" || command === "Q") {
-      last = [take(), take()];
-      points.push(last);
-    } else if (command === "H") {
-      last = [take(), last[1]];
-      points.push(last);
-    } else if (command === "V") {
-      last = [last[0], take()];
-      points.push(last);
-    } else if (command !== "Z") {
-      throw new Error(`path ${id}: command ${command} is not measured; use M L H V C Q Z`);
-    }
+  const flat = controlPoints(d);
+  if (!flat) {
+    const command = unmeasuredCommand(d);
+    throw new Error(`path ${id}: command ${command} is not measured; use M L H V C Q Z`);
   }
+  const points: Point[] = [];
+  for (let i = 0; i < flat.length; i += 2) points.push([flat[i] ?? 0, flat[i + 1] ?? 0]);
   return points;
 }

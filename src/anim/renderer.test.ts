@@ -1,6 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { animation, artFile, group, key, rect, track } from "../../art/builder";
+import { animation, artFile, ellipse, group, key, rect, track } from "../../art/builder";
 import { type Fit, place } from "./fit";
+import type { AnimationFile } from "./format";
 import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
 
@@ -29,6 +31,9 @@ function recordingContext() {
     },
     setTransform: record("setTransform"),
     clearRect: record("clearRect"),
+    save: record("save"),
+    restore: record("restore"),
+    clip: record("clip"),
     beginPath: () => {},
     rect: record("rect"),
     roundRect: record("roundRect"),
@@ -155,5 +160,203 @@ describe("SceneRenderer", () => {
     scene.animation("move").apply(0.5, 1);
     new SceneRenderer(ctx).render(scene, { width: 200, height: 100 }, "fill", 1);
     expect(calls).toContain("setTransform(1,0,0,1,125,50)");
+  });
+});
+
+/**
+ * A 2D context that paints coverage instead of colour: the canvas is a grid of 2-px cells, each
+ * holding the fills and strokes that covered it, in order, within the clip. A shape covers the
+ * cells under the box of its outline's corners (its stroke's half width around), as the canvas
+ * would put pixels there; `clearRect` empties cells. Two drawings of one pose agree cell for cell
+ * exactly when one leaves nothing stale that the other does not.
+ */
+function coverageContext() {
+  const CELL = 2;
+  const canvas = { width: 0, height: 0 };
+  let cells: string[][] = [];
+  let matrix = [1, 0, 0, 1, 0, 0];
+  let outline: number[] = [];
+  let clipRects: number[][] | null = null;
+  let pending: number[][] = [];
+  const saved: Array<number[][] | null> = [];
+  const size = () => {
+    const cols = Math.ceil(canvas.width / CELL);
+    if (cells.length !== cols * Math.ceil(canvas.height / CELL)) {
+      cells = Array.from({ length: cols * Math.ceil(canvas.height / CELL) }, () => []);
+    }
+    return cols;
+  };
+  /** Calls `fn` for each cell whose centre lies in the device box and the clip. */
+  const eachCell = (
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    fn: (cell: string[]) => void,
+  ) => {
+    const cols = size();
+    for (let i = 0; i < cells.length; i++) {
+      const cx = (i % cols) * CELL + CELL / 2;
+      const cy = Math.floor(i / cols) * CELL + CELL / 2;
+      if (cx < x0 || cx > x1 || cy < y0 || cy > y1) continue;
+      const inClip =
+        !clipRects ||
+        clipRects.some(([x, y, w, h]) => cx >= x! && cx < x! + w! && cy >= y! && cy < y! + h!);
+      if (inClip) fn(cells[i]!);
+    }
+  };
+  const paint = (label: string, grow: number) => {
+    const [a, b, c, d, e, f] = matrix as [number, number, number, number, number, number];
+    const [x0, y0, x1, y1] = outline as [number, number, number, number];
+    const corners = [
+      [x0 - grow, y0 - grow],
+      [x1 + grow, y0 - grow],
+      [x0 - grow, y1 + grow],
+      [x1 + grow, y1 + grow],
+    ].map(([x, y]) => [a * x! + c * y! + e, b * x! + d * y! + f]);
+    const xs = corners.map(([x]) => x!);
+    const ys = corners.map(([, y]) => y!);
+    eachCell(Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys), (cell) =>
+      cell.push(label),
+    );
+  };
+  const ctx = {
+    canvas,
+    fillStyle: "",
+    strokeStyle: "",
+    lineWidth: 1,
+    globalAlpha: 1,
+    lineCap: "butt",
+    lineJoin: "miter",
+    setTransform(...m: number[]) {
+      matrix = m;
+    },
+    save: () => saved.push(clipRects),
+    restore() {
+      clipRects = saved.pop() ?? null;
+    },
+    beginPath() {
+      pending = [];
+    },
+    rect(x: number, y: number, w: number, h: number) {
+      outline = [x, y, x + w, y + h];
+      pending.push([x, y, w, h]);
+    },
+    roundRect(x: number, y: number, w: number, h: number) {
+      outline = [x, y, x + w, y + h];
+    },
+    ellipse(x: number, y: number, rx: number, ry: number) {
+      outline = [x - rx, y - ry, x + rx, y + ry];
+    },
+    clip() {
+      // The renderer clips under the identity, in device pixels.
+      clipRects = pending;
+    },
+    clearRect(x: number, y: number, w: number, h: number) {
+      eachCell(x, y, x + w, y + h, (cell) => cell.splice(0));
+    },
+    fill() {
+      paint(`fill ${ctx.fillStyle} ${ctx.globalAlpha.toFixed(3)}`, 0);
+    },
+    stroke() {
+      paint(`stroke ${ctx.strokeStyle} ${ctx.lineWidth}`, ctx.lineWidth / 2);
+    },
+  };
+  return {
+    ctx: ctx as unknown as CanvasRenderingContext2D,
+    cells: () => cells.map((c) => c.join("|")),
+  };
+}
+
+/** Shapes that move, turn, grow, fade and change colour under a moving group, over a still panel. */
+const busy: AnimationFile = artFile(
+  100,
+  100,
+  group("root", {}, [
+    rect("panel", { x: 50, y: 50, width: 100, height: 100, fill: "#eeeeee" }),
+    rect("still", { x: 80, y: 20, width: 12, height: 12, fill: "#112233" }),
+    group("arm", { x: 30, y: 30 }, [
+      rect("card", { width: 16, height: 10, radius: 3, fill: "#ff0000" }),
+      ellipse("dot", { x: 12, rx: 4, ry: 4, stroke: "#00ff00", strokeWidth: 3 }),
+    ]),
+    rect("over", { x: 50, y: 70, width: 30, height: 6, fill: "#0000ff", opacity: 0.5 }),
+  ]),
+  [
+    animation("swing", 1, false, [
+      track("arm", "x", [key(0, 30), key(1, 70)]),
+      track("arm", "rotation", [key(0, 0), key(1, 120)]),
+    ]),
+    animation("grow", 1, false, [
+      track("card", "width", [key(0, 16), key(1, 40)]),
+      track("dot", "strokeWidth", [key(0, 3), key(1, 9)]),
+    ]),
+    animation("fade", 1, false, [
+      track("over", "opacity", [key(0, 0.5), key(0.5, 0), key(1, 1)]),
+      track("over", "fill", [key(0, "#0000ff"), key(1, "#ffff00")]),
+    ]),
+    animation("hide", 1, false, [track("arm", "scaleY", [key(0, 1), key(1, 0)])]),
+  ],
+);
+
+describe("SceneRenderer drawing only what changed", () => {
+  it("clips to the tiles of what moved and draws only the shapes over them", () => {
+    const { ctx, calls } = recordingContext();
+    const renderer = new SceneRenderer(ctx);
+    const scene = new Scene(busy);
+    const box = { width: 400, height: 400 };
+    renderer.render(scene, box, "fill", 1);
+    calls.length = 0;
+    scene.animation("grow").apply(0.1, 1);
+    renderer.render(scene, box, "fill", 1);
+    // The card and its dot grew: the panel under them is drawn again, the far square is not.
+    const fills = calls.filter((c) => c.startsWith("fill") || c.startsWith("stroke"));
+    expect(fills).toEqual([
+      "fill rgba(238,238,238,1) alpha 1",
+      "fill rgba(255,0,0,1) alpha 1",
+      "stroke rgba(0,255,0,1) width 3.6",
+    ]);
+    expect(calls[0]).toBe("save()");
+    expect(calls.at(-1)).toBe("restore()");
+  });
+
+  it("draws nothing when what changed shows nowhere", () => {
+    const { ctx, calls } = recordingContext();
+    const renderer = new SceneRenderer(ctx);
+    const scene = new Scene(busy);
+    scene.animation("fade").apply(0.5, 1);
+    renderer.render(scene, { width: 100, height: 100 }, "fill", 1);
+    calls.length = 0;
+    // Still invisible: a colour change of a shape at opacity 0.
+    scene.animation("fade").apply(0.5, 1);
+    scene.node("over")!.fill[0] = 1;
+    scene.node("over")!.paintVersion++;
+    scene.dirty = true;
+    expect(renderer.render(scene, { width: 100, height: 100 }, "fill", 1)).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it("leaves the canvas as a whole drawing of the same pose would, after any run of changes", () => {
+    const names = ["swing", "grow", "fade", "hide"];
+    const step = fc.record({
+      name: fc.constantFrom(...names),
+      time: fc.integer({ min: 0, max: 20 }).map((n) => n / 20),
+    });
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: 8 }), (steps) => {
+        const box = { width: 60, height: 60 };
+        const scene = new Scene(busy);
+        const partial = coverageContext();
+        const renderer = new SceneRenderer(partial.ctx);
+        renderer.render(scene, box, "fill", 2);
+        for (const { name, time } of steps) {
+          scene.animation(name).apply(time, 1);
+          renderer.render(scene, box, "fill", 2);
+        }
+        const whole = coverageContext();
+        new SceneRenderer(whole.ctx).render(scene, box, "fill", 2);
+        expect(partial.cells()).toEqual(whole.cells());
+      }),
+      { numRuns: 150 },
+    );
   });
 });

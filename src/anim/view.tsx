@@ -71,19 +71,17 @@ export function AnimationView(props: AnimationViewProps) {
         controller ?? (animation ? new Playback(animation, runtime.reducedMotion) : restingPose);
       const drawing = canvasRef.current;
       const ctx = drawing?.getContext("2d");
-      const renderer = ctx ? new SceneRenderer(ctx) : null;
+      const renderer = new SceneRenderer(ctx ?? null);
       driver.onLoaded(scene);
       frames = new ViewFrames(
         runtime.clock,
         (elapsed) => {
           const moving = driver.onFrame(scene, elapsed);
-          const posed = scene.dirty;
           const ratio = globalThis.devicePixelRatio || 1;
-          const drew = renderer?.render(scene, size.current, fitRef.current, ratio) ?? false;
-          scene.dirty = false;
-          // The frame after a change must find the pose still as well, which forgives a driver
-          // whose answer trails its pose by a frame.
-          return moving || posed || drew;
+          const changed = renderer.render(scene, size.current, fitRef.current, ratio);
+          // The frame after a change must find the drawing still as well, which forgives a
+          // driver whose answer trails its pose by a frame.
+          return moving || changed;
         },
         shownRef.current,
       );
