@@ -36,4 +36,15 @@ describe("the card's face", () => {
     expect(frame(face, rec, 0.1)).toEqual(["good@0/1", "idle@0/1"]);
     expect(frame(face, rec, 0.1)).toEqual([]);
   });
+
+  it("asks for frames only while a reaction plays", () => {
+    const { face, rec } = setUp();
+    const moving = (elapsed: number) => face.onFrame(rec.scene, elapsed);
+    const seen = [moving(0.5)];
+    face.badAnim();
+    seen.push(moving(0.5), moving(0.6));
+    face.doReset();
+    seen.push(moving(0.1));
+    expect(seen).toEqual([false, true, false, false]);
+  });
 });

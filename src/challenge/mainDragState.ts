@@ -30,7 +30,7 @@ export class _MainDragState extends ViewState implements AnimationController {
       this.idleTrack.apply();
       this.reset = false;
     }
-    return true;
+    return this.goodTrack.moving || this.idleTrack.moving;
   }
 
   /** Plays the success reaction from its start. */

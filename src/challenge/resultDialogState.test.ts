@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ViewFrames } from "../anim/viewFrames";
+import { FRAME } from "../platform/clock";
 import { DIALOG_SUCCESS } from "../shell/animationFiles";
 import { TAP_SOUND } from "../shell/sounds";
 import { frame, recordingScene } from "./controller.fixture";
@@ -80,5 +82,47 @@ describe("the dialogs' animation", () => {
     card.dialog.onLoaded(second.scene);
     expect(frame(card.dialog, second, 0)[0]).toBe("home@0.1/1");
     card.dispose();
+  });
+});
+
+describe("the dialogs' frames", () => {
+  const durations = { [dialog.home]: 0.6, [dialog.forward]: 0.6, [dialog.anim]: 1.2 };
+
+  /** The card's dialog driven by a view's frames on the card's clock, as a shown dialog is. */
+  async function shown() {
+    const f = await card(1);
+    const rec = recordingScene(durations);
+    f.card.dialog.onLoaded(rec.scene);
+    f.card.dialog.introTrack.time = 0;
+    f.card.dialog.introTrack.speed = 1;
+    const frames = new ViewFrames(f.t.clock, (elapsed) => {
+      rec.applied.length = 0;
+      return f.card.dialog.onFrame(rec.scene, elapsed);
+    });
+    rec.scene.onWake = () => frames.wake();
+    const intro = () => rec.applied.find((a) => a.startsWith(`${dialog.anim}@`));
+    return { f, frames, intro };
+  }
+
+  it("resumed after a pause, the intro shows the pose of the time it would have reached", async () => {
+    const { f, frames, intro } = await shown();
+    frames.start();
+    f.t.clock.advance(0.5);
+    frames.show(false);
+    f.t.clock.advance(0.25);
+    frames.show(true);
+    f.t.clock.advance(FRAME);
+    // It began on the first frame, a frame in: 0.75 s of it lie behind.
+    expect(intro()).toBe(`${dialog.anim}@0.75/1`);
+  });
+
+  it("rest once the intro ended, and run again while a button is pressed", async () => {
+    const { f, frames, intro } = await shown();
+    frames.start();
+    f.t.clock.advance(1.3);
+    const over = [frames.running, intro()];
+    f.card.dialog.buttonDown("home");
+    f.t.clock.advance(2 * FRAME);
+    expect([...over, frames.running]).toEqual([false, `${dialog.anim}@1.2/1`, true]);
   });
 });

@@ -129,7 +129,7 @@ export class ResultDialogState implements AnimationController {
     this.homeTrack.apply();
     this.forwardTrack.apply();
     this.introTrack.apply();
-    return true;
+    return this.homeTrack.moving || this.forwardTrack.moving || this.introTrack.moving;
   }
 
   private track(button: DialogButton): AnimationTrack {

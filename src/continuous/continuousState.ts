@@ -199,7 +199,7 @@ export class _ContinuousState extends ViewState implements AnimationController {
 
   onFrame(_scene: Scene, elapsed: number): boolean {
     this.homeTrack.advance(elapsed);
-    return true;
+    return this.homeTrack.moving;
   }
 
   /** Tap-down on the home button. */

@@ -22,7 +22,7 @@ export class _tutAnimClassState extends ViewState implements AnimationController
 
   onFrame(_scene: Scene, elapsed: number): boolean {
     this.track.advance(elapsed);
-    return true;
+    return this.track.moving;
   }
 
   /** Rests the hand on its first pose for good; later calls change nothing. */

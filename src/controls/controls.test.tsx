@@ -128,6 +128,25 @@ describe("TopBar", () => {
     expect(y("home")).toBeCloseTo(100 * 2 * FRAME, 6);
   });
 
+  it("runs frames only while a button moves: none at rest, while held pressed, or after a release", async () => {
+    const { state } = await showTopBar();
+    const live: number[] = [];
+    const runThenCount = (n: number) => {
+      frames(n);
+      live.push(t.clock.liveCallbacks);
+    };
+    runThenCount(3);
+    state.retryDown();
+    live.push(t.clock.liveCallbacks);
+    runThenCount(20);
+    state.retryUpdate();
+    runThenCount(10);
+    runThenCount(60);
+    state.homeCancel();
+    runThenCount(3);
+    expect(live).toEqual([0, 1, 0, 1, 0, 0]);
+  });
+
   it("asks for a redraw on every press operation", () => {
     const state = new _TopBarState();
     const redraw = vi.fn();
@@ -190,6 +209,18 @@ describe("customDialog", () => {
     state.homeCancel();
     frames(1);
     expect(y()).toBe(0);
+  });
+
+  it("runs no frames once its intro ended, and again while its button is pressed", async () => {
+    const { state, y } = await showDialog();
+    frames(30);
+    const during = t.clock.liveCallbacks;
+    frames(60);
+    const over = t.clock.liveCallbacks;
+    state.homeDown();
+    frames(2);
+    expect([during, over, t.clock.liveCallbacks]).toEqual([1, 0, 1]);
+    expect(y()).toBeCloseTo(100 * 2 * FRAME * 2, 6);
   });
 
   it("carries its times on when the same state is shown by a new view", async () => {

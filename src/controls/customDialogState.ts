@@ -26,7 +26,7 @@ export class _customDialogState extends ViewState implements AnimationController
     this.introTrack.step(elapsed);
     this.introTrack.apply();
     this.homeTrack.apply();
-    return true;
+    return this.introTrack.moving || this.homeTrack.moving;
   }
 
   /** Press-down of the home button. */

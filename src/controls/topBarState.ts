@@ -19,7 +19,7 @@ export class _TopBarState extends ViewState implements AnimationController {
     this.retryTrack.step(elapsed);
     this.retryTrack.apply();
     this.homeTrack.apply();
-    return true;
+    return this.retryTrack.moving || this.homeTrack.moving;
   }
 
   /** Press-down of the home button. */
