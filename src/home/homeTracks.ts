@@ -59,22 +59,33 @@ export class HomeTracks implements Record<TrackName, AnimationTrack> {
    * One frame: every track moves on by `elapsed`, then they are applied in paint order, the
    * dial of `difficulty` last (the only dial shown), so a later one wins where two touch a part.
    * With `stillDecoration`, a decoration loop the file marks as such holds its first pose.
+   * Answers whether any track may still move (a dial out of sight too: the rules read its time).
    */
-  advance(elapsed: number, difficulty: Difficulty, stillDecoration = false): void {
+  advance(elapsed: number, difficulty: Difficulty, stillDecoration = false): boolean {
     for (const name of STEP_ORDER) this[name].step(elapsed);
-    if (stillDecoration && this.idle.animation.decorative) this.idle.time = 0;
+    const still = stillDecoration && this.idle.animation.decorative;
+    if (still) this.idle.time = 0;
     for (const name of APPLY_ORDER) this[name].apply();
     this.dialOf(difficulty).apply();
+    return STEP_ORDER.some((name) => this[name].moving && !(still && name === "idle"));
   }
 
   /**
    * Moves on, by `elapsed`, the tracks whose times the screen's rules read ("pages" and the
    * dials), for as long as no drawing ticks them. The others wait for the drawing: a checkbox is
-   * clamped to its animation's duration, which is unknown until then.
+   * clamped to its animation's duration, which is unknown until then. Answers whether what the
+   * rules read may still change: "pages" short of the limit it runs to, or a dial yet to cross 0.
    */
-  keepTime(elapsed: number): void {
+  keepTime(elapsed: number): boolean {
     this.pages.step(elapsed);
     for (const dial of this.dials) dial.step(elapsed);
+    const { pages } = this;
+    const sliding =
+      pages.speed > 0 ? pages.time < pages.end : pages.speed < 0 && pages.time > pages.lower;
+    return (
+      sliding ||
+      this.dials.some((dial) => (dial.speed > 0 ? dial.time <= 0 : dial.speed < 0 && dial.time > 0))
+    );
   }
 }
 

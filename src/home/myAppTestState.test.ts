@@ -102,6 +102,26 @@ describe("at start", () => {
     f.t.clock.advance(0.5);
     expect(f.drawing.pose("idle")).toBeCloseTo(0.5);
   });
+
+  it("asks for further frames while anything moves, and for none once everything stands still", async () => {
+    const f = await startScreen();
+    const moving = () => f.state.onFrame(f.drawing.scene, 1 / 60);
+    const seen = [moving()];
+    // Only the decoration moved; held still, nothing does.
+    f.motion.reduced = true;
+    seen.push(moving());
+    f.state.menuTap("Challenge");
+    seen.push(moving());
+    f.t.clock.advance(LAYOUT_SECONDS + AFTER);
+    seen.push(moving());
+    f.state.difficultyTap("hard");
+    f.t.clock.advance(DIAL_SECONDS / 2);
+    seen.push(moving());
+    // The dial runs on past its open pose, which it then holds.
+    f.t.clock.advance(DIAL_SECONDS);
+    seen.push(moving());
+    expect(seen).toEqual([true, false, true, false, true, false]);
+  });
 });
 
 /** The preload's files in the order the screen asks for them; the drawing itself is not among them. */
@@ -393,6 +413,17 @@ describe("without its drawing", () => {
     f.t.clock.advance(SLIDE_SECONDS / 2);
     // The drawing has not ticked them: they no longer tick by themselves.
     expect(f.state.tracks.pages.time).toBe(0);
+  });
+
+  it("asks for no frames while nothing the rules read moves, as under a screen covering it from the start", async () => {
+    const f = await startScreen({ noDrawing: true });
+    f.t.clock.advance(1);
+    const rest = [f.t.clock.liveCallbacks];
+    f.open("Challenge");
+    f.state.forwardTap();
+    f.t.clock.advance(SLIDE_SECONDS + AFTER);
+    rest.push(f.t.clock.liveCallbacks);
+    expect(rest).toEqual([0, 0]);
   });
 
   it("a drawing that arrives late shows the checkboxes as the settings read", async () => {

@@ -147,8 +147,10 @@ export class _myAppTestState extends ViewState implements AnimationController {
   private readonly scope: Scope;
   /** The settings as the player last set them here; a read that arrives later does not undo them. */
   private readonly toggled: Settings = {};
-  /** Stops the tracks' own ticking, once the drawing ticks them. */
+  /** Stops the tracks' own ticking (see `keepTimeUntilDrawn`). */
   private stopTicking: (() => void) | null = null;
+  /** The drawing has loaded and ticks every track. */
+  private drawn = false;
 
   constructor(
     services: Services,
@@ -160,9 +162,6 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   override onCreate(): void {
-    // Until the drawing has loaded (and if it never does), the tracks the rules read keep time on
-    // their own: back and forward read the "pages" time, so they work without the art.
-    this.stopTicking = this.scope.frames((elapsed) => this.tracks.keepTime(elapsed));
     void this._warmupAnimations();
     void this.getPrefs();
     void this.getAudio();
@@ -212,14 +211,14 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   onLoaded(scene: Scene): void {
+    this.drawn = true;
     this.stopTicking?.();
     this.stopTicking = null;
     this.tracks.take(scene);
   }
 
   onFrame(_scene: Scene, elapsed: number): boolean {
-    this.tracks.advance(elapsed, this.difficulty, this.ports.reducedMotion());
-    return true;
+    return this.tracks.advance(elapsed, this.difficulty, this.ports.reducedMotion());
   }
 
   private get onMenu(): boolean {
@@ -289,8 +288,23 @@ export class _myAppTestState extends ViewState implements AnimationController {
     if (this.mayNavigate) button.pressDown();
   }
 
+  /**
+   * Until the drawing has loaded (and if it never does), the tracks the rules read keep time on
+   * their own while they move: back and forward read the "pages" time, so they work without the
+   * art. Called by every rule that sets one of them moving.
+   */
+  private keepTimeUntilDrawn(): void {
+    if (this.drawn || this.stopTicking) return;
+    this.stopTicking = this.scope.frames((elapsed) => {
+      if (this.tracks.keepTime(elapsed)) return;
+      this.stopTicking?.();
+      this.stopTicking = null;
+    }, this.scope.now());
+  }
+
   /** Starts a page change: no content for `seconds`, then `page` (after `arrive`, if given). */
   private change(seconds: number, page: HomePage, arrive?: () => void): void {
+    this.keepTimeUntilDrawn();
     this.setState(() => {
       this.transitioning = true;
     });
@@ -336,6 +350,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
     const dial = this.tracks.dialOf(difficulty);
     dial.time = 0;
     dial.speed = DIAL_SPEED;
+    this.keepTimeUntilDrawn();
     this.setState(() => {
       this.difficulty = difficulty;
       this.difficultyMoving = true;
@@ -356,6 +371,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
       dial.time = DIAL_OPEN;
       dial.speed = -DIAL_SPEED;
     }
+    this.keepTimeUntilDrawn();
     this.setState(() => {
       this.difficultyMoving = true;
     });
