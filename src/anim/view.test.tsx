@@ -4,7 +4,7 @@ import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it } from "vitest";
 import { animation, artFile, decorativeLoop, group, key, rect, track } from "../../art/builder";
 import { FRAME } from "../platform/clock";
-import { ScreenShownContext } from "../platform/context";
+import { InFrontContext, ScreenShownContext } from "../platform/context";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { AnimationTrack } from "./animationTrack";
@@ -207,6 +207,24 @@ describe("AnimationView at rest", () => {
     // The slide began on the first frame, one frame in: 0.75 s of it lie behind at 0.75 s + a frame.
     expect(slide.x).toBeCloseTo(7.5, 6);
     expect(t.assetReads).toEqual(["assets/dot.flr"]);
+  });
+
+  it("holds a loop it plays by itself behind a dialog, while a controller's view runs on", async () => {
+    const shared = runtime();
+    const recorder = new Recorder();
+    const views = (inFront: boolean) => (
+      <InFrontContext.Provider value={inFront}>
+        <AnimationView asset="assets/dot.flr" fit="fill" animation="sway" />
+        <AnimationView asset="assets/dot.flr" fit="fill" controller={recorder} />
+      </InFrontContext.Provider>
+    );
+    const live: number[] = [];
+    for (const inFront of [true, false, true]) {
+      await show(views(inFront), shared);
+      t.clock.advance(3 * FRAME);
+      live.push(t.clock.liveCallbacks);
+    }
+    expect(live).toEqual([2, 1, 2]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { useScreenShown } from "../platform/context";
+import { useInFront, useScreenShown } from "../platform/context";
 import type { Size } from "../platform/geometry";
 import { useAnimationRuntime } from "./context";
 import { type AnimationController, restingPose } from "./controller";
@@ -42,7 +42,7 @@ const canvasStyle: JSX.CSSProperties = {
  * Shows one animation file in a box, centred, driven by a controller, by a named animation, or at
  * rest. It runs frames only while something may move: once its driver reports rest and the pose
  * held still, it waits for a change of a track, of the box or of the motion wish; under a
- * covering screen it runs none.
+ * covering screen it runs none, and an animation it plays by itself holds behind a dialog.
  */
 export function AnimationView(props: AnimationViewProps) {
   const runtime = useAnimationRuntime();
@@ -56,10 +56,14 @@ export function AnimationView(props: AnimationViewProps) {
   const framesRef = useRef<ViewFrames | null>(null);
   const wake = () => framesRef.current?.wake();
   const size = useBoxSize(boxRef, props.width, props.height, wake);
-  const shown = useScreenShown();
+  const { asset, controller, animation } = props;
+  // A loop the runtime plays by itself holds behind a dialog, which takes every touch: it only
+  // invites a gesture. A controller's tracks are the app's own to run and rest.
+  const inFront = useInFront();
+  const holds = !controller && animation !== undefined && !inFront;
+  const shown = useScreenShown() && !holds;
   const shownRef = useRef(shown);
   shownRef.current = shown;
-  const { asset, controller, animation } = props;
 
   useLayoutEffect(() => {
     let frames: ViewFrames | null = null;

@@ -9,6 +9,8 @@ export const NavigationContext = createContext<Navigation | null>(null);
 export const ScreenContext = createContext<Size>({ width: 360, height: 640 });
 /** Whether the screen being drawn can be seen: false while another screen covers it, not a dialog. */
 export const ScreenShownContext = createContext(true);
+/** Whether the entry being drawn is the top one, which takes input: false under a dialog. */
+export const InFrontContext = createContext(true);
 
 /** The platform services of the running game. */
 export function useServices(): Services {
@@ -32,4 +34,12 @@ export function useScreen(): Size {
 /** Whether the screen being drawn can be seen now; a covered screen may stop drawing what moves. */
 export function useScreenShown(): boolean {
   return useContext(ScreenShownContext);
+}
+
+/**
+ * Whether the screen or dialog being drawn is the top one: a screen under a dialog still shows,
+ * but what only loops on its own there may hold until it is in front again.
+ */
+export function useInFront(): boolean {
+  return useContext(InFrontContext);
 }

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { useNavigation, useScreenShown } from "./context";
+import { useInFront, useNavigation, useScreenShown } from "./context";
 import { registerDialog } from "./dialogs";
 import { browserHistory, type HistoryPort } from "./history";
 import { Navigator, NavigatorHost, type RouteTable } from "./navigator";
@@ -262,10 +262,11 @@ describe("push and pop", () => {
 
 describe("whether a screen is shown", () => {
   function Probe({ name }: { name: string }) {
-    return <p>{`${name} ${useScreenShown() ? "shown" : "covered"}`}</p>;
+    const front = useInFront() ? "" : ", behind";
+    return <p>{`${name} ${useScreenShown() ? "shown" : "covered"}${front}`}</p>;
   }
 
-  it("tells a screen covered by another, and shown again under a dialog or once uncovered", () => {
+  it("tells a screen covered by another, shown but behind under a dialog, and shown once uncovered", () => {
     history = new FakeHistory();
     const probes: RouteTable = {
       start: () => <Probe name="start" />,
@@ -278,10 +279,10 @@ describe("whether a screen is shown", () => {
     });
     const texts = () => layers().map((layer) => layer.textContent);
     run(() => nav.showDialog("note", { title: "a" }));
-    expect(texts()).toEqual(["start shown", "note a"]);
+    expect(texts()).toEqual(["start shown, behind", "note a"]);
     run(() => nav.pop());
     run(() => nav.push("/home", undefined));
-    expect(texts()).toEqual(["start covered", "home shown"]);
+    expect(texts()).toEqual(["start covered, behind", "home shown"]);
     run(() => nav.pop());
     expect(texts()).toEqual(["start shown"]);
   });

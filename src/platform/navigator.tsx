@@ -1,6 +1,6 @@
 import type { ComponentChild, JSX, VNode } from "preact";
 import { useLayoutEffect, useReducer } from "preact/hooks";
-import { NavigationContext, ScreenShownContext } from "./context";
+import { InFrontContext, NavigationContext, ScreenShownContext } from "./context";
 import { useDialogFocus } from "./dialogFocus";
 import { DialogBox, dialogView } from "./dialogs";
 import "./focusRing.css";
@@ -220,7 +220,9 @@ export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: Navig
           inert={i < entries.length - 1}
         >
           <ScreenShownContext.Provider value={i >= topScreen}>
-            {entry.kind === "screen" ? entry.view : dialogContent(entry.dialog, entry.data)}
+            <InFrontContext.Provider value={i === entries.length - 1}>
+              {entry.kind === "screen" ? entry.view : dialogContent(entry.dialog, entry.data)}
+            </InFrontContext.Provider>
           </ScreenShownContext.Provider>
         </div>
       ))}
