@@ -8,6 +8,7 @@ import type { Fit } from "./fit";
 import { Playback } from "./playback";
 import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
+import { StillFrame } from "./stillFrame";
 import { ViewFrames } from "./viewFrames";
 
 export interface AnimationViewProps {
@@ -38,16 +39,21 @@ const canvasStyle: JSX.CSSProperties = {
   display: "block",
 };
 
+/** The still copy shows only while the view rests and the copy is made. */
+const stillStyle: JSX.CSSProperties = { ...canvasStyle, display: "none" };
+
 /**
  * Shows one animation file in a box, centred, driven by a controller, by a named animation, or at
  * rest. It runs frames only while something may move: once its driver reports rest and the pose
  * held still, it waits for a change of a track, of the box or of the motion wish; under a
- * covering screen it runs none, and an animation it plays by itself holds behind a dialog.
+ * covering screen it runs none, and an animation it plays by itself holds behind a dialog. At
+ * rest a still copy of the drawing takes its canvas's place (see `StillFrame`).
  */
 export function AnimationView(props: AnimationViewProps) {
   const runtime = useAnimationRuntime();
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const stillRef = useRef<HTMLCanvasElement>(null);
   const fitRef = useRef(props.fit);
   fitRef.current = props.fit;
   // Read at the load's end, so a host that hands a new callback on each build does not reload.
@@ -67,6 +73,7 @@ export function AnimationView(props: AnimationViewProps) {
 
   useLayoutEffect(() => {
     let frames: ViewFrames | null = null;
+    let stillFrame: StillFrame | null = null;
     let unmounted = false;
     let stopListening = () => {};
     const start = (scene: Scene) => {
@@ -76,6 +83,8 @@ export function AnimationView(props: AnimationViewProps) {
       const drawing = canvasRef.current;
       const ctx = drawing?.getContext("2d");
       const renderer = new SceneRenderer(ctx ?? null);
+      const still = drawing && stillRef.current ? new StillFrame(drawing, stillRef.current) : null;
+      stillFrame = still;
       driver.onLoaded(scene);
       frames = new ViewFrames(
         runtime.clock,
@@ -88,6 +97,8 @@ export function AnimationView(props: AnimationViewProps) {
           return moving || changed;
         },
         shownRef.current,
+        () => still?.move(),
+        () => still?.rest(),
       );
       framesRef.current = frames;
       scene.onWake = () => frames?.wake();
@@ -106,6 +117,7 @@ export function AnimationView(props: AnimationViewProps) {
     );
     return () => {
       unmounted = true;
+      stillFrame?.move();
       stopListening();
       frames?.dispose();
       framesRef.current = null;
@@ -127,7 +139,8 @@ export function AnimationView(props: AnimationViewProps) {
         ...props.style,
       }}
     >
-      <canvas ref={canvasRef} style={canvasStyle} />
+      <canvas ref={canvasRef} data-drawing style={canvasStyle} />
+      <canvas ref={stillRef} style={stillStyle} />
     </div>
   );
 }

@@ -263,7 +263,7 @@ test("the plain drawings stay away while every file loads", async ({ page }) => 
   // Once the dialog's drawing has painted, every file of the screen has loaded.
   const painted = () =>
     page
-      .locator(`[data-asset="${DIALOG_SUCCESS.path}"] canvas`)
+      .locator(`[data-asset="${DIALOG_SUCCESS.path}"] canvas[data-drawing]`)
       .evaluate((canvas: HTMLCanvasElement) => {
         if (canvas.width === 0) return false;
         const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);

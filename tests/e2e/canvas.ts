@@ -3,7 +3,7 @@ import { expect, type Page } from "@playwright/test";
 /** A hash of what the canvas of the animation view of `asset` shows; null before it has a size. */
 export function canvasHash(page: Page, asset: string): Promise<number | null> {
   return page.evaluate((asset) => {
-    const canvas = document.querySelector(`[data-asset="${asset}"] canvas`);
+    const canvas = document.querySelector(`[data-asset="${asset}"] canvas[data-drawing]`);
     if (!(canvas instanceof HTMLCanvasElement) || canvas.width === 0) return null;
     const context = canvas.getContext("2d");
     if (!context) return null;

@@ -23,7 +23,9 @@ const HAND = "assets/tutAnim.flr";
 
 /** The canvas of an animation view, as an image. */
 const canvasImage = (page: Page, asset: string) =>
-  page.locator(`[data-asset="${asset}"] canvas`).evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  page
+    .locator(`[data-asset="${asset}"] canvas[data-drawing]`)
+    .evaluate((c: HTMLCanvasElement) => c.toDataURL());
 
 test("opens on 2.00 in a small square, the hand moving and every counter full", async ({
   page,

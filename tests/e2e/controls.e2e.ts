@@ -5,7 +5,9 @@ type Control = "topBar" | "dialog";
 /** A fingerprint of a control's canvas: its size, how much of it is painted, and a hash of each half. */
 async function fingerprint(page: Page, control: Control) {
   return page.evaluate((name) => {
-    const canvas = document.querySelector<HTMLCanvasElement>(`[data-control="${name}"] canvas`);
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      `[data-control="${name}"] canvas[data-drawing]`,
+    );
     if (!canvas || canvas.width === 0) return null;
     const { width, height } = canvas;
     const data = canvas.getContext("2d")!.getImageData(0, 0, width, height).data;

@@ -92,8 +92,8 @@ test("after one visit, a reload without a network shows the start screen and eas
     await mouseDrag(page, dir, EASY1_REACH);
     await settle(page);
   }
-  const art = '[role="dialog"] [data-asset="assets/dialogSuccess.flr"] canvas';
-  await expect(page.locator(art)).toBeVisible();
+  const art = '[role="dialog"] [data-asset="assets/dialogSuccess.flr"] canvas[data-drawing]';
+  await expect(page.locator('[role="dialog"] [data-asset] canvas:visible')).toBeVisible();
   await expect.poll(() => paintedShare(page, art)).toBeGreaterThan(0.2);
   expect(failed).toEqual([]);
   expect(errors).toEqual([]);

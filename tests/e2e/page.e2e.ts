@@ -33,7 +33,7 @@ const VISITS: Array<{ name: string; address: string; use: (page: Page) => Promis
   {
     name: "the gallery",
     address: "./gallery.html?controls",
-    use: (page) => expect(page.locator('[data-control="topBar"] canvas')).toBeVisible(),
+    use: (page) => expect(page.locator('[data-control="topBar"] canvas:visible')).toBeVisible(),
   },
 ];
 
