@@ -45,6 +45,7 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
       >
         <MainDrag state={state.face} />
         <FitText
+          digitsAlike
           text={twoDecimals(state.shownValue)}
           left={0}
           top={0}

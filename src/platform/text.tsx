@@ -22,6 +22,12 @@ export interface FitBox {
   width: number;
   height: number;
   margin?: number;
+  /**
+   * The text is a number whose digits change from frame to frame, as a count does: it is measured
+   * with every digit read as "0" and drawn with digits of one width, so each length of the text is
+   * measured once and the size holds still while the count runs.
+   */
+  digitsAlike?: boolean;
 }
 
 /** The CSS family list of a named family, falling back to the default one. */
@@ -64,7 +70,8 @@ function lineWidth(font: string, size: number, line: string): number {
 export function textWidth(box: Omit<FitBox, "width" | "height" | "margin">): number {
   const size = box.fontSize;
   const font = `${box.fontWeight ?? "normal"} ${size}px ${cssFamily(box.fontFamily)}`;
-  return Math.max(...box.text.split("\n").map((line) => lineWidth(font, size, line)));
+  const text = box.digitsAlike ? box.text.replace(/[0-9]/g, "0") : box.text;
+  return Math.max(...text.split("\n").map((line) => lineWidth(font, size, line)));
 }
 
 /**
@@ -158,6 +165,7 @@ export function FitText(props: FitTextProps) {
           color: props.color,
           textAlign,
           whiteSpace: "pre",
+          fontVariantNumeric: props.digitsAlike ? "tabular-nums" : undefined,
         }}
       >
         {props.text}
