@@ -35,13 +35,19 @@ const box = (el: Element) => {
   const { left, top, width } = (el as HTMLElement).style;
   return [left, top, width];
 };
+/** The card's place (moved by a transform) and its width, as `box` gives them. */
+const cardBox = (el: Element) => {
+  const { transform, width } = (el as HTMLElement).style;
+  const at = /^translate\((\S+), (\S+)\)/.exec(transform);
+  return [at?.[1], at?.[2], width];
+};
 const texts = (el: Element) => [...el.querySelectorAll("span")].map((s) => s.textContent);
 const card = () => host().querySelector("[data-card]")!;
 
 describe("the board drawing", () => {
   it("places easy 1's card and cells where the builder put them", () => {
     show([1, "easy"]);
-    expect(box(card())).toEqual(["60px", "110px", "80px"]);
+    expect(cardBox(card())).toEqual(["60px", "110px", "80px"]);
     expect(texts(card())).toEqual(["1.00"]);
     expect(card().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/box.flr");
     const cells = [...host().querySelectorAll("[data-cell]")];
@@ -157,7 +163,7 @@ describe("dragging the card", () => {
       area.dispatchEvent(pointer("pointerup", 240, 150));
     });
     act(() => t.clock.advance(0.3));
-    expect(box(card())).toEqual(["260px", "110px", "80px"]);
+    expect(cardBox(card())).toEqual(["260px", "110px", "80px"]);
     expect(texts(card())).toEqual(["2.00"]);
     expect(host().querySelector('[data-cell="0,1"]')).toBeNull();
   });
@@ -170,7 +176,7 @@ describe("dragging the card", () => {
     for (let frame = 1; frame <= 17; frame++) {
       act(() => t.clock.advance(1 / 60));
       const el = card() as HTMLElement;
-      const scale = /^scale\(([\d.]+), ([\d.]+)\)$/.exec(el.style.transform);
+      const scale = / scale\(([\d.]+), ([\d.]+)\)$/.exec(el.style.transform);
       expect([el.style.width, el.style.height, el.style.transformOrigin]).toEqual([
         "80px",
         "80px",
@@ -189,7 +195,7 @@ describe("dragging the card", () => {
     }
     act(() => t.clock.advance(1 / 60));
     expect([(card() as HTMLElement).style.transform, (card() as HTMLElement).style.width]).toEqual([
-      "",
+      "translate(260px, 110px)",
       "80px",
     ]);
     // Once the slide and the pop are over, the card says it has come to rest.

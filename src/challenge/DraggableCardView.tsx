@@ -14,7 +14,8 @@ const BOLD = 700;
  * The number card: its face with its number over it, following drags on both axes. It is laid out
  * at its resting size and the pop scales that box from its top-left corner, so a frame of the pop
  * neither resizes the face's canvas nor measures the number at a new font size; the number's
- * margin is divided by the scale to stay 4 px on the screen.
+ * margin is divided by the scale to stay 4 px on the screen. It is moved by a transform on a
+ * layer of its own, so a frame of a drag or a slide lays out and paints none of the board.
  */
 export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   useAttached(state);
@@ -28,12 +29,13 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
       data-moving={state.moving || undefined}
       style={{
         position: "absolute",
-        left,
-        top,
+        left: 0,
+        top: 0,
         width: rest,
         height: rest,
         transformOrigin: "0 0",
-        transform: popping ? `scale(${scaleX}, ${scaleY})` : undefined,
+        transform: `translate(${left}px, ${top}px)${popping ? ` scale(${scaleX}, ${scaleY})` : ""}`,
+        willChange: "transform",
       }}
     >
       <DragArea
