@@ -496,8 +496,12 @@ describe("the home button", () => {
     const { state, calls } = o;
     const scene = sceneWith(TOP_BAR_C.animations.home, HOME_SECONDS, false);
     state.onLoaded(scene);
+    expect(state.onFrame(scene, FRAME)).toBe(false);
     state.homeDown();
-    for (let i = 0; i < 30; i++) state.onFrame(scene, FRAME);
+    const asks: boolean[] = [];
+    for (let i = 0; i < 30; i++) asks.push(state.onFrame(scene, FRAME));
+    // It asks for frames until the pressed pose, which it then holds.
+    expect([asks[0], asks.at(-1)]).toEqual([true, false]);
     expect(state.homeTrack.time).toBeCloseTo(HOME_SECONDS / 6, 9);
     expect(scene.node("dot")!.x).toBeCloseTo(100 / 6, 6);
     state.homeCancel();
@@ -577,15 +581,19 @@ describe("the tutorial hand", () => {
     hand.attach(() => handBuilds++);
     const scene = sceneWith(TUT_ANIM.animations.tuti, TUTI_SECONDS, true);
     hand.onLoaded(scene);
+    /** Runs `n` frames; answers whether the last asked for more. */
     const frames = (n: number) => {
-      for (let i = 0; i < n; i++) hand.onFrame(scene, FRAME);
+      let moving = false;
+      for (let i = 0; i < n; i++) moving = hand.onFrame(scene, FRAME);
+      return moving;
     };
-    frames(150);
+    expect(frames(150)).toBe(true);
     expect(scene.node("dot")!.x).toBeCloseTo((100 * 0.5) / TUTI_SECONDS, 6);
 
     drop(state, "+");
     expect([hand.track.time, hand.track.speed, handBuilds]).toEqual([0, 0, 1]);
-    frames(60);
+    // At rest on its first pose, the hand asks for no more frames.
+    expect(frames(60)).toBe(false);
     expect(scene.node("dot")!.x).toBe(0);
 
     advanceUntil(t, arrived(state));
