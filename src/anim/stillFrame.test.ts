@@ -39,19 +39,26 @@ afterEach(() => {
 
 const displays = (...canvases: HTMLCanvasElement[]) => canvases.map((c) => c.style.display);
 
+/** A drawing of `width` x 10 with its still copy beside it, hidden, and copies on demand. */
+function setUp(width = 20, shows = true) {
+  const copies = pendingCopies();
+  const drawing = fakeCanvas(width, 10);
+  const still = fakeCanvas(0, 0, shows, "none");
+  const frame = new StillFrame(drawing.canvas, still.canvas);
+  const shown = () => displays(drawing.canvas, still.canvas);
+  return { copies, still, frame, shown };
+}
+
 describe("StillFrame", () => {
   it("shows the copy once it is made, and the drawing again when the view moves", async () => {
-    const copies = pendingCopies();
-    const drawing = fakeCanvas(20, 10);
-    const still = fakeCanvas(0, 0, true, "none");
-    const frame = new StillFrame(drawing.canvas, still.canvas);
+    const { copies, still, frame, shown } = setUp();
     frame.rest();
-    const before = displays(drawing.canvas, still.canvas);
+    const before = shown();
     copies.settle[0]?.(true);
     await Promise.resolve();
-    const resting = displays(drawing.canvas, still.canvas);
+    const resting = shown();
     frame.move();
-    expect([before, resting, displays(drawing.canvas, still.canvas)]).toEqual([
+    expect([before, resting, shown()]).toEqual([
       ["block", "none"],
       ["none", "block"],
       ["block", "none"],
@@ -60,10 +67,7 @@ describe("StillFrame", () => {
   });
 
   it("drops a copy that arrives after the view moved again, and keeps the drawing", async () => {
-    const copies = pendingCopies();
-    const drawing = fakeCanvas(20, 10);
-    const still = fakeCanvas(0, 0, true, "none");
-    const frame = new StillFrame(drawing.canvas, still.canvas);
+    const { copies, still, frame } = setUp();
     frame.rest();
     frame.move();
     frame.rest();
@@ -79,14 +83,12 @@ describe("StillFrame", () => {
     ["the drawing is empty", 0, true, true],
     ["the browser has no bitmap canvas", 20, false, true],
   ])("leaves the drawing showing when %s", async (_case, width, shows, copies) => {
-    const pending = pendingCopies();
-    const drawing = fakeCanvas(width, 10);
-    const still = fakeCanvas(0, 0, shows, "none");
-    new StillFrame(drawing.canvas, still.canvas).rest();
+    const { copies: pending, still, frame, shown } = setUp(width, shows);
+    frame.rest();
     for (const settle of pending.settle) settle(copies);
     await Promise.resolve();
     await Promise.resolve();
-    expect(displays(drawing.canvas, still.canvas)).toEqual(["block", "none"]);
+    expect(shown()).toEqual(["block", "none"]);
     expect(still.shown).toEqual([]);
   });
 });
