@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useInFront, useNavigation, useScreenShown } from "./context";
 import { registerDialog } from "./dialogs";
 import { browserHistory, type HistoryPort } from "./history";
+import { type LazyModule, lazyModule } from "./lazyModule";
+import { lazyRoute } from "./lazyRoute";
 import { Navigator, NavigatorHost, type RouteTable } from "./navigator";
 import { renderHost } from "./renderHost";
 import { ViewState } from "./state";
@@ -130,12 +132,29 @@ registerDialog<{ title: string }>("note", ({ data }) => {
 /** A dialog with nothing to press (yet): the box itself takes the focus. */
 registerDialog<string>("plain", ({ data }) => <p>{data}</p>);
 
+/** The code of the screen of "/later", which arrives only when the test lets a fetch end. */
+class GatedCode {
+  /** One per fetch asked for, in order. */
+  readonly fetches: { arrive(): void; fail(): void }[] = [];
+  readonly module: LazyModule<{ Later: typeof Screen }> = lazyModule(
+    () =>
+      new Promise((resolve, reject) => {
+        this.fetches.push({
+          arrive: () => resolve({ Later: Screen }),
+          fail: () => reject(new Error("offline")),
+        });
+      }),
+  );
+}
+
+let later: GatedCode;
 let history: FakeHistory;
 let nav: Navigator;
 
 beforeEach(() => {
   CountingState.made = 0;
   CountingState.disposed = [];
+  later = new GatedCode();
 });
 
 afterEach(() => {
@@ -144,8 +163,15 @@ afterEach(() => {
 
 function launch(hash = ""): void {
   history = new FakeHistory(hash);
+  const withLater: RouteTable = {
+    ...table,
+    routes: {
+      ...table.routes,
+      "/later": lazyRoute(later.module, ({ Later }, args) => <Later name={`later ${args}`} />),
+    },
+  };
   act(() => {
-    nav = new Navigator(table, history);
+    nav = new Navigator(withLater, history);
     render(<NavigatorHost navigator={nav} />, host());
   });
 }
@@ -257,6 +283,87 @@ describe("push and pop", () => {
     run(() => history.settle());
     expect(visible()).toEqual(["start#1 taps 0"]);
     expect(recorded()).toEqual([[0, ""]]);
+  });
+});
+
+/** Ends the last fetch of the later screen's code, and lets every step waiting on it run. */
+async function endFetch(outcome: "arrive" | "fail"): Promise<void> {
+  await act(async () => {
+    later.fetches.at(-1)![outcome]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe("a screen whose code loads on first use", () => {
+  it.each<["arrive" | "fail", string[], unknown[][]]>([
+    [
+      "arrive",
+      ["later 3#2 taps 0"],
+      [
+        [0, ""],
+        [1, "#/later?args=3"],
+      ],
+    ],
+    ["fail", ["start#1 taps 0"], [[0, ""]]],
+  ])(
+    "launched from its address, shows nothing until its code is in; a fetch to %s shows %j",
+    async (outcome, shown, entries) => {
+      launch("#/later?args=3");
+      expect(layers()).toHaveLength(1);
+      expect(visible()).toEqual([]);
+      await endFetch(outcome);
+      expect(visible()).toEqual(shown);
+      expect(recorded()).toEqual(entries);
+    },
+  );
+
+  it("keeps the start screen until the pushed screen's code is in, then opens it once", async () => {
+    launch();
+    run(() => nav.push("/later", 1));
+    run(() => nav.push("/later", 2));
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(active()).toEqual(["start#1 taps 0"]);
+    expect(recorded()).toEqual([[0, ""]]);
+    await endFetch("arrive");
+    expect(visible()).toEqual(["later 1#2 taps 0"]);
+    expect(recorded()).toEqual([
+      [0, ""],
+      [1, "#/later?args=1"],
+    ]);
+    // Its code in, the screen opens at once from then on.
+    run(() => nav.pop());
+    run(() => history.settle());
+    run(() => nav.push("/later", 4));
+    expect(visible()).toEqual(["later 4#3 taps 0"]);
+    expect(later.fetches).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ["a dialog opens", () => nav.showDialog("note", { title: "x" }), ["start#1 taps 0", "note x"]],
+    ["a screen with its code in opens", () => nav.push("/home", undefined), ["home#2 taps 0"]],
+    [
+      "an address is typed",
+      () => history.type('#/challenge?args=[5,"normal"]'),
+      ["level 5 normal#2 taps 0"],
+    ],
+  ])("never arrives over a stack that changed while it loaded: %s", async (_, change, shown) => {
+    launch();
+    run(() => nav.push("/later", 1));
+    run(change);
+    await endFetch("arrive");
+    expect(visible()).toEqual(shown);
+    expect(layers()).toHaveLength(2);
+  });
+
+  it("opens nothing when its fetch fails, and fetches afresh on the next push", async () => {
+    launch();
+    run(() => nav.push("/later", 1));
+    await endFetch("fail");
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    run(() => nav.push("/later", 2));
+    expect(later.fetches).toHaveLength(2);
+    await endFetch("arrive");
+    expect(visible()).toEqual(["later 2#2 taps 0"]);
   });
 });
 

@@ -9,7 +9,14 @@ import { formatRouteHash, parseRouteHash } from "./routeUrl";
 import type { Navigation } from "./services";
 
 /** Builds a new screen for a route from its argument list; null when the list does not fit it. */
-export type RouteBuilder = (args: unknown) => VNode | null;
+export interface RouteBuilder {
+  (args: unknown): VNode | null;
+  /**
+   * For a screen whose code is fetched on first use: null once the code is in (the builder can
+   * be called at once), else the load to wait for before calling it.
+   */
+  ready?: () => Promise<unknown> | null;
+}
 
 /** The screens a navigator can show. */
 export interface RouteTable {
@@ -54,6 +61,11 @@ export class Navigator implements Navigation {
   private travellingTo: number | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly unlisten: () => void;
+  /**
+   * The screen waiting for its code, if any. Any change of the stack drops it, so a screen
+   * arrives only over the stack it was asked for.
+   */
+  private waiting: { launch: boolean } | null = null;
 
   /** Builds the start screen and opens the route the launch address names, if any. */
   constructor(
@@ -70,21 +82,35 @@ export class Navigator implements Navigation {
     return this.stack;
   }
 
+  /**
+   * True while the route of the launch address waits for its code: the start screen is not shown
+   * meanwhile, so the page goes from empty to the route's screen without the menu between.
+   */
+  get holding(): boolean {
+    return this.waiting?.launch === true;
+  }
+
   /** Calls `fn` after every change of the stack; returns a function that stops. */
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
   }
 
+  /**
+   * Opens the route's screen; one whose code is still loading opens once it is in, and until then
+   * further pushes are ignored, as the screen would have covered the buttons that made them.
+   */
   push(route: string, args: unknown): void {
-    this.add({ kind: "screen", hash: formatRouteHash(route, args), view: this.build(route, args) });
+    const hash = formatRouteHash(route, args);
+    this.whenReady(route, false, () =>
+      this.add({ kind: "screen", hash, view: this.build(route, args) }),
+    );
   }
 
   /** Closes the top-most dialog or screen; the start screen is never closed. */
   pop(): void {
     if (this.stack.length <= 1) return;
-    this.stack = this.stack.slice(0, -1);
-    this.changed();
+    this.setStack(this.stack.slice(0, -1));
     this.sync();
   }
 
@@ -96,6 +122,7 @@ export class Navigator implements Navigation {
 
   /** Stops following the history. */
   dispose(): void {
+    this.waiting = null;
     this.unlisten();
     this.listeners.clear();
   }
@@ -106,22 +133,54 @@ export class Navigator implements Navigation {
     this.history.replace(mark(0), "");
     this.recorded = [START_ID];
     if (!address || !Object.hasOwn(this.table.routes, address.route)) return;
-    const view =
-      "malformed" in address
-        ? this.table.refused(address.route)
-        : this.build(address.route, address.args);
-    this.add({ kind: "screen", hash, view });
+    if ("malformed" in address) {
+      this.add({ kind: "screen", hash, view: this.table.refused(address.route) });
+      return;
+    }
+    const { route, args } = address;
+    this.whenReady(route, true, () =>
+      this.add({ kind: "screen", hash, view: this.build(route, args) }),
+    );
+  }
+
+  /**
+   * Runs `open` now if the route's code is in, else once it has loaded, unless the stack changed
+   * meanwhile. A load that fails opens nothing (the start screen shows again after a launch).
+   */
+  private whenReady(route: string, launch: boolean, open: () => void): void {
+    const loading = this.builder(route).ready?.() ?? null;
+    if (!loading) {
+      open();
+      return;
+    }
+    if (this.waiting) return;
+    const ticket = { launch };
+    this.waiting = ticket;
+    if (launch) this.changed();
+    const settle = (loaded: boolean) => {
+      if (this.waiting !== ticket) return;
+      this.waiting = null;
+      if (loaded) open();
+      else if (launch) this.changed();
+    };
+    loading.then(
+      () => settle(true),
+      () => settle(false),
+    );
+  }
+
+  private builder(route: string): RouteBuilder {
+    const builder = Object.hasOwn(this.table.routes, route) ? this.table.routes[route] : undefined;
+    if (!builder) throw new Error(`no route named "${route}"`);
+    return builder;
   }
 
   private build(route: string, args: unknown): VNode {
-    const builder = Object.hasOwn(this.table.routes, route) ? this.table.routes[route] : undefined;
-    if (!builder) throw new Error(`no route named "${route}"`);
-    return builder(args) ?? this.table.refused(route);
+    return this.builder(route)(args) ?? this.table.refused(route);
   }
 
   private add(entry: NewEntry): void {
-    this.stack = [...this.stack, { ...entry, id: this.nextId++ }];
-    this.changed();
+    this.setStack([...this.stack, { ...entry, id: this.nextId++ }]);
     this.sync();
   }
 
@@ -174,7 +233,13 @@ export class Navigator implements Navigation {
 
   private closeAbove(count: number): void {
     if (this.stack.length <= count) return;
-    this.stack = this.stack.slice(0, Math.max(1, count));
+    this.setStack(this.stack.slice(0, Math.max(1, count)));
+  }
+
+  /** Every change of the stack goes through here, and drops a screen still waiting for its code. */
+  private setStack(stack: StackEntry[]): void {
+    this.stack = stack;
+    this.waiting = null;
     this.changed();
   }
 
@@ -210,13 +275,17 @@ export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: Navig
   useDialogFocus(navigator);
   const entries = navigator.entries;
   const topScreen = entries.findLastIndex((entry) => entry.kind === "screen");
+  const holding = navigator.holding;
   return (
     <NavigationContext.Provider value={navigator}>
       {entries.map((entry, i) => (
         <div
           key={entry.id}
           data-route={entry.kind === "screen" ? entry.hash || "#" : undefined}
-          style={layerStyle(i >= topScreen, entry.kind === "screen" ? screenBackground : undefined)}
+          style={layerStyle(
+            i >= topScreen && !holding,
+            entry.kind === "screen" ? screenBackground : undefined,
+          )}
           inert={i < entries.length - 1}
         >
           <ScreenShownContext.Provider value={i >= topScreen}>
