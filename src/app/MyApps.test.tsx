@@ -8,6 +8,7 @@ import type { ManualClock } from "../platform/clock";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices } from "../platform/testing";
 import { MyApps } from "./MyApps";
+import { prefetchLaterCode } from "./routeTable";
 
 const host = renderHost();
 
@@ -23,12 +24,14 @@ vi.mock("../continuous/Continuous", () => ({
 
 let clock: ManualClock;
 
-function open(hash: string): void {
+/** Starts the game at `hash`, and waits until the code of every screen that loads later is in. */
+async function open(hash: string): Promise<void> {
   window.history.replaceState(null, "", `/${hash}`);
   const t = createTestServices();
   clock = t.clock;
   const animations = createAnimationRuntime(t.services.assetBytes, t.services.clock);
   act(() => render(<MyApps services={t.services} animations={animations} />, host()));
+  await act(() => prefetchLaterCode());
 }
 
 /** The screen layers of the navigator, bottom first. */
@@ -65,28 +68,28 @@ describe("routes opened from the address", () => {
     ["#/challenge?args=notjson", BAD_LINK_MESSAGE],
     ["#/continuous?args=[0,5,true,1]", BAD_LINK_MESSAGE],
     ["#/home", "Challenge"],
-  ])("%s shows %s over the start screen", (hash, shown) => {
-    open(hash);
+  ])("%s shows %s over the start screen", async (hash, shown) => {
+    await open(hash);
     expect(screens()).toHaveLength(2);
     expect(top().textContent).toContain(shown);
     expect(isStartScreen(screens()[0]!)).toBe(true);
   });
 
-  it("opens the start screen alone for an unknown route", () => {
-    open("#/settings");
+  it("opens the start screen alone for an unknown route", async () => {
+    await open("#/settings");
     expect(screens()).toHaveLength(1);
     expect(top().querySelector('[aria-label="Continuous"]')).not.toBeNull();
     expect(document.title).toBe("Number Trail");
   });
 
-  it("leads from the message of a bad link back to the start screen", () => {
-    open("#/challenge?args=notjson");
+  it("leads from the message of a bad link back to the start screen", async () => {
+    await open("#/challenge?args=notjson");
     tap(top(), "Back to start");
     expect(screens()).toHaveLength(1);
   });
 
-  it('gives "/homeTest" a second start screen whose state is its own', () => {
-    open("#/homeTest");
+  it('gives "/homeTest" a second start screen whose state is its own', async () => {
+    await open("#/homeTest");
     const [first, second] = screens();
     expect(isStartScreen(second!)).toBe(true);
     tapThrough(second!, ["Challenge", "Range", "Level 4"]);
@@ -111,8 +114,8 @@ describe("the start screen", () => {
     [["Challenge", "Range", "Level 1"], 'challenge [1,"hard"]'],
     [["Challenge", "Range", "Level 9"], 'challenge [9,"hard"]'],
     [["Continuous", "Go!"], "continuous [70,73,true,1]"],
-  ])("%j opens %s, and the start screen is as it was on return", (labels, shown) => {
-    open("");
+  ])("%j opens %s, and the start screen is as it was on return", async (labels, shown) => {
+    await open("");
     const start = top();
     tapThrough(start, labels);
     expect(top().textContent).toBe(shown);
@@ -123,8 +126,8 @@ describe("the start screen", () => {
     expect(start.querySelector(`[aria-label="${labels.at(-1)}"]`)).not.toBeNull();
   });
 
-  it("offers the nine levels of each difficulty on its ring", () => {
-    open("");
+  it("offers the nine levels of each difficulty on its ring", async () => {
+    await open("");
     tapThrough(top(), ["Challenge"]);
     for (const difficulty of ["Equality", "Greater Lesser", "Range"]) {
       tapThrough(top(), [difficulty]);

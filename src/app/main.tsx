@@ -2,10 +2,12 @@ import { registerSW } from "virtual:pwa-register";
 import { render } from "preact";
 import { createAnimationRuntime } from "../anim/context";
 import { createBrowserServices } from "../platform/browserServices";
+import { afterPaintWhenIdle } from "../platform/idle";
 import { mediaChanges, mediaMatcher } from "../platform/mediaQuery";
 import { liveSoundPlayers } from "../platform/sound";
 import { MyApps } from "./MyApps";
 import { registerFontFirst } from "./registerFontFirst";
+import { prefetchLaterCode } from "./routeTable";
 import "./global.css";
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
@@ -40,6 +42,9 @@ export function main(): void {
   const root = document.getElementById("app");
   if (!root) throw new Error('the page has no element with the id "app"');
   render(<MyApps services={services} animations={animations} />, root);
+  // The play screens' code, fetched while the player looks at the start screen, so the first
+  // tap on a level or on "Go!" opens its screen without waiting for the network.
+  afterPaintWhenIdle(() => void prefetchLaterCode());
   // Builds keep the game for offline play; the development server registers nothing.
   registerSW();
 }

@@ -3,8 +3,8 @@ import { useAnimationRuntime } from "../anim/context";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
+import { pickNumberWhenLoaded } from "../platform/lazyWheelPicker";
 import { useViewState } from "../platform/useViewState";
-import { pickNumber } from "../platform/wheelPicker";
 import { MAIN_UI } from "../shell/animationFiles";
 import { useTheme } from "../shell/theme";
 import { DifficultyList, LevelList } from "./ChallengeContent";
@@ -34,7 +34,7 @@ export function myAppTest() {
       new _myAppTestState(services, {
         navigation,
         animations: cache,
-        pickNumber: (request) => pickNumber(navigation, request),
+        pickNumber: (request) => pickNumberWhenLoaded(navigation, request),
         theme,
         reducedMotion,
       }),
