@@ -10,8 +10,7 @@ const START_SCREEN = palette.darkGrey;
 /**
  * The installable game: its web app manifest, and a service worker that keeps every file the game
  * loads, so that after one visit it starts and plays without a network. A new build's worker
- * takes over as soon as it has its files, and the page (registered through
- * `virtual:pwa-register`) reloads once onto the new version.
+ * takes over as soon as it has its files, and the page reloads once onto the new version.
  */
 export function webApp(): PluginOption[] {
   const precache = gamePrecache();
@@ -19,7 +18,9 @@ export function webApp(): PluginOption[] {
     precache.plugin,
     VitePWA({
       registerType: "autoUpdate",
+      // The page registers the worker itself (src/platform/offlineWorker.ts), at this name.
       injectRegister: false,
+      filename: "sw.js",
       // The icons are public files, which the glob below already takes.
       includeManifestIcons: false,
       manifest: {

@@ -1,9 +1,9 @@
-import { registerSW } from "virtual:pwa-register";
 import { render } from "preact";
 import { createAnimationRuntime } from "../anim/context";
 import { createBrowserServices } from "../platform/browserServices";
 import { afterPaintWhenIdle } from "../platform/idle";
 import { mediaChanges, mediaMatcher } from "../platform/mediaQuery";
+import { registerOfflineWorker } from "../platform/offlineWorker";
 import { liveSoundPlayers } from "../platform/sound";
 import { MyApps } from "./MyApps";
 import { registerFontFirst } from "./registerFontFirst";
@@ -11,6 +11,8 @@ import { prefetchLaterCode } from "./routeTable";
 import "./global.css";
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+/** The service worker the build writes beside the page (build/webApp.ts). */
+const OFFLINE_WORKER = "./sw.js";
 
 /** Starts the game in the page: services, the run's animation cache, the font, the root view, then the offline worker. */
 export function main(): void {
@@ -46,7 +48,7 @@ export function main(): void {
   // tap on a level or on "Go!" opens its screen without waiting for the network.
   afterPaintWhenIdle(() => void prefetchLaterCode());
   // Builds keep the game for offline play; the development server registers nothing.
-  registerSW();
+  if (import.meta.env.PROD) registerOfflineWorker(OFFLINE_WORKER);
 }
 
 main();
