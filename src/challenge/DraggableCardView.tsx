@@ -1,4 +1,4 @@
-import { DragArea } from "../platform/gestures";
+import { DragArea } from "../platform/dragArea";
 import { FitText } from "../platform/text";
 import { useAttached } from "../platform/useAttached";
 import { twoDecimals } from "../shell/numberText";

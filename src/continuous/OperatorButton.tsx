@@ -1,4 +1,4 @@
-import { DragArea } from "../platform/gestures";
+import { DragArea } from "../platform/dragArea";
 import { pure } from "../platform/pure";
 import type { Reach } from "../platform/targets";
 import { OPERATOR_NAMES, type Operator } from "../shell/operator";

@@ -4,9 +4,10 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DRAG_SLOP, DragArea, type DragAxes } from "./dragArea";
 import { FrameOriginContext } from "./frameOrigin";
 import type { Axis } from "./geometry";
-import { DRAG_SLOP, DragArea, type DragAxes, TAP_SLOP, TapArea } from "./gestures";
+import { TAP_SLOP, TapArea } from "./gestures";
 import { renderHost } from "./renderHost";
 
 const host = renderHost();

@@ -1,3 +1,4 @@
+import type { JSX } from "preact";
 import type { Rect } from "./geometry";
 
 /** The least width and height a finger target should have, in CSS pixels. */
@@ -12,6 +13,15 @@ export interface Reach {
 }
 
 export const NO_REACH: Reach = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** The invisible padding a reach adds around a box; its presses are the box's own. */
+export const reachStyle = (r: Reach): JSX.CSSProperties => ({
+  position: "absolute",
+  left: -r.left,
+  top: -r.top,
+  right: -r.right,
+  bottom: -r.bottom,
+});
 
 const grown = (box: Rect, r: Reach) => ({
   left: box.left - r.left,

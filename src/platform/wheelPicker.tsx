@@ -2,7 +2,7 @@ import type { JSX } from "preact";
 import { useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useServices } from "./context";
 import { DIALOG_BOX, registerDialog } from "./dialogs";
-import { DRAG_SLOP, DragArea } from "./gestures";
+import { DRAG_SLOP, DragArea } from "./dragArea";
 import type { Navigation } from "./services";
 import { FALLBACK_FAMILY } from "./text";
 import { useViewState } from "./useViewState";
