@@ -1,5 +1,5 @@
+import { OutlineBox } from "../platform/outlineBox";
 import { pure } from "../platform/pure";
-import { OutlineBox } from "../platform/text";
 
 /** Corner radius of the frame's line, in screen widths. */
 const FRAME_CORNER = 0.05;

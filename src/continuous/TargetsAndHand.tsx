@@ -1,6 +1,6 @@
 import { h } from "preact";
+import { OutlineBox } from "../platform/outlineBox";
 import { pure } from "../platform/pure";
-import { OutlineBox } from "../platform/text";
 import { Box, BoxText } from "./Box";
 import { CENTRE_X, CENTRE_Y } from "./stageCentre";
 import { CORNER } from "./stageLook";

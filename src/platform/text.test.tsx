@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { describe, expect, it } from "vitest";
+import { OutlineBox } from "./outlineBox";
 import { renderHost } from "./renderHost";
-import { type FitBox, FitText, fitFontSize, OutlineBox } from "./text";
+import { type FitBox, FitText, fitFontSize } from "./text";
 
 const host = renderHost();
 
