@@ -38,6 +38,8 @@ export default defineConfig({
   build: {
     assetsDir: "static",
     target: "es2022",
+    // A browser without modulepreload still loads every chunk, a moment later: no polyfill.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, "index.html"),
