@@ -4,7 +4,7 @@
 import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { PHONE_THROTTLE, phoneContext } from "./benchKit.mjs";
+import { buildBundle, PHONE_THROTTLE, phoneContext } from "./benchKit.mjs";
 
 /** What counts as the first visit: everything asked for this long after navigation starts. */
 export const FIRST_VISIT_MS = 5000;
@@ -92,6 +92,7 @@ async function firstVisit(browser, { base, outDir }, rate) {
       firstPaint: paints.firstPaint,
       largestPaint: paints.largestPaint,
       jsBeforePaint: sum(beforePaint, "gzip"),
+      jsAfterPaint: sum(js, "gzip") - sum(beforePaint, "gzip"),
       jsFirstVisit: sum(js, "gzip"),
       jsFiles: js.map((f) => ({ ...f, beforePaint: beforePaint.includes(f) })),
       pageRaw: sum(own, "raw"),
@@ -106,12 +107,52 @@ async function firstVisit(browser, { base, outDir }, rate) {
   }
 }
 
-/** Runs `rounds` first visits at 4x and without throttling; returns the rounds of each rate. */
+/** The files of the code a built page loads before it runs: its module script and its preloads. */
+async function startingCode(outDir) {
+  const page = await readFile(join(outDir, "index.html"), "utf8");
+  const tags =
+    /<(?:script type="module"[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="\.\/([^"]+)"/g;
+  const files = [];
+  for (const [, name] of page.matchAll(tags))
+    files.push({ name, ...(await fileBytes(join(outDir, name))) });
+  return { files, gzip: sum(files, "gzip") };
+}
+
+const STAND_IN = "\0start-screen-stand-in";
+
+/** Builds the start screen as a screen that draws nothing, so what is left is the app's shell. */
+const withoutStartScreen = {
+  name: "without-start-screen",
+  enforce: "pre",
+  resolveId: (source) => (/\/home\/myAppTest$/.test(source) ? STAND_IN : null),
+  load: (id) => (id === STAND_IN ? "export const myAppTest = () => null;" : null),
+};
+
+/**
+ * The code a first visit loads before the page runs, kB gzip, from the built page itself: with
+ * the start screen, and from a second build whose start screen draws nothing (the app's shell:
+ * the root, the navigator and the platform under them).
+ */
+async function startingCodeParts(production) {
+  const shell = await buildBundle("production", {
+    variant: "without-start-screen",
+    plugins: [withoutStartScreen],
+  });
+  return {
+    withStartScreen: await startingCode(production.outDir),
+    shell: await startingCode(shell),
+  };
+}
+
+/**
+ * Runs `rounds` first visits at 4x and without throttling; returns the rounds of each rate and
+ * the parts of the code a first visit starts with.
+ */
 export async function startupFigures(browser, production, rounds) {
   const byRate = {};
   for (const rate of [PHONE_THROTTLE, 1]) {
     byRate[rate] = [];
     for (let i = 0; i < rounds; i++) byRate[rate].push(await firstVisit(browser, production, rate));
   }
-  return byRate;
+  return { byRate, parts: await startingCodeParts(production) };
 }

@@ -41,11 +41,13 @@ const builds = [];
 
 /**
  * Builds the game in `mode` ("production", what ships, or "e2e", which keeps the test hooks) into
- * a folder of its own, so a benchmark never measures a stale or half-written dist/.
+ * a folder of its own, so a benchmark never measures a stale or half-written dist/. A `variant`
+ * names a build changed by its `plugins`, in a folder of its own too.
  */
-export async function buildBundle(mode) {
-  const outDir = join(tmpdir(), `number-trail-bench-${mode}-${process.pid}`);
-  await build({ mode, logLevel: "error", build: { outDir, emptyOutDir: true } });
+export async function buildBundle(mode, { variant = "", plugins = [] } = {}) {
+  const name = [mode, variant].filter(Boolean).join("-");
+  const outDir = join(tmpdir(), `number-trail-bench-${name}-${process.pid}`);
+  await build({ mode, logLevel: "error", plugins, build: { outDir, emptyOutDir: true } });
   builds.push(outDir);
   return outDir;
 }

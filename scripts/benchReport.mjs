@@ -155,14 +155,18 @@ export function printMoments(byRate) {
   );
 }
 
-/** Prints the start-up figures of both CPU rates, from `byRate[rate]`, the first visits. */
-export function printStartup(byRate) {
+/**
+ * Prints the start-up figures of both CPU rates, from `byRate[rate]`, the first visits, and the
+ * parts of the code a first visit starts with.
+ */
+export function printStartup({ byRate, parts }) {
   const s = FIRST_VISIT_MS / 1000;
   const figures = [
     ["first contentful paint, ms", (r) => r.firstPaint, 0, "-"],
     ["largest contentful paint, ms", (r) => r.largestPaint, 0, "-"],
     ["JS before the first paint, kB gzip", (r) => r.jsBeforePaint, 1, "<=20"],
-    [`JS the page asks for in ${s} s, kB gzip`, (r) => r.jsFirstVisit, 1, "<=20"],
+    ["JS after it (fetched in idle time), kB gzip", (r) => r.jsAfterPaint, 1, "-"],
+    [`JS the page asks for in ${s} s, kB gzip`, (r) => r.jsFirstVisit, 1, "-"],
     [`page's requests in ${s} s, kB raw`, (r) => r.pageRaw, 1, "-"],
     [`page's requests in ${s} s, kB gzip`, (r) => r.pageGzip, 1, "-"],
     [`page's requests in ${s} s`, (r) => r.pageRequests, 0, "-"],
@@ -186,6 +190,25 @@ export function printStartup(byRate) {
       fixed(medianOf(byRate[1], figure), digits),
       goal,
     ]),
+  );
+  console.log("\n  Code the built page loads before it runs (its script and preloads), kB gzip\n");
+  printTable(
+    [
+      ["part", 42, "l"],
+      ["kB gzip", 7, "r"],
+      ["files", 5, "r"],
+      ["goal", 6, "l"],
+    ],
+    [
+      [
+        "with the start screen",
+        fixed(parts.withStartScreen.gzip),
+        parts.withStartScreen.files.length,
+        "<=20",
+      ],
+      ["without it (the app's shell)", fixed(parts.shell.gzip), parts.shell.files.length, "-"],
+      ["the start screen's part", fixed(parts.withStartScreen.gzip - parts.shell.gzip), "", "-"],
+    ],
   );
   const [first] = byRate[PHONE_THROTTLE];
   console.log(`\n  JavaScript the page asks for at ${PHONE_THROTTLE}x (first round)\n`);

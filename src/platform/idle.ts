@@ -1,5 +1,5 @@
 /** The longest an idle task waits for a quiet moment on a page that is never idle. */
-const IDLE_TIMEOUT_MS = 2000;
+const IDLE_TIMEOUT_MS = 1000;
 /** Where the browser has no idle callbacks: a pause after the paint, long enough to let it show. */
 const NO_IDLE_DELAY_MS = 50;
 
