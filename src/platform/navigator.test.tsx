@@ -346,7 +346,12 @@ describe("a screen whose code loads on first use", () => {
       () => history.type('#/challenge?args=[5,"normal"]'),
       ["level 5 normal#2 taps 0"],
     ],
-  ])("never arrives over a stack that changed while it loaded: %s", async (_, change, shown) => {
+    [
+      "an address of the same screen is typed",
+      () => history.type("#/later?args=7"),
+      ["later 7#2 taps 0"],
+    ],
+  ])("gives way to what happened while it loaded: %s", async (_, change, shown) => {
     launch();
     run(() => nav.push("/later", 1));
     run(change);

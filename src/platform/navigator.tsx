@@ -128,6 +128,8 @@ export class Navigator implements Navigation {
   }
 
   private launch(): void {
+    // The address asked for now wins over a screen still waiting for its code.
+    this.waiting = null;
     const hash = this.history.hash();
     const address = parseRouteHash(hash);
     this.history.replace(mark(0), "");
