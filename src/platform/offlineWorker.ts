@@ -1,24 +1,40 @@
+/** What the registration uses of the page; a test hands in its own. */
+export interface WorkerPage {
+  /** Absent where the page is not a secure context, as on a phone reaching a plain http address. */
+  workers: ServiceWorkerContainer | undefined;
+  /** Runs `fn` once the page has loaded (at once if it has). */
+  afterLoad(fn: () => void): void;
+  reload(): void;
+}
+
+/** The page the game runs in. */
+const thisPage = (): WorkerPage => ({
+  workers: navigator.serviceWorker as ServiceWorkerContainer | undefined,
+  afterLoad(fn) {
+    if (document.readyState === "complete") fn();
+    else window.addEventListener("load", fn, { once: true });
+  },
+  reload: () => location.reload(),
+});
+
 /**
  * Registers the service worker at `scriptUrl` once the page has loaded, so that storing the game
  * for offline play never competes with the first download. When a worker takes over a page that
  * an older one controlled, a new build has arrived: the page reloads onto it, once. The first
  * worker's takeover changes nothing the page shows and reloads nothing.
  */
-export function registerOfflineWorker(scriptUrl: string): void {
-  // Absent where the page is not a secure context, as on a phone reaching a plain http address.
-  const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+export function registerOfflineWorker(scriptUrl: string, page: WorkerPage = thisPage()): void {
+  const { workers } = page;
   if (!workers) return;
   let reloadOnTakeover = workers.controller !== null;
   workers.addEventListener("controllerchange", () => {
     if (!reloadOnTakeover) return;
     reloadOnTakeover = false;
-    location.reload();
+    page.reload();
   });
-  const register = () => {
+  page.afterLoad(() => {
     workers.register(scriptUrl, { scope: "./" }).catch(() => {
       // No worker (storage refused, a private window): the game plays online as before.
     });
-  };
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  });
 }
