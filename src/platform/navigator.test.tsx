@@ -317,6 +317,15 @@ describe("a screen whose code loads on first use", () => {
     },
   );
 
+  it("shows the start screen at once when an address typed during the wait names no route", async () => {
+    launch("#/later?args=3");
+    run(() => history.type("#/nowhere"));
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    await endFetch("arrive");
+    expect(visible()).toEqual(["start#1 taps 0"]);
+    expect(layers()).toHaveLength(1);
+  });
+
   it("keeps the start screen until the pushed screen's code is in, then opens it once", async () => {
     launch();
     run(() => nav.push("/later", 1));

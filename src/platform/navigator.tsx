@@ -129,7 +129,10 @@ export class Navigator implements Navigation {
 
   private launch(): void {
     // The address asked for now wins over a screen still waiting for its code.
-    this.waiting = null;
+    if (this.waiting) {
+      this.waiting = null;
+      this.changed();
+    }
     const hash = this.history.hash();
     const address = parseRouteHash(hash);
     this.history.replace(mark(0), "");
