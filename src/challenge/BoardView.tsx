@@ -38,6 +38,9 @@ const CellView = pure(function CellView({ cell, fill }: { cell: CellBox; fill: s
   return (
     <div
       data-cell={`${cell.row},${cell.col}`}
+      // Read as one picture by its name: the texts drawn inside would be read in pieces.
+      role="img"
+      aria-label={cell.name}
       style={{ ...square(cell.left, cell.top, cell.size), background: fill }}
     >
       <div

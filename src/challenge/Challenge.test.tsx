@@ -246,3 +246,45 @@ describe("the result dialogs", () => {
     },
   );
 });
+
+describe("names for assistive technology", () => {
+  const names = () =>
+    [...host().querySelectorAll("[data-board] [role='img']")].map((el) => [
+      el.getAttribute("data-cell") ?? "card",
+      el.getAttribute("aria-label"),
+    ]);
+
+  it("names the card by its number and every cell by its own, the goal by what it asks", () => {
+    show([1, "easy"]);
+    expect(names()).toEqual([
+      ["card", "Card 1.00"],
+      ["0,1", "1.0"],
+      ["1,0", "2.0"],
+      ["1,1", "2.0"],
+      ["2,0", "2.0"],
+      ["2,1", "Goal: exactly 1"],
+    ]);
+  });
+
+  it.each<[LevelChoice, string]>([
+    [[1, "normal"], "Goal: more than 2 from the left, less than 0.5 from above"],
+    [[9, "hard"], "Goal: 7690 to 7700"],
+  ])("names the goal of %j %s", (choice, goal) => {
+    show(choice);
+    expect(names().at(-1)).toEqual([expect.stringMatching(/^\d,\d$/), goal]);
+  });
+
+  it("names the card by its new number as a move starts, not by the count on the way", () => {
+    show([1, "easy"]);
+    const area = card().firstElementChild!;
+    const pointer = (type: string, x: number) =>
+      new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: 150 });
+    act(() => {
+      area.dispatchEvent(pointer("pointerdown", 100));
+      for (let x = 110; x <= 240; x += 10) area.dispatchEvent(pointer("pointermove", x));
+    });
+    act(() => t.clock.advance(0.1));
+    expect(texts(card())).not.toEqual(["2.00"]);
+    expect(card().getAttribute("aria-label")).toBe("Card 2.00");
+  });
+});

@@ -4,6 +4,7 @@ import { useAttached } from "../platform/useAttached";
 import { twoDecimals } from "../shell/numberText";
 import type { _DraggableCardState } from "./draggableCardState";
 import { MainDrag } from "./MainDrag";
+import { cardSpeech } from "./speech";
 
 /** Space kept free on each side of the card's number. */
 const NUMBER_MARGIN = 4;
@@ -27,6 +28,9 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
     <div
       data-card
       data-moving={state.moving || undefined}
+      // Named by the number it stands for, not the one its count shows on the way.
+      role="img"
+      aria-label={cardSpeech(state.cardNode.value)}
       style={{
         position: "absolute",
         left: 0,

@@ -33,6 +33,8 @@ export interface CellBox {
   top: number;
   size: number;
   texts: readonly CellText[];
+  /** What assistive technology calls the cell: its number, or the goal it sets. */
+  name: string;
 }
 
 /** The square on an edge between two cells showing its operator or final relation. */

@@ -253,6 +253,7 @@ describe("a level the game has not", () => {
     const s = await open(choice);
     expect(s.paint()).toBeNull();
     expect(s.state.card).toBeNull();
+    expect(s.t.announcements).toEqual([]);
   });
 
   it("a next level past the last template asks for the message too", async () => {
@@ -260,6 +261,35 @@ describe("a level the game has not", () => {
     s.state.nextLevel();
     expect(s.paint()).toBeNull();
     expect(s.state.levelEasy.levelNumber).toBe(10);
+    expect(s.t.announcements).toEqual([
+      "Level 9, normal. Goal: more than 320 from the left, less than 80 from above.",
+    ]);
+  });
+});
+
+describe("what a screen reader hears as a board opens", () => {
+  it.each<[LevelChoice, string]>([
+    [[1, "easy"], "Level 1, easy. Goal: exactly 1."],
+    [[8, "easy"], "Level 8, easy. Goal: exactly 8."],
+    // The half of an odd goal is said as the rule compares it, not rounded as the cell shows it.
+    [[2, "normal"], "Level 2, normal. Goal: more than 6 from the left, less than 1.5 from above."],
+    [[9, "hard"], "Level 9, hard. Goal: 7690 to 7700."],
+  ])("%j: %s", async (choice, heard) => {
+    const s = await open(choice);
+    expect(s.t.announcements).toEqual([heard]);
+  });
+
+  it("a retry says the level again, and a next level says the new one", async () => {
+    const s = await open([1, "hard"]);
+    step(s, "down");
+    s.state.reset();
+    s.state.nextLevel();
+    expect(s.t.announcements).toEqual([
+      "Level 1, hard. Goal: 0 to 10.",
+      "Card 3.00",
+      "Level 1, hard. Goal: 0 to 10.",
+      "Level 2, hard. Goal: 5 to 15.",
+    ]);
   });
 });
 

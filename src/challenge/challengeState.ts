@@ -7,7 +7,7 @@
  * reported. Right after each build it seats the card the builder made a record for: on the card
  * it already has when the new board has the same rows × columns (a retry, or a next level of the
  * same size), which keeps the card's sounds, settings, face and dialog tracks; otherwise the old
- * card is disposed and a new one is created.
+ * card is disposed and a new one is created. Each board built is announced with its goal.
  */
 
 import { _TopBarState } from "../controls/topBarState";
@@ -20,6 +20,7 @@ import { type Background, type BoardShape, backgroundOf, shapeOf } from "./backg
 import { DraggableCard } from "./draggableCard";
 import { _DraggableCardState } from "./draggableCardState";
 import { LevelEasy } from "./levelEasy";
+import { levelSpeech } from "./speech";
 
 /** The line the screen writes to the debug log on every repaint. */
 export const REPAINT_LOG = "tice?";
@@ -115,6 +116,10 @@ export class _ChallengeState extends ViewState {
     const background = backgroundOf(this.shape, builder.difficulty);
     this.board =
       builder.built && this.card && background ? { builder, card: this.card, background } : null;
+    const goal = builder.nodes.at(-1);
+    if (this.board && goal) {
+      this.services.announce(levelSpeech(builder.levelNumber, builder.difficulty, goal.value));
+    }
   }
 
   private seatCard(config: DraggableCard, shape: BoardShape): void {

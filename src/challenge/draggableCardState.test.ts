@@ -396,6 +396,40 @@ describe("a board is decided once", () => {
   });
 });
 
+describe("what a screen reader hears after each move", () => {
+  it.each<[string, number, Difficulty, Direction[], string[]]>([
+    ["a win", 1, "easy", ["right", "down"], ["Card 2.00", "Card 1.00. Solved."]],
+    ["a loss", 1, "easy", ["down", "down"], ["Card 3.00", "Card 6.00. Not solved."]],
+    [
+      "moves after the decision, into the goal too, without a second result",
+      1,
+      "easy",
+      ["right", "down", "left", "down", "right"],
+      ["Card 2.00", "Card 1.00. Solved.", "Card -1.00", "Card -2.00", "Card -2.00"],
+    ],
+    ["no word where the card cannot go", 1, "easy", ["left", "up"], []],
+    [
+      "the same number twice, then more than twice the goal",
+      2,
+      "normal",
+      ["right", "down", "down", "down"],
+      ["Card 2.00", "Card 2.00", "Card 3.00", "Card 9.00. Solved."],
+    ],
+    ["within five of the goal", 1, "hard", ["down", "right"], ["Card 3.00", "Card 1.00. Solved."]],
+    [
+      "out of reach of the goal",
+      1,
+      "hard",
+      ["down", "down"],
+      ["Card 3.00", "Card 18.00. Not solved."],
+    ],
+  ])("%s", async (_name, level, difficulty, dirs, heard) => {
+    const f = await card(level, difficulty);
+    for (const dir of dirs) step(f, dir);
+    expect(f.t.announcements).toEqual(heard);
+  });
+});
+
 describe("re-seating on a rebuilt board", () => {
   it.each([
     ["a retry", 2, 2],

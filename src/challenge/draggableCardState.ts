@@ -34,6 +34,7 @@ import type { Node } from "./levelEasy";
 import { _MainDragState } from "./mainDragState";
 import { type Direction, enter, entryEdge, finalVerdict, neighbour } from "./moves";
 import { ResultDialogState } from "./resultDialogState";
+import { moveSpeech } from "./speech";
 
 /** Length of the slide, the count and the pop, in seconds. */
 const MOVE_SECONDS = 0.3;
@@ -78,6 +79,7 @@ export class _DraggableCardState extends ViewState {
    */
   private attemptScope: Scope;
   private readonly sounds: SoundOwner;
+  private readonly announce: (text: string) => void;
   private slide: Tween<Point> = { from: { x: 0, y: 0 }, to: { x: 0, y: 0 } };
   private count: Tween<number> = { from: 0, to: 0 };
   private pop: Tween<number> = { from: 0, to: 0 };
@@ -94,6 +96,7 @@ export class _DraggableCardState extends ViewState {
     this.scope = new Scope(services.clock);
     this.attemptScope = new Scope(services.clock);
     this.sounds = new SoundOwner(services);
+    this.announce = (text) => services.announce(text);
     this.dialog = new ResultDialogState(this, this.sounds, navigation);
     this.slideDriver = new Driver(this.scope, MOVE_SECONDS);
     this.popDriver = new Driver(this.scope, MOVE_SECONDS);
@@ -242,20 +245,23 @@ export class _DraggableCardState extends ViewState {
       DraggableCard.animating = false;
     });
     // Only a move right or down can arrive next to the goal before the puzzle is decided.
-    if (dir === "right" || dir === "down") this.checkFinal();
+    const verdict = dir === "right" || dir === "down" ? this.checkFinal() : null;
+    this.announce(moveSpeech(this.cardNode.value, verdict));
     this.movedThisDrag = true;
     this.removeAndAnim(cell);
   }
 
-  private checkFinal(): void {
+  /** Decides the board if the card now stands next to the goal; returns the verdict it gave, if any. */
+  private checkFinal(): boolean | null {
     const verdict = finalVerdict(this.cardNode);
-    if (verdict === null || this.decided) return;
+    if (verdict === null || this.decided) return null;
     this.decided = true;
     this.sounds.play(verdict ? SUCCESS_SOUND : FAIL_SOUND);
     // The current drag can do nothing more.
     this.movedThisDrag = true;
     if (verdict) this.dialog.playGood();
     else this.dialog.playBad();
+    return verdict;
   }
 
   /** Animates the card onto the entered `cell` and has the builder take the cell off the board. */

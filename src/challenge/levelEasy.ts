@@ -1,6 +1,7 @@
 // The board builder: turns one level template into nodes, cell boxes, operator labels and the
 // card for a given screen width. It knows no DOM; the screen draws what it produces.
 
+import { numberText } from "../shell/numberText";
 import type { Difficulty } from "../shell/routeArgs";
 import {
   type CellBox,
@@ -13,6 +14,7 @@ import {
 } from "./boardVisuals";
 import type { CardBoard, DraggableCard } from "./draggableCard";
 import { type EdgeText, relationAboveGoal, relationLeftOfGoal } from "./rules";
+import { goalSpeech } from "./speech";
 import {
   boardEdge,
   entryAt,
@@ -225,6 +227,7 @@ export class LevelEasy extends WithTemplateGrids implements CardBoard {
             top: node.top,
             size: d,
             texts,
+            name: isGoal ? goalSpeech(this.difficulty, node.value) : numberText(node.value),
           };
         }
         this.widg.push(node.view);

@@ -30,7 +30,7 @@ export function relationAboveGoal(difficulty: Difficulty): Relation {
 }
 
 /** Half-width of the band around the goal that "->" accepts. */
-const NEAR = 5;
+export const NEAR = 5;
 
 /**
  * Whether `value` satisfies the final relation against `goal` (comparisons on the full doubles;
