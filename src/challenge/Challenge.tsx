@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { BadLinkScreen } from "../controls/BadLinkScreen";
@@ -14,6 +14,7 @@ import { type Background, backgroundHeight } from "./backgrounds";
 import { _ChallengeState, type ChallengeBoard } from "./challengeState";
 import { DraggableCardView } from "./DraggableCardView";
 import "./ResultDialog";
+import { useCardKeys } from "./useCardKeys";
 
 /** The top bar's box, in screen widths: centred at the top. */
 const BAR_WIDTH = 0.33;
@@ -31,11 +32,14 @@ export function Challenge({ choice }: { choice: LevelChoice }) {
   const state = useViewState(() => new _ChallengeState(services, navigation, choice, w));
   useLayoutEffect(() => state.resize(w), [state, w]);
   useLayoutEffect(() => state.painted());
+  const root = useRef<HTMLDivElement>(null);
+  useCardKeys(root, state.board?.card ?? null);
   const { board } = state;
   if (!board) return <BadLinkScreen />;
   const stage = state.backgroundColor ?? theme.screenBackground;
   return (
     <div
+      ref={root}
       data-screen="challenge"
       style={{ position: "absolute", inset: 0, background: stage, userSelect: "none" }}
     >
