@@ -1,25 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { OPTIONS_PAGE, onStage, stageOf } from "../../src/home/stageLayout";
 import { card, EASY1_REACH, mouseDrag, settle } from "./cardDrag";
+import { focused, tabTo } from "./focus";
 import { button, expectStartScreen, layers } from "./startScreen";
 import { watchErrors } from "./watchErrors";
-
-/** What has the focus: a control's name, "dialog" for a dialog's box, or the tag of anything else. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (el?.getAttribute("role") === "dialog") return "dialog";
-    return el?.getAttribute("aria-label") ?? el?.tagName ?? null;
-  });
-
-/** Presses Tab until `name` has the focus, as a player would; fails after a screenful of stops. */
-async function tabTo(page: Page, name: string): Promise<void> {
-  for (let stops = 0; stops < 20; stops++) {
-    await page.keyboard.press("Tab");
-    if ((await focused(page)) === name) return;
-  }
-  throw new Error(`Tab never reached "${name}"`);
-}
 
 /** The focused element's ring as the page draws it: outline style, width, colour and the shadow. */
 const ring = (page: Page) =>
