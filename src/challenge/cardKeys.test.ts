@@ -52,7 +52,7 @@ const E1 = { left0: 60, left1: 260, top0: 110, top1: 310 };
 describe("a key's move", () => {
   it("slides the card from the cell it rests on all the way onto the next, with ease-out", async () => {
     const f = await card(1);
-    keyMove(f.card, "right");
+    expect(keyMove(f.card, "right")?.view).toMatchObject({ row: 0, col: 1 });
     expect(f.played()).toEqual([MOVE_SOUND]);
     expect(cellsLeft(f.card)).not.toContain("0,1");
     f.t.clock.advance(0.15);
@@ -68,16 +68,18 @@ describe("a key's move", () => {
     ]);
   });
 
-  it.each<[string, Direction[], string[]]>([
-    ["towards the board's edge does nothing", ["left", "up"], []],
-    ["back the way it came does nothing", ["right", "left"], [MOVE_SOUND]],
-  ])("%s", async (_name, keys, sounds) => {
+  it.each<[string, Direction[], (string | null)[], string[]]>([
+    ["towards the board's edge does nothing", ["left", "up"], [null, null], []],
+    ["back the way it came does nothing", ["right", "left"], ["0,1", null], [MOVE_SOUND]],
+  ])("%s", async (_name, keys, entered, sounds) => {
     const f = await card(1);
     const before = cellsLeft(f.card).length;
-    for (const key of keys) {
-      keyMove(f.card, key);
+    const cells = keys.map((key) => {
+      const cell = keyMove(f.card, key);
       f.t.clock.advance(0.3);
-    }
+      return cell?.view?.kind === "cell" ? `${cell.view.row},${cell.view.col}` : null;
+    });
+    expect(cells).toEqual(entered);
     expect(f.played()).toEqual(sounds);
     expect(cellsLeft(f.card)).toHaveLength(before - sounds.length);
     expect(f.t.announcements).toHaveLength(sounds.length);
@@ -97,7 +99,7 @@ describe("a key's move", () => {
     const f = await card(1);
     keyMove(f.card, "right");
     f.t.clock.advance(0.2);
-    keyMove(f.card, "down");
+    expect(keyMove(f.card, "down")).toBeNull();
     f.t.clock.advance(0.1);
     expect(cellsLeft(f.card)).toContain("1,1");
     keyMove(f.card, "down");

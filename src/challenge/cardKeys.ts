@@ -3,6 +3,7 @@
 
 import type { Axis, Point } from "../platform/geometry";
 import type { _DraggableCardState } from "./draggableCardState";
+import type { Node } from "./levelEasy";
 import { type Direction, neighbour } from "./moves";
 
 /** The keys that move the card, by the value of a key event's `key`. */
@@ -46,8 +47,9 @@ const AXES: Record<Direction, { axis: Axis; dx: number; dy: number }> = {
  * slides the drag is ignored, and where there is no neighbour the card stays, both as for a
  * finger. Only the slide differs: a finger has led the card up to the neighbour, so its slide
  * starts there; a key's starts where the card rested, so the card is seen to travel the whole way.
+ * Returns the cell the card entered, or null when the key moved nothing.
  */
-export function keyMove(card: _DraggableCardState, dir: Direction): void {
+export function keyMove(card: _DraggableCardState, dir: Direction): Node | null {
   const { axis, dx, dy } = AXES[dir];
   const rest: Point = { x: card.left, y: card.top };
   const cell = neighbour(card.cardNode, dir);
@@ -56,6 +58,8 @@ export function keyMove(card: _DraggableCardState, dir: Direction): void {
     : { x: rest.x + dx * card.restSize, y: rest.y + dy * card.restSize };
   card.dragDown(rest.x, rest.y);
   card.dragUpdate(axis, to.x, to.y);
-  if (cell && !card.config.board.nodes.includes(cell)) card._runAnimations(rest);
+  const entered = cell && !card.config.board.nodes.includes(cell) ? cell : null;
+  if (entered) card._runAnimations(rest);
   card.dragEnd(axis);
+  return entered;
 }

@@ -1,12 +1,14 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect } from "preact/hooks";
+import type { CellBox } from "./boardVisuals";
 import { cardKeyDirection, keyMove } from "./cardKeys";
 import type { _DraggableCardState } from "./draggableCardState";
 
 /**
  * The arrow keys, wherever the focus is, move `card` while the screen holding `screen` takes
  * input; under a dialog or another screen the navigator has made it inert and they do nothing.
- * A held key moves once, as a drag makes one move, and the arrows never scroll the board.
+ * A held key moves once, as a drag makes one move, and the arrows never scroll the board: the
+ * board scrolls by itself to show where the card goes.
  */
 export function useCardKeys(
   screen: RefObject<HTMLElement>,
@@ -19,9 +21,20 @@ export function useCardKeys(
       const el = screen.current;
       if (!dir || e.defaultPrevented || !el || el.closest("[inert]")) return;
       e.preventDefault();
-      if (!e.repeat) keyMove(card, dir);
+      const entered = e.repeat ? null : keyMove(card, dir);
+      if (entered?.view?.kind === "cell") reveal(el, entered.view);
     };
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);
   }, [screen, card]);
+}
+
+/**
+ * Scrolls the board, where it is taller than the screen, so that the `cell` the card has just
+ * entered is in view. Its box is still drawn until the next repaint takes it off the board.
+ */
+function reveal(screen: HTMLElement, cell: CellBox): void {
+  screen
+    .querySelector(`[data-cell="${cell.row},${cell.col}"]`)
+    ?.scrollIntoView({ block: "nearest", inline: "nearest", behavior: "smooth" });
 }

@@ -23,6 +23,9 @@ async function openByKeys(page: Page, level: number, difficulty: keyof typeof DI
   await expect(card(page)).toBeVisible();
 }
 
+/** The arrow key of each move. */
+const KEYS = { right: "ArrowRight", down: "ArrowDown", left: "ArrowLeft", up: "ArrowUp" } as const;
+
 const cells = (page: Page) => page.locator("[data-board] [data-cell]");
 
 /** Presses `key`, which must move the card; once it rests, checks that its new number was heard. */
@@ -92,7 +95,6 @@ test.describe("the challenge by keyboard and screen reader", () => {
     expect(walk).not.toBeNull();
     await openByKeys(page, 9, "hard");
     await expect(heard(page)).toHaveText("Level 9, hard. Goal: 7690 to 7700.");
-    const KEYS = { right: "ArrowRight", down: "ArrowDown", left: "ArrowLeft", up: "ArrowUp" };
     for (const dir of walk!.path) await moveBy(page, KEYS[dir]);
     await expect(heard(page)).toHaveText(/^Card [\d.]+\. Solved\.$/);
     await expect(dialog(page).locator('[data-asset="assets/dialogSuccess.flr"]')).toBeVisible();
@@ -119,6 +121,32 @@ test.describe("the challenge by keyboard and screen reader", () => {
     await expect(heard(page)).toHaveText("Level 1, easy. Goal: exactly 1.");
     await expect(card(page)).toHaveText("1.00");
     await moveBy(page, "ArrowRight");
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("on a window shorter than the board", () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 390, height: 500 } });
+
+  test("the board scrolls to keep the card in sight as the arrows walk it down hard 9", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const walk = firstWin(TEMPLATES.levelh9, "hard");
+    await page.goto('./#/challenge?args=[9,"hard"]');
+    await expect(card(page)).toBeVisible();
+    const scroller = page.locator("[data-board]").locator("..");
+    expect(await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(50);
+    const inSight = async () => {
+      const box = (await card(page).boundingBox())!;
+      // The board scrolls the cell to its edge, which may fall between two device pixels.
+      return box.y >= -1 && box.y + box.height <= 501;
+    };
+    for (const dir of walk!.path) {
+      await moveBy(page, KEYS[dir]);
+      await expect.poll(inSight, { message: `after ${dir}` }).toBe(true);
+    }
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 });
