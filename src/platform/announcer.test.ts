@@ -20,10 +20,20 @@ describe("the announcer", () => {
     expect(region()?.textContent).toBe("Card 5.00");
   });
 
+  it("writes its first words only once the new region is in the page, so they are read", () => {
+    vi.useFakeTimers();
+    const announce = createAnnouncer();
+    announce("Level 1, easy. Goal: exactly 1.");
+    expect(region()?.textContent).toBe("");
+    vi.advanceTimersByTime(60);
+    expect(region()?.textContent).toBe("Level 1, easy. Goal: exactly 1.");
+  });
+
   it("empties the region before the same words again, so they are read a second time", () => {
     vi.useFakeTimers();
     const announce = createAnnouncer();
     announce("Level won");
+    vi.advanceTimersByTime(60);
     announce("Level won");
     expect(region()?.textContent).toBe("");
     vi.advanceTimersByTime(60);
@@ -34,7 +44,9 @@ describe("the announcer", () => {
     vi.useFakeTimers();
     const announce = createAnnouncer();
     announce("Card 2.00");
+    vi.advanceTimersByTime(60);
     announce("Card 2.00");
+    expect(region()?.textContent).toBe("");
     announce("Card 7.00");
     vi.advanceTimersByTime(60);
     expect(region()?.textContent).toBe("Card 7.00");

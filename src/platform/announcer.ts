@@ -16,7 +16,7 @@ const HIDDEN_STYLE = [
   "border:0",
 ].join(";");
 
-/** How long the region stays empty before a repeated text, so it is read again. */
+/** How long the region stays empty before its first text or a repeated one, so that it is read. */
 const REPEAT_GAP_MS = 50;
 
 /** Says `text` politely through a live region of `doc`, made on the first call. */
@@ -24,6 +24,7 @@ export function createAnnouncer(doc: Document = document): (text: string) => voi
   let region: HTMLElement | null = null;
   let pending: ReturnType<typeof setTimeout> | undefined;
   return (text) => {
+    const fresh = !region;
     if (!region) {
       region = doc.createElement("div");
       region.setAttribute("aria-live", "polite");
@@ -34,12 +35,13 @@ export function createAnnouncer(doc: Document = document): (text: string) => voi
     }
     const target = region;
     clearTimeout(pending);
-    if (target.textContent !== text) {
+    if (!fresh && target.textContent !== text) {
       target.textContent = text;
       return;
     }
-    // The same words again (the card back on an equal number, a second identical result):
-    // a region only speaks on a change, so empty it first.
+    // A region only speaks on a change it has seen: words written with the region itself are
+    // not read, and neither are the same words again (the card back on an equal number, a
+    // second identical result). So the region stands empty for a moment first.
     target.textContent = "";
     pending = setTimeout(() => {
       target.textContent = text;
