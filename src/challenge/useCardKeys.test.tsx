@@ -60,6 +60,22 @@ describe("the arrow keys on the challenge screen", () => {
     expect(cellsLeft()).not.toContain("0,1");
   });
 
+  it("do nothing while a finger holds the card, and move it again once it is lifted", () => {
+    const area = host().querySelector("[data-card]")!.firstElementChild!;
+    const finger = (type: string) =>
+      new PointerEvent(type, { bubbles: true, pointerId: 7, clientX: 100, clientY: 150 });
+    act(() => {
+      area.dispatchEvent(finger("pointerdown"));
+    });
+    expect(pressKey({ key: "ArrowRight" })).toBe(true);
+    expect(cellsLeft()).toContain("0,1");
+    act(() => {
+      area.dispatchEvent(finger("pointerup"));
+    });
+    expect(pressKey({ key: "ArrowRight" })).toBe(true);
+    expect(cellsLeft()).not.toContain("0,1");
+  });
+
   it("are let go once the screen is closed", () => {
     act(() => render(null, host()));
     expect(pressKey({ key: "ArrowRight" })).toBe(false);
