@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { options, render } from "preact";
 import { act } from "preact/test-utils";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../anim/renderScreen";
 import { BAD_LINK_MESSAGE } from "../controls/BadLinkScreen";
 import { dialogView } from "../platform/dialogs";
@@ -18,9 +18,32 @@ const host = renderHost();
 
 let t: TestServices;
 
+/** Records what the card hands the compositor to play. */
+const compositor = () => {
+  const played: { el: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+  const cancelled: Element[] = [];
+  const animate = vi.spyOn(HTMLElement.prototype, "animate").mockImplementation(function (
+    this: HTMLElement,
+    keyframes,
+    options,
+  ) {
+    played.push({
+      el: this,
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+    });
+    return { cancel: () => cancelled.push(this) } as unknown as Animation;
+  });
+  return { played, cancelled, restore: () => animate.mockRestore() };
+};
+
+let c: ReturnType<typeof compositor>;
+
 beforeEach(() => {
   DraggableCard.animating = false;
+  c = compositor();
 });
+afterEach(() => c.restore());
 
 function show(choice: LevelChoice, width = 400): void {
   t = createTestServices();
@@ -35,11 +58,11 @@ const box = (el: Element) => {
   const { left, top, width } = (el as HTMLElement).style;
   return [left, top, width];
 };
-/** The card's place (moved by a transform) and its width, as `box` gives them. */
+/** Where the card stands and how wide it is laid out: it moves by its transform alone. */
 const cardBox = (el: Element) => {
-  const { transform, width } = (el as HTMLElement).style;
-  const at = /^translate\((\S+), (\S+)\)/.exec(transform);
-  return [at?.[1], at?.[2], width];
+  const { left, top, width, transform } = (el as HTMLElement).style;
+  const at = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform);
+  return [left, top, `${at?.[1]}px`, `${at?.[2]}px`, width];
 };
 const texts = (el: Element) => [...el.querySelectorAll("span")].map((s) => s.textContent);
 const card = () => host().querySelector("[data-card]")!;
@@ -47,7 +70,7 @@ const card = () => host().querySelector("[data-card]")!;
 describe("the board drawing", () => {
   it("places easy 1's card and cells where the builder put them", () => {
     show([1, "easy"]);
-    expect(cardBox(card())).toEqual(["60px", "110px", "80px"]);
+    expect(cardBox(card())).toEqual(["0px", "0px", "60px", "110px", "80px"]);
     expect(texts(card())).toEqual(["1.00"]);
     expect(card().querySelector("[data-asset]")?.getAttribute("data-asset")).toBe("assets/box.flr");
     const cells = [...host().querySelectorAll("[data-cell]")];
@@ -131,7 +154,7 @@ describe("dragging the card", () => {
 
   /** A finger on easy 1's or hard 9's card, moved right until the card enters its neighbour. */
   const dragRight = (from: { x: number; y: number }, to: number) => {
-    const area = card().firstElementChild!;
+    const area = card().firstElementChild!.firstElementChild!;
     area.dispatchEvent(pointer("pointerdown", from.x, from.y));
     for (let x = from.x + 10; x <= to; x += 10)
       area.dispatchEvent(pointer("pointermove", x, from.y));
@@ -156,50 +179,81 @@ describe("dragging the card", () => {
 
   it("moves it onto the next cell, which leaves the board, and counts up its number", () => {
     show([1, "easy"]);
-    const area = card().firstElementChild!;
+    const area = card().firstElementChild!.firstElementChild!;
     act(() => {
       area.dispatchEvent(pointer("pointerdown", 100, 150));
       for (let x = 110; x <= 240; x += 10) area.dispatchEvent(pointer("pointermove", x, 150));
       area.dispatchEvent(pointer("pointerup", 240, 150));
     });
     act(() => t.clock.advance(0.3));
-    expect(cardBox(card())).toEqual(["260px", "110px", "80px"]);
+    expect(cardBox(card())).toEqual(["0px", "0px", "260px", "110px", "80px"]);
     expect(texts(card())).toEqual(["2.00"]);
     expect(host().querySelector('[data-cell="0,1"]')).toBeNull();
   });
 
-  it("pops by scaling a box of its resting size, so no frame resizes the face or refits the number", () => {
+  it("hands the slide and the pop to the compositor, so no frame of a move restyles the card", () => {
     show([1, "easy"]);
     act(() => dragRight({ x: 100, y: 150 }, 240));
-    const face = () => card().querySelector<HTMLElement>("[data-asset]")!;
-    const number = () => card().querySelector("span")!;
+    const el = card() as HTMLElement;
+    const inner = el.firstElementChild as HTMLElement;
+    // The finger left the card's right edge on the neighbour's left one: 260 − 80.
+    expect(c.played.map((p) => [p.el, p.keyframes.map((k) => k.transform), p.options])).toEqual([
+      [
+        el,
+        ["translate(180px, 110px)", "translate(260px, 110px)"],
+        { duration: 300, easing: "cubic-bezier(0, 0, 0.58, 1)" },
+      ],
+      [
+        inner,
+        ["scale(1.2)", "scale(1)"],
+        { duration: 300, easing: "cubic-bezier(0.6, -0.28, 0.735, 0.045)" },
+      ],
+    ]);
+    const number = () => el.querySelector("span")!;
+    const looks = () => [
+      el.style.transform,
+      el.style.left,
+      el.style.width,
+      inner.style.transform,
+      number().style.fontSize,
+    ];
+    const during = looks();
+    expect(during).toEqual(["translate(260px, 110px)", "0px", "80px", "", "20px"]);
+    const counted: string[] = [];
     for (let frame = 1; frame <= 17; frame++) {
       act(() => t.clock.advance(1 / 60));
-      const el = card() as HTMLElement;
-      const scale = / scale\(([\d.]+), ([\d.]+)\)$/.exec(el.style.transform);
-      expect([el.style.width, el.style.height, el.style.transformOrigin]).toEqual([
-        "80px",
-        "80px",
-        "0 0",
-      ]);
-      expect(scale?.[1]).toBe(scale?.[2]);
-      // From 1.2 (a little more at first) back towards 1.
-      expect(Number(scale?.[1])).toBeGreaterThan(1);
-      expect(Number(scale?.[1])).toBeLessThan(1.25);
-      expect([face().style.width, face().style.height]).toEqual(["100%", "100%"]);
-      expect(number().style.fontSize).toBe("20px");
-      // The 4 px beside the number are 4 px on the screen, scaled or not.
-      const margin = Number.parseFloat((number().parentElement as HTMLElement).style.padding);
-      expect(margin * Number(scale?.[1])).toBeCloseTo(4, 5);
+      expect(looks()).toEqual(during);
       expect(el.hasAttribute("data-moving")).toBe(true);
+      counted.push(number().textContent!);
     }
+    // The count still runs frame by frame, from 1 up to 2.
+    expect(new Set(counted).size).toBeGreaterThan(10);
     act(() => t.clock.advance(1 / 60));
-    expect([(card() as HTMLElement).style.transform, (card() as HTMLElement).style.width]).toEqual([
-      "translate(260px, 110px)",
-      "80px",
-    ]);
-    // Once the slide and the pop are over, the card says it has come to rest.
+    // Once the slide and the pop are over, the card stands where the state says and is at rest.
+    expect(looks()).toEqual(during);
+    expect(number().textContent).toBe("2.00");
     expect(card().hasAttribute("data-moving")).toBe(false);
+    expect(c.cancelled).toEqual([el, inner]);
+    expect(c.played).toHaveLength(2);
+  });
+
+  it("follows the finger by its transform and glides home on the compositor", () => {
+    show([1, "easy"]);
+    const area = card().firstElementChild!.firstElementChild!;
+    act(() => {
+      area.dispatchEvent(pointer("pointerdown", 100, 150));
+      for (const x of [110, 130, 150]) area.dispatchEvent(pointer("pointermove", x, 150));
+    });
+    const el = card() as HTMLElement;
+    expect([el.style.transform, el.style.left]).toEqual(["translate(110px, 110px)", "0px"]);
+    expect(c.played).toEqual([]);
+    act(() => {
+      area.dispatchEvent(pointer("pointerup", 150, 150));
+    });
+    expect(c.played.map((p) => p.keyframes.map((k) => k.transform))).toEqual([
+      ["translate(110px, 110px)", "translate(60px, 110px)"],
+    ]);
+    expect(el.style.transform).toBe("translate(60px, 110px)");
   });
 
   it("redraws on a move the card and the board, but not the cells and labels that stayed", () => {
@@ -276,7 +330,7 @@ describe("names for assistive technology", () => {
 
   it("names the card by its new number as a move starts, not by the count on the way", () => {
     show([1, "easy"]);
-    const area = card().firstElementChild!;
+    const area = card().firstElementChild!.firstElementChild!;
     const pointer = (type: string, x: number) =>
       new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY: 150 });
     act(() => {

@@ -1,8 +1,17 @@
+import type { RefObject } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+import type { BezierCurve } from "../platform/curves";
 import { DragArea } from "../platform/dragArea";
+import type { Point } from "../platform/geometry";
 import { FitText } from "../platform/text";
 import { useAttached } from "../platform/useAttached";
 import { twoDecimals } from "../shell/numberText";
-import type { _DraggableCardState } from "./draggableCardState";
+import {
+  type _DraggableCardState,
+  MOVE_SECONDS,
+  POP_CURVE,
+  SLIDE_CURVE,
+} from "./draggableCardState";
 import { MainDrag } from "./MainDrag";
 import { cardSpeech } from "./speech";
 
@@ -11,21 +20,38 @@ const NUMBER_MARGIN = 4;
 /** Bold, as the card writes its number. */
 const BOLD = 700;
 
+const translate = ({ x, y }: Point) => `translate(${x}px, ${y}px)`;
+
 /**
  * The number card: its face with its number over it, following drags on both axes. It is laid out
- * at its resting size and the pop scales that box from its top-left corner, so a frame of the pop
- * neither resizes the face's canvas nor measures the number at a new font size; the number's
- * margin is divided by the scale to stay 4 px on the screen. It is moved by a transform on a
- * layer of its own, so a frame of a drag or a slide lays out and paints none of the board.
+ * once, at its resting size in the board's corner, and moves only by transforms: its outer box
+ * translates (following the finger, the slide), its inner box scales from the top-left corner
+ * (the pop). So no frame lays the board out, resizes the face's canvas or measures the number at
+ * a new font size; the number scales with the card, its margin too.
+ *
+ * The slide and the pop that the state runs on the clock are handed to the compositor as they
+ * start, with the same length and curves: a transform written from script on every frame costs
+ * the browser a layer update of the whole page per frame, while one it plays itself costs none.
+ * The state still moves on the clock, and what the view shows once either ends is the state's.
  */
 export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   useAttached(state);
-  const { left, top, width, height, restSize: rest } = state;
-  const scaleX = rest > 0 ? width / rest : 1;
-  const scaleY = rest > 0 ? height / rest : 1;
-  const popping = scaleX !== 1 || scaleY !== 1;
+  const box = useRef<HTMLDivElement>(null);
+  const scaled = useRef<HTMLDivElement>(null);
+  const { restSize: rest } = state;
+  const slide = state.runningSlide;
+  const pop = state.runningPop;
+  usePlayedOnCompositor(box, slide, (s) => [translate(s.from), translate(s.to)], SLIDE_CURVE);
+  usePlayedOnCompositor(
+    scaled,
+    pop,
+    (p) => [`scale(${p.from / rest})`, `scale(${p.to / rest})`],
+    POP_CURVE,
+  );
+  const at = slide ? slide.to : { x: state.left, y: state.top };
   return (
     <div
+      ref={box}
       data-card
       data-moving={state.moving || undefined}
       // Named by the number it stands for, not the one its count shows on the way.
@@ -37,34 +63,59 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
         top: 0,
         width: rest,
         height: rest,
-        transformOrigin: "0 0",
-        transform: `translate(${left}px, ${top}px)${popping ? ` scale(${scaleX}, ${scaleY})` : ""}`,
+        transform: translate(at),
         willChange: "transform",
       }}
     >
-      <DragArea
-        axes="both"
-        style={fillBox}
-        onDragDown={(x, y) => state.dragDown(x, y)}
-        onDragUpdate={(axis, x, y) => state.dragUpdate(axis, x, y)}
-        onDragEnd={(axis) => state.dragEnd(axis)}
-      >
-        <MainDrag state={state.face} />
-        <FitText
-          digitsAlike
-          text={twoDecimals(state.shownValue)}
-          left={0}
-          top={0}
-          width={rest}
-          height={rest}
-          margin={NUMBER_MARGIN / scaleX}
-          fontSize={rest / 4}
-          fontWeight={BOLD}
-          color="white"
-        />
-      </DragArea>
+      <div ref={scaled} style={{ ...fillBox, transformOrigin: "0 0" }}>
+        <DragArea
+          axes="both"
+          style={fillBox}
+          onDragDown={(x, y) => state.dragDown(x, y)}
+          onDragUpdate={(axis, x, y) => state.dragUpdate(axis, x, y)}
+          onDragEnd={(axis) => state.dragEnd(axis)}
+        >
+          <MainDrag state={state.face} />
+          <FitText
+            digitsAlike
+            text={twoDecimals(state.shownValue)}
+            left={0}
+            top={0}
+            width={rest}
+            height={rest}
+            margin={NUMBER_MARGIN}
+            fontSize={rest / 4}
+            fontWeight={BOLD}
+            color="white"
+          />
+        </DragArea>
+      </div>
     </div>
   );
+}
+
+/**
+ * Plays `motion` (a fresh record for each run) on the element of `ref` as a transform from its
+ * first to its second keyframe over the card's move time, for as long as the state runs it.
+ */
+function usePlayedOnCompositor<T>(
+  ref: RefObject<HTMLElement>,
+  motion: T | null,
+  keyframes: (motion: T) => [string, string],
+  curve: BezierCurve,
+): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!motion || !el?.animate) return;
+    const [from, to] = keyframes(motion);
+    const played = el.animate([{ transform: from }, { transform: to }], {
+      duration: MOVE_SECONDS * 1000,
+      easing: curve.css,
+    });
+    // Cancelling rejects the animation's `finished`, which nothing here waits for.
+    played.finished?.catch(() => {});
+    return () => played.cancel();
+  }, [motion]);
 }
 
 const fillBox = { position: "absolute", inset: 0 } as const;

@@ -37,14 +37,18 @@ import { ResultDialogState } from "./resultDialogState";
 import { moveSpeech } from "./speech";
 
 /** Length of the slide, the count and the pop, in seconds. */
-const MOVE_SECONDS = 0.3;
+export const MOVE_SECONDS = 0.3;
+/** The curve of the slide and the count. */
+export const SLIDE_CURVE = easeOut;
+/** The curve of the pop, which first grows a little beyond its start. */
+export const POP_CURVE = easeInBack;
 /** The pop starts the card this much larger. */
 const POP_SCALE = 1.2;
 
 /** From and to of one of the card's tweens. */
-interface Tween<T> {
-  from: T;
-  to: T;
+export interface Tween<T> {
+  readonly from: T;
+  readonly to: T;
 }
 
 /** The card's rules and animations; drawn by its view, driven by drags and the clock. */
@@ -169,6 +173,16 @@ export class _DraggableCardState extends ViewState {
     return this.slideDriver.isRunningForward;
   }
 
+  /** The slide running now, a fresh record for each slide; null while the card follows or rests. */
+  get runningSlide(): Tween<Point> | null {
+    return this.sliding ? this.slide : null;
+  }
+
+  /** The pop of the card's side running now, a fresh record for each pop; null when at rest. */
+  get runningPop(): Tween<number> | null {
+    return this.popDriver.isRunningForward ? this.pop : null;
+  }
+
   /** True while the card slides or pops, a move's animation or a glide back home. */
   get moving(): boolean {
     return this.sliding || this.popDriver.isRunningForward;
@@ -193,8 +207,10 @@ export class _DraggableCardState extends ViewState {
   /** The drag ended; without a move the card glides back to where the drag began. */
   dragEnd(_axis: Axis): void {
     if (this.sliding || this.movedThisDrag) return;
-    this._runAnimations({ x: this.left, y: this.top });
-    this.slideDriver.start();
+    this.setState(() => {
+      this._runAnimations({ x: this.left, y: this.top });
+      this.slideDriver.start();
+    });
   }
 
   /** Ends the current drag as a release would and lets the rest of it do nothing. */
@@ -291,15 +307,15 @@ export class _DraggableCardState extends ViewState {
 
   private slideTo(progress: number): void {
     const { from, to } = this.slide;
-    const t = easeOut(progress);
+    const t = SLIDE_CURVE(progress);
     this.left = tween(from.x, to.x, t, progress);
     this.top = tween(from.y, to.y, t, progress);
   }
 
   private popTo(progress: number): void {
-    const size = tween(this.pop.from, this.pop.to, easeInBack(progress), progress);
+    const size = tween(this.pop.from, this.pop.to, POP_CURVE(progress), progress);
     this.width = this.height = size;
-    this.shownValue = tween(this.count.from, this.count.to, easeOut(progress), progress);
+    this.shownValue = tween(this.count.from, this.count.to, SLIDE_CURVE(progress), progress);
   }
 
   override dispose(): void {

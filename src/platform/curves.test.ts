@@ -34,6 +34,10 @@ describe("cubic-bezier curves", () => {
     }
   });
 
+  it.each(curves)("%s writes the CSS text of its own control points", (_name, curve, points) => {
+    expect(curve.css).toBe(`cubic-bezier(${points.join(", ")})`);
+  });
+
   it.each(curves)("%s starts at 0 and ends exactly at 1", (_name, curve) => {
     expect(curve(0)).toBe(0);
     expect(curve(1)).toBe(1);

@@ -11,7 +11,10 @@ const PRECISION = 1e-7;
  * y1 and y2 may lie outside 0..1 (overshoot); x1 and x2 must lie in 0..1, as in CSS. Before 0 and
  * after 1 the curve goes on along its tangent at that end, as CSS extends it.
  */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+/** A cubic Bézier curve that also knows its CSS text, for an animation the compositor plays. */
+export type BezierCurve = Curve & { readonly css: string };
+
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): BezierCurve {
   const cx = 3 * x1;
   const bx = 3 * (x2 - x1) - cx;
   const ax = 1 - cx - bx;
@@ -50,11 +53,12 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
   const slopeBefore = x1 > 0 ? y1 / x1 : x2 > 0 ? y2 / x2 : 0;
   const slopeAfter = x2 < 1 ? (y2 - 1) / (x2 - 1) : x1 < 1 ? (y1 - 1) / (x1 - 1) : 0;
 
-  return (t) => {
+  const curve: Curve = (t) => {
     if (t <= 0) return t === 0 ? 0 : slopeBefore * t;
     if (t >= 1) return t === 1 ? 1 : 1 + slopeAfter * (t - 1);
     return sampleY(solveX(t));
   };
+  return Object.assign(curve, { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
 }
 
 /** Ease-out of the game: slows towards the end. */
