@@ -45,12 +45,12 @@ beforeEach(() => {
 });
 afterEach(() => c.restore());
 
-function show(choice: LevelChoice, width = 400): void {
+function show(choice: LevelChoice, width = 400, height = 800): void {
   t = createTestServices();
   renderScreen(<Challenge choice={choice} />, host(), {
     services: t.services,
     navigation: fakeNavigation(),
-    size: { width, height: 800 },
+    size: { width, height },
   });
 }
 
@@ -269,6 +269,82 @@ describe("dragging the card", () => {
       const still = ["MainDrag", "AnimationView", "CellView", "LabelView", "BoardView"];
       expect(still.filter((name) => name in onFrame)).toEqual([]);
     }
+  });
+});
+
+describe("a board taller than the screen", () => {
+  // Hard 9 at 360 × 640: cells 45 wide on a pitch of 72, the first row's top at 58.5; the board
+  // is 2.05 W = 738 high and the top bar covers its top 39.6.
+  const W = 360;
+  const H = 640;
+  const scroller = () => host().querySelector<HTMLElement>("[data-board]")!.parentElement!;
+  const rowTop = (row: number) => 58.5 + 72 * row;
+  const down = () => {
+    const area = card().firstElementChild!.firstElementChild!;
+    const finger = (type: string, y: number) =>
+      area.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: 30, clientY: y }),
+      );
+    act(() => {
+      finger("pointerdown", 100);
+      for (let y = 110; y <= 140; y += 10) finger("pointermove", y);
+      finger("pointerup", 140);
+    });
+  };
+
+  it("scrolls along with the card on the clock so that its next cell shows", () => {
+    show([9, "hard"], W, H);
+    expect(scroller().scrollTop).toBe(0);
+    const seen: number[] = [];
+    const midways: number[] = [];
+    for (let row = 1; row <= 8; row++) {
+      down();
+      act(() => t.clock.advance(0.15));
+      const midway = scroller().scrollTop;
+      act(() => t.clock.advance(0.15));
+      const top = scroller().scrollTop;
+      seen.push(top);
+      // The card's cell shows below the bar, and the cell under it above the screen's bottom.
+      expect(rowTop(row) - top).toBeGreaterThanOrEqual(39.6);
+      const below = row < 8 ? rowTop(row + 1) + 45 : rowTop(row) + 45;
+      expect(below - top).toBeLessThanOrEqual(H);
+      midways.push(midway);
+    }
+    // Nothing moves until the card's next cells would leave the screen, then the least that shows
+    // them with 8 px to spare: on row 7 the last row's bottom, which row 8 needs no more than.
+    const least = rowTop(8) + 45 + 8 - H;
+    expect(seen.map((top) => Math.round(top * 10) / 10)).toEqual([0, 0, 0, 0, 0, 0, least, least]);
+    // Halfway through the slide onto row 7 the board is on its way, eased: past half its scroll.
+    expect(midways[6]).toBeGreaterThan(least / 2);
+    expect(midways[6]).toBeLessThan(least);
+  });
+
+  it("lets the player's own scroll take over from the follow", () => {
+    show([9, "hard"], W, H);
+    for (let row = 1; row <= 6; row++) {
+      down();
+      act(() => t.clock.advance(0.3));
+    }
+    const before = scroller().scrollTop;
+    down();
+    act(() => t.clock.advance(0.1));
+    expect(scroller().scrollTop).toBeGreaterThan(before);
+    scroller().scrollTop = 5;
+    act(() => t.clock.advance(0.2));
+    expect(scroller().scrollTop).toBe(5);
+  });
+
+  it("starts with the card in sight and goes back to it on a retry", () => {
+    show([9, "hard"], W, H);
+    for (let row = 1; row <= 8; row++) {
+      down();
+      act(() => t.clock.advance(0.3));
+    }
+    expect(scroller().scrollTop).toBeGreaterThan(0);
+    const retry = host().querySelector<HTMLElement>('button[aria-label="Retry"]')!;
+    act(() => retry.click());
+    act(() => t.clock.advance(0.3));
+    expect(scroller().scrollTop).toBe(0);
   });
 });
 

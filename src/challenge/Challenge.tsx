@@ -15,6 +15,7 @@ import { _ChallengeState, type ChallengeBoard } from "./challengeState";
 import { DraggableCardView } from "./DraggableCardView";
 import "./ResultDialog";
 import { useCardKeys } from "./useCardKeys";
+import { useFollowCard } from "./useFollowCard";
 
 /** The top bar's box, in screen widths: centred at the top. */
 const BAR_WIDTH = 0.33;
@@ -27,7 +28,7 @@ const RETRY_LEFT = 0.175;
 export function Challenge({ choice }: { choice: LevelChoice }) {
   const services = useServices();
   const navigation = useNavigation();
-  const { width: w } = useScreen();
+  const { width: w, height: h } = useScreen();
   const theme = useTheme();
   const state = useViewState(() => new _ChallengeState(services, navigation, choice, w));
   useLayoutEffect(() => state.resize(w), [state, w]);
@@ -43,17 +44,31 @@ export function Challenge({ choice }: { choice: LevelChoice }) {
       data-screen="challenge"
       style={{ position: "absolute", inset: 0, background: stage, userSelect: "none" }}
     >
-      <BoardArea board={board} w={w} fill={stage} />
+      <BoardArea board={board} w={w} h={h} fill={stage} />
       <TopBarArea state={state} w={w} />
     </div>
   );
 }
 
-/** The scrolling board: the background box sets its height; every box keeps its own place. */
-function BoardArea({ board, w, fill }: { board: ChallengeBoard; w: number; fill: string }) {
+interface BoardAreaProps {
+  board: ChallengeBoard;
+  /** The screen's width and height. */
+  w: number;
+  h: number;
+  fill: string;
+}
+
+/**
+ * The scrolling board: the background box sets its height; every box keeps its own place. It
+ * scrolls by the finger, and by itself to keep the card's next cells in sight.
+ */
+function BoardArea({ board, w, h, fill }: BoardAreaProps) {
   const height = backgroundHeight(board.background, w);
+  const scroller = useRef<HTMLDivElement>(null);
+  useFollowCard(scroller, board.card, { height: h, covered: BAR_HEIGHT * w, boardHeight: height });
   return (
     <div
+      ref={scroller}
       style={{
         position: "absolute",
         inset: 0,

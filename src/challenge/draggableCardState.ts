@@ -55,6 +55,11 @@ export interface Tween<T> {
 export class _DraggableCardState extends ViewState {
   config: DraggableCard;
   cardNode: Node;
+  /**
+   * The node whose square the card stands on (or slides onto): the start node, then each cell it
+   * entered. The card's node keeps the start cell's geometry, so this is where the card belongs.
+   */
+  cell: Node;
   /** Start of the count: the card's number before the latest move. */
   value = 0;
   top: number;
@@ -107,6 +112,7 @@ export class _DraggableCardState extends ViewState {
     this.slideDriver.listen((p) => this.setState(() => this.slideTo(p)));
     this.popDriver.listen((p) => this.setState(() => this.popTo(p)));
     this.cardNode = this.seat();
+    this.cell = this.cardNode;
   }
 
   override onCreate(): void {
@@ -153,6 +159,7 @@ export class _DraggableCardState extends ViewState {
       // by that grab, away from the start cell it now stands for.
       this.movedThisDrag = true;
       this.cardNode = this.seat();
+      this.cell = this.cardNode;
       this.top = config.homeTop;
       this.left = config.homeLeft;
     });
@@ -283,6 +290,7 @@ export class _DraggableCardState extends ViewState {
   /** Animates the card onto the entered `cell` and has the builder take the cell off the board. */
   removeAndAnim(cell: Node): void {
     const node = this.cardNode;
+    this.cell = cell;
     this.home = {
       x: cell.left + cell.size / 2 - node.size / 2,
       y: cell.top + cell.size / 2 - node.size / 2,

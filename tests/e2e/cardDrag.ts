@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { type CDPSession, expect, type Page } from "@playwright/test";
 import type { Direction } from "../../src/challenge/moves";
 
 /** The frame is the whole 390 x 844 viewport. */
@@ -34,6 +34,19 @@ export async function mouseDrag(
   await page.mouse.down();
   await page.mouse.move(from.x + dx * distance, from.y + dy * distance, { steps });
   await page.mouse.up();
+}
+
+/** The same drag with a finger, as raw touches: the browser itself decides what they touch. */
+export async function touchDrag(page: Page, cdp: CDPSession, dir: Direction, distance: number) {
+  const from = await cardCentre(page);
+  const [dx, dy] = STEP[dir];
+  const at = (k: number) => [{ x: from.x + dx * k, y: from.y + dy * k, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) {
+    const touchPoints = at((distance * i) / 12);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** Waits until the card has come to rest after a move (its slide and pop over), as the next drag needs. */

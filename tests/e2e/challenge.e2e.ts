@@ -3,7 +3,7 @@ import type { Direction } from "../../src/challenge/moves";
 import { firstWin } from "../../src/challenge/solver";
 import { TEMPLATES } from "../../src/challenge/templates";
 import type { Difficulty } from "../../src/shell/routeArgs";
-import { card, cardCentre, EASY1_REACH, mouseDrag, STEP, settle, W } from "./cardDrag";
+import { card, cardCentre, EASY1_REACH, mouseDrag, STEP, settle, touchDrag, W } from "./cardDrag";
 import { button, expectStartScreen, openLevelFromMenu } from "./startScreen";
 import { watchErrors } from "./watchErrors";
 
@@ -18,19 +18,6 @@ const barButton = (page: Page, name: "Home" | "Retry") =>
 async function open(page: Page, level: number, difficulty: Difficulty): Promise<void> {
   await page.goto(`./#/challenge?args=[${level},"${difficulty}"]`);
   await expect(card(page)).toBeVisible();
-}
-
-/** The same drag with a finger, as raw touches. */
-async function touchDrag(page: Page, cdp: CDPSession, dir: Direction, distance: number) {
-  const from = await cardCentre(page);
-  const [dx, dy] = STEP[dir];
-  const at = (k: number) => [{ x: from.x + dx * k, y: from.y + dy * k, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
-  for (let i = 1; i <= 12; i++) {
-    const touchPoints = at((distance * i) / 12);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 test("easy 1 is won by right then down, and the success dialog opens about 1.2 s later", async ({
