@@ -9,8 +9,11 @@ import { CARD_SOUNDS, TAP_SOUND } from "../shell/sounds";
 import { backgroundHeight } from "./backgrounds";
 import { _ChallengeState, REPAINT_LOG } from "./challengeState";
 import { DraggableCard } from "./draggableCard";
-import { cellsLeft, fakeNavigation, press } from "./draggableCardState.fixture";
+import { buildBoard, cellsLeft, fakeNavigation, press } from "./draggableCardState.fixture";
+import type { Node } from "./levelEasy";
 import type { Direction } from "./moves";
+import { firstWin } from "./solver";
+import { TEMPLATES, type TemplateName } from "./templates";
 
 const W = 400;
 const HOME_PRESS = 0.6;
@@ -424,5 +427,108 @@ describe("closing the screen", () => {
     expect(DraggableCard.animating).toBe(false);
     expect(s.t.players.every((p) => p.released)).toBe(true);
     expect(s.t.clock.liveCallbacks).toBe(0);
+  });
+});
+
+describe("a screen resized or turned in the middle of a level", () => {
+  const bounds = (node: Node) => [node.boundLeft, node.boundTop, node.boundRight, node.boundBottom];
+
+  /** Every box of `s`'s board where a fresh build of its level for `width` puts it. */
+  function expectLaidOutFor(s: Screen, width: number): void {
+    const board = s.paint()!;
+    const { builder, card } = board;
+    const fresh = buildBoard(builder.levelNumber, builder.difficulty, undefined, width).board;
+    const freshCells = new Map(
+      fresh.widg.flatMap((v) => (v.kind === "cell" ? [[`${v.row},${v.col}`, v] as const] : [])),
+    );
+    for (const view of builder.widg) {
+      if (view.kind !== "cell") continue;
+      const want = freshCells.get(`${view.row},${view.col}`)!;
+      for (const key of ["left", "top", "size"] as const) expect(view[key]).toBeCloseTo(want[key]);
+      expect(view.texts.map((t) => t.fontSize)).toEqual(
+        want.texts.map((t) => expect.closeTo(t.fontSize)),
+      );
+    }
+    expect(builder.widgOp).toEqual(
+      fresh.widgOp.map((label) => ({
+        ...label,
+        left: expect.closeTo(label.left),
+        top: expect.closeTo(label.top),
+        size: expect.closeTo(label.size),
+      })),
+    );
+    // The hit bounds follow, of the cells left and of the card's node (the start cell's square).
+    const freshNode = (node: Node) =>
+      node.view?.kind === "cell"
+        ? fresh.nodes[node.view.row * Math.round(width / node.size - 3) + node.view.col]!
+        : fresh.nodes[0]!;
+    for (const node of builder.nodes) {
+      expect(bounds(node)).toEqual(bounds(freshNode(node)).map((b) => expect.closeTo(b)));
+    }
+    // The card rests centred on the cell it stands on, at its new size.
+    const cell = card.cell.view?.kind === "cell" ? freshNode(card.cell) : fresh.nodes[0]!;
+    expect(card.restSize).toBeCloseTo(fresh.nodes[0]!.size);
+    expect(card.left).toBeCloseTo(cell.left + (cell.size - card.restSize) / 2);
+    expect(card.top).toBeCloseTo(cell.top + (cell.size - card.restSize) / 2);
+  }
+
+  it.each<[string, LevelChoice, TemplateName, number, number[]]>([
+    ["hard 9 turned sideways on a desktop window, and back", [9, "hard"], "levelh9", 12, [234, W]],
+    ["normal 5 on a wider window", [5, "normal"], "leveln5", 3, [600]],
+    ["easy 1 after its first move, narrowed twice", [1, "easy"], "level1", 1, [300, 180]],
+  ])(
+    "%s keeps its cells, the card's cell and number, and stays winnable",
+    async (_name, choice, name, before, widths) => {
+      const s = await open(choice);
+      const walk = firstWin(TEMPLATES[name], choice[1])!.path;
+      for (const dir of walk.slice(0, before)) step(s, dir);
+      const card = s.state.card!;
+      const left = cellsLeft(card);
+      const number = card.shownValue;
+      for (const width of widths) {
+        s.state.resize(width);
+        expect(s.paint()!.card).toBe(card);
+        expect(cellsLeft(card)).toEqual(left);
+        expect(card.shownValue).toBe(number);
+        expectLaidOutFor(s, width);
+      }
+      for (const dir of walk.slice(before)) step(s, dir);
+      s.t.clock.advance(1.2);
+      expect(s.navigation.showDialog.mock.calls.map((call) => call[1].outcome)).toEqual([
+        "success",
+      ]);
+    },
+  );
+
+  it("mid-slide, the card lands on its cell's new place", async () => {
+    const s = await open([9, "hard"]);
+    press(s.state.card!, "down", W / 2).end();
+    s.t.clock.advance(0.1);
+    s.state.resize(234);
+    s.t.clock.advance(0.2);
+    expectLaidOutFor(s, 234);
+    expect(s.state.card!.moving).toBe(false);
+  });
+
+  it("after the decision the board stays decided and the one dialog still opens", async () => {
+    const s = await open([1, "easy"]);
+    step(s, "right");
+    step(s, "down");
+    const card = s.state.card!;
+    expect(card.decided).toBe(true);
+    s.state.resize(234);
+    expect(card.decided).toBe(true);
+    s.t.clock.advance(1.2);
+    expect(s.navigation.showDialog).toHaveBeenCalledTimes(1);
+    expectLaidOutFor(s, 234);
+  });
+
+  it("a retry after a resize builds for the new width", async () => {
+    const s = await open([4, "hard"]);
+    step(s, "right");
+    s.state.resize(234);
+    s.state.reset();
+    expectLaidOutFor(s, 234);
+    expect(cellsLeft(s.state.card!)).toHaveLength(14);
   });
 });

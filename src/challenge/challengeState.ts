@@ -93,9 +93,19 @@ export class _ChallengeState extends ViewState {
     return this.sounds.audioOn;
   }
 
-  /** The screen is now `width` wide: the boards built from now on are laid out for it. */
+  /**
+   * The screen is now `width` wide: the board is laid out again for it as play has left it, and
+   * the boards built from now on are laid out for it too.
+   */
   resize(width: number): void {
+    if (width === this.width) return;
     this.width = width;
+    const builder = this.levelEasy;
+    if (!builder.built || builder.needsBuild) return;
+    this.setState(() => {
+      builder.relayout(width);
+      if (builder.card) this.card?.relayout(builder.card);
+    });
   }
 
   /** The view has drawn the screen again; each repaint writes its line to the debug log. */

@@ -29,6 +29,7 @@ import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
 import { SoundOwner } from "../shell/settings";
 import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND } from "../shell/sounds";
+import { scaledPoint } from "./boardScale";
 import { DraggableCard } from "./draggableCard";
 import type { Node } from "./levelEasy";
 import { _MainDragState } from "./mainDragState";
@@ -162,6 +163,28 @@ export class _DraggableCardState extends ViewState {
       this.cell = this.cardNode;
       this.top = config.homeTop;
       this.left = config.homeLeft;
+    });
+  }
+
+  /**
+   * The board was laid out again for another screen width, as play had left it, and `config` is
+   * its new record for the start cell: the card scales with it, where it stands, what it shows
+   * and whatever it is doing (a finger's grab, a slide or a pop under way) all kept.
+   */
+  relayout(config: DraggableCard): void {
+    const k = config.width / this.config.width;
+    this.setState(() => {
+      this.config = config;
+      this.top *= k;
+      this.left *= k;
+      this.width *= k;
+      this.height *= k;
+      this.restSize *= k;
+      this.grabDx *= k;
+      this.grabDy *= k;
+      this.home = scaledPoint(this.home, k);
+      this.slide = { from: scaledPoint(this.slide.from, k), to: scaledPoint(this.slide.to, k) };
+      this.pop = { from: this.pop.from * k, to: this.pop.to * k };
     });
   }
 

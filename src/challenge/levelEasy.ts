@@ -3,6 +3,7 @@
 
 import { numberText } from "../shell/numberText";
 import type { Difficulty } from "../shell/routeArgs";
+import { scaledCard, scaledCell, scaledLabel, scaleNode } from "./boardScale";
 import {
   type CellBox,
   type CellText,
@@ -80,6 +81,10 @@ export class LevelEasy extends WithTemplateGrids implements CardBoard {
   nodes: Node[] = [];
   /** The card the last build made on the start cell; null before a build or after a failed one. */
   card: DraggableCard | null = null;
+  /** The screen width the board is laid out for. */
+  width = 0;
+  /** The cells taken off the board, in the order the card entered them. */
+  taken: Node[] = [];
   needsBuild = true;
   /** True when the last build found a template and laid out its board. */
   built = false;
@@ -131,7 +136,9 @@ export class LevelEasy extends WithTemplateGrids implements CardBoard {
     this.widg = [];
     this.widgOp = [];
     this.nodes = [];
+    this.taken = [];
     this.card = null;
+    this.width = width;
     const template = this.template();
     this.built = template !== undefined;
     if (template !== undefined) {
@@ -151,7 +158,27 @@ export class LevelEasy extends WithTemplateGrids implements CardBoard {
     if (view >= 0) this.widg.splice(view, 1);
     const index = this.nodes.indexOf(cell);
     if (index >= 0) this.nodes.splice(index, 1);
+    this.taken.push(cell);
     this.ss();
+  }
+
+  /**
+   * Lays the board out again, as play has left it, for a screen `width` wide. Every position and
+   * size of a board is a fraction of the width, so each scales by the ratio of the widths; the
+   * labels' font and the cells' margins are fixed sizes and stay. The cells already taken keep
+   * their places too, as the card still stands on the last of them. The card's record is made
+   * anew, for the card to take over (`_DraggableCardState.relayout`).
+   */
+  relayout(width: number): void {
+    const k = width / this.width;
+    this.width = width;
+    for (const node of [...this.nodes, ...this.taken]) {
+      scaleNode(node, k);
+      if (node.view?.kind === "cell") node.view = scaledCell(node.view, k);
+      else if (node.view) node.view = this.card = scaledCard(node.view, k);
+    }
+    this.widg = this.nodes.flatMap((node) => (node.view ? [node.view] : []));
+    this.widgOp = this.widgOp.map((label) => scaledLabel(label, k));
   }
 
   private template(): LevelTemplate | undefined {
