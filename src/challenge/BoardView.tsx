@@ -1,6 +1,9 @@
 import { type ComponentChild, Fragment } from "preact";
+import { useMemo } from "preact/hooks";
+import { useScreen } from "../platform/context";
 import { pure } from "../platform/pure";
-import { FitText } from "../platform/text";
+import { FitText, type FitTextProps } from "../platform/text";
+import { leastFontSize } from "../shell/readable";
 import { useTheme } from "../shell/theme";
 import type { CellBox, OpLabel } from "./boardVisuals";
 import type { LevelEasy } from "./levelEasy";
@@ -15,8 +18,19 @@ const BOLD = 700;
 const square = (left: number, top: number, size: number) =>
   ({ position: "absolute", left, top, width: size, height: size }) as const;
 
-// A board's cells and labels never change once built; a move only takes one of them away.
-const LabelView = pure(function LabelView({ label, fill }: { label: OpLabel; fill: string }) {
+/**
+ * A fill and the colour written on it, from the theme's roles, and how its texts stay readable:
+ * their least size, and their own ground where they reach beyond a box.
+ */
+interface Look {
+  fill: string;
+  ink: string;
+  readable: Pick<FitTextProps, "least" | "spill">;
+}
+
+// A board's cells and labels change only when the board is laid out again; a move only takes one
+// of them away.
+const LabelView = pure(function LabelView({ label, look }: { label: OpLabel; look: Look }) {
   return (
     <FitText
       text={label.text}
@@ -25,13 +39,14 @@ const LabelView = pure(function LabelView({ label, fill }: { label: OpLabel; fil
       width={label.size}
       height={label.size}
       fontSize={label.fontSize}
-      color="white"
-      style={{ background: fill }}
+      color={look.ink}
+      {...look.readable}
+      style={{ background: look.fill }}
     />
   );
 });
 
-const CellView = pure(function CellView({ cell, fill }: { cell: CellBox; fill: string }) {
+const CellView = pure(function CellView({ cell, look }: { cell: CellBox; look: Look }) {
   const inner = cell.size / INNER_RATIO;
   const offset = (cell.size - inner) / 2;
   const room = inner - 2 * OUTLINE;
@@ -41,7 +56,7 @@ const CellView = pure(function CellView({ cell, fill }: { cell: CellBox; fill: s
       // Read as one picture by its name: the texts drawn inside would be read in pieces.
       role="img"
       aria-label={cell.name}
-      style={{ ...square(cell.left, cell.top, cell.size), background: fill }}
+      style={{ ...square(cell.left, cell.top, cell.size), background: look.fill }}
     >
       <div
         style={{
@@ -60,7 +75,8 @@ const CellView = pure(function CellView({ cell, fill }: { cell: CellBox; fill: s
             height={room - padding.top - padding.bottom}
             fontSize={fontSize}
             fontWeight={BOLD}
-            color="white"
+            color={look.ink}
+            {...look.readable}
             align={align}
           />
         ))}
@@ -71,18 +87,28 @@ const CellView = pure(function CellView({ cell, fill }: { cell: CellBox; fill: s
 
 /**
  * Every label, then the card (`card` draws it), then the cells, each at its own place on the
- * board: cells in the theme's primary colour, labels in its accent.
+ * board: cells in the theme's primary colour, labels in its accent, each written in the ink the
+ * theme gives that fill, never smaller than a number can be read.
  */
 export function BoardView({ board, card }: { board: LevelEasy; card: ComponentChild }) {
-  const { primary, accent } = useTheme();
+  const theme = useTheme();
+  const { width } = useScreen();
+  const least = leastFontSize(width);
+  const { cells, labels } = useMemo(() => {
+    const readable = { least, spill: theme.spill };
+    return {
+      cells: { fill: theme.primary, ink: "white", readable },
+      labels: { fill: theme.accent, ink: "white", readable },
+    };
+  }, [theme, least]);
   return (
     <>
       {board.widgOp.map((label) => (
-        <LabelView key={`${label.left},${label.top}`} label={label} fill={accent} />
+        <LabelView key={`${label.left},${label.top}`} label={label} look={labels} />
       ))}
       {board.widg.map((view) =>
         view.kind === "cell" ? (
-          <CellView key={`${view.row},${view.col}`} cell={view} fill={primary} />
+          <CellView key={`${view.row},${view.col}`} cell={view} look={cells} />
         ) : (
           <Fragment key="card">{card}</Fragment>
         ),

@@ -8,6 +8,7 @@ import { dialogView } from "../platform/dialogs";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
 import type { LevelChoice } from "../shell/routeArgs";
+import { buildTheme } from "../shell/theme";
 import { Challenge } from "./Challenge";
 import { DraggableCardView } from "./DraggableCardView";
 import { DraggableCard } from "./draggableCard";
@@ -105,7 +106,8 @@ describe("the board drawing", () => {
       [1, "normal"],
       ["2", "1"],
     ],
-    [[9, "hard"], ["7690 - 7700"]],
+    // Too long for one line at a readable size in its 45-px cell: broken at its middle space.
+    [[9, "hard"], ["7690 -\n7700"]],
   ])("writes the goal of %j as %j", (choice, goal) => {
     show(choice);
     const cells = host().querySelectorAll("[data-cell]");
@@ -125,8 +127,9 @@ describe("the board drawing", () => {
     [3, "3.00", "20px"],
     [-1.5, "-1.50", "20px"],
     [0.125, "0.13", "20px"],
-    // Too wide for the 72 px inside the margins at 20 px: scaled down, every digit kept.
-    [123456789.125, "123456789.13", "10px"],
+    // Too wide for the 72 px inside the margins even at 12 px: drawn at 12 px, reaching beyond
+    // the card, every digit kept.
+    [123456789.125, "123456789.13", "12px"],
   ])("writes the card's number %d as %s at %s", async (value, text, fontSize) => {
     const f = await cardOn(1, "easy");
     f.card.shownValue = value;
@@ -139,6 +142,27 @@ describe("the board drawing", () => {
     ]);
     act(() => render(null, host()));
     f.card.dispose();
+  });
+
+  it.each<[LevelChoice, number, number]>([
+    [[9, "hard"], 360, 12],
+    [[9, "normal"], 360, 12],
+    [[9, "easy"], 360, 12],
+    // Narrower, everything is smaller in proportion: 12 × 234 / 360.
+    [[9, "hard"], 234, 7.8],
+  ])("writes every number of %j on a screen %d wide at %d px or more", (choice, width, least) => {
+    show(choice, width, 640);
+    const theme = buildTheme();
+    const fitted = [...host().querySelectorAll<HTMLElement>("[data-board] [data-fit-text]")];
+    expect(fitted.length).toBeGreaterThan(0);
+    for (const box of fitted) {
+      const span = box.querySelector("span")!;
+      expect(Number.parseFloat(span.style.fontSize), span.textContent!).toBeGreaterThanOrEqual(
+        least - 1e-9,
+      );
+      // A text too long for its box at that size reaches beyond it on its own ground.
+      if (box.dataset.spills) expect(span.style.background).toBe(theme.spill.background);
+    }
   });
 
   it("shows the bad-link message for a level the game has not", () => {

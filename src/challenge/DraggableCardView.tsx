@@ -1,11 +1,14 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { useScreen } from "../platform/context";
 import type { BezierCurve } from "../platform/curves";
 import { DragArea } from "../platform/dragArea";
 import type { Point } from "../platform/geometry";
 import { FitText } from "../platform/text";
 import { useAttached } from "../platform/useAttached";
 import { twoDecimals } from "../shell/numberText";
+import { leastFontSize } from "../shell/readable";
+import { useTheme } from "../shell/theme";
 import {
   type _DraggableCardState,
   MOVE_SECONDS,
@@ -39,6 +42,8 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   const box = useRef<HTMLDivElement>(null);
   const scaled = useRef<HTMLDivElement>(null);
   const { restSize: rest } = state;
+  const least = leastFontSize(useScreen().width);
+  const { spill } = useTheme();
   const slide = state.runningSlide;
   const pop = state.runningPop;
   usePlayedOnCompositor(box, slide, (s) => [translate(s.from), translate(s.to)], SLIDE_CURVE);
@@ -87,6 +92,8 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
             fontSize={rest / 4}
             fontWeight={BOLD}
             color="white"
+            least={least}
+            spill={spill}
           />
         </DragArea>
       </div>

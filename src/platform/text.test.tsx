@@ -3,7 +3,14 @@ import { render } from "preact";
 import { describe, expect, it } from "vitest";
 import { OutlineBox } from "./outlineBox";
 import { renderHost } from "./renderHost";
-import { type FitBox, FitText, fitFontSize } from "./text";
+import {
+  breakNearMiddle,
+  type FitBox,
+  FitText,
+  type FittedText,
+  fitFontSize,
+  fitReadable,
+} from "./text";
 
 const host = renderHost();
 
@@ -44,6 +51,98 @@ describe("fitFontSize", () => {
     ],
   ])("%s", (_, box, expected) => {
     expect(fitFontSize(box)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe("a text that must stay readable", () => {
+  const RANGE = "7690 - 7700";
+  it.each<[string, FitBox, FittedText]>([
+    [
+      "keeps a size that fits",
+      { text: "12.0", fontSize: 14, width: 100, height: 100 },
+      { text: "12.0", fontSize: 14, spills: false },
+    ],
+    [
+      "is raised to the least size when it would start below it",
+      { text: "1.00", fontSize: 10, width: 100, height: 100 },
+      { text: "1.00", fontSize: 12, spills: false },
+    ],
+    [
+      "shrinks as usual as long as it stays above the least size",
+      { text: "123", fontSize: 20, width: 30, height: 100 },
+      { text: "123", fontSize: (30 / 36) * 20, spills: false },
+    ],
+    [
+      "takes two lines, broken at the space nearest its middle, where one would be too small",
+      { text: RANGE, fontSize: 14.4, width: 50, height: 50 },
+      { text: "7690 -\n7700", fontSize: 50 / 3.6, spills: false },
+    ],
+    [
+      "reaches beyond its box on two lines at the least size when they are not enough",
+      { text: RANGE, fontSize: 14.4, width: 39, height: 39 },
+      { text: "7690 -\n7700", fontSize: 12, spills: true },
+    ],
+    [
+      "stays on one line when two would be smaller still",
+      { text: "1 2", fontSize: 20, width: 100, height: 14 },
+      { text: "1 2", fontSize: 12, spills: true },
+    ],
+    [
+      "reaches beyond its box on one line when it has no space to break at",
+      { text: "7692.00", fontSize: 11.25, width: 45, height: 45, margin: 4 },
+      { text: "7692.00", fontSize: 12, spills: true },
+    ],
+  ])("%s", (_, box, expected) => {
+    const fitted = fitReadable(box, 12);
+    expect({ ...fitted, fontSize: Number(fitted.fontSize.toFixed(6)) }).toEqual({
+      ...expected,
+      fontSize: Number(expected.fontSize.toFixed(6)),
+    });
+  });
+
+  it.each<[string, string | null]>([
+    [RANGE, "7690 -\n7700"],
+    ["0 - 10", "0 -\n10"],
+    ["a b c d", "a b\nc d"],
+    ["12.0", null],
+    ["Range: \n70-73", null],
+  ])("breaks %j as %j", (text, broken) => {
+    expect(breakNearMiddle(text)).toBe(broken);
+  });
+
+  it("reaching beyond its box, is centred on it on its own ground and colour", () => {
+    const spill = { background: "rgb(33, 33, 33)", text: "rgb(255, 255, 255)" };
+    const draw = (text: string) =>
+      render(
+        <FitText
+          text={text}
+          width={45}
+          height={45}
+          fontSize={14}
+          color="rgb(0, 0, 0)"
+          align="centerLeft"
+          least={12}
+          spill={spill}
+        />,
+        host(),
+      );
+    const box = () => host().querySelector<HTMLElement>("[data-fit-text]")!;
+    draw("7692.00");
+    const span = box().querySelector("span")!;
+    expect(box().dataset.spills).toBe("true");
+    expect(box().style.justifyContent).toBe("center");
+    expect([span.style.fontSize, span.style.color, span.style.background]).toEqual([
+      "12px",
+      spill.text,
+      spill.background,
+    ]);
+    draw("7.0");
+    expect(box().dataset.spills).toBeUndefined();
+    expect(box().style.justifyContent).toBe("flex-start");
+    expect([
+      box().querySelector("span")!.style.color,
+      box().querySelector("span")!.style.background,
+    ]).toEqual(["rgb(0, 0, 0)", ""]);
   });
 });
 

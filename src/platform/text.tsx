@@ -90,6 +90,43 @@ export function fitFontSize(box: FitBox): number {
   return size * scale;
 }
 
+/** A text as it is drawn: its lines, its size, and whether it reaches beyond its box. */
+export interface FittedText {
+  text: string;
+  fontSize: number;
+  spills: boolean;
+}
+
+/** `text` broken onto two lines at the space nearest its middle; null for one word or lines. */
+export function breakNearMiddle(text: string): string | null {
+  if (text.includes("\n")) return null;
+  let best = -1;
+  for (let i = text.indexOf(" "); i >= 0; i = text.indexOf(" ", i + 1)) {
+    if (best < 0 || Math.abs(i - text.length / 2) < Math.abs(best - text.length / 2)) best = i;
+  }
+  return best < 0 ? null : `${text.slice(0, best)}\n${text.slice(best + 1)}`;
+}
+
+/**
+ * How `box`'s text is drawn when it may never be smaller than `least`: at its size fitted to the
+ * box, the size first raised to `least` when below it. A text that would shrink below `least`
+ * takes two lines where that lets it be larger, and where it still does not fit it is drawn at
+ * `least`, reaching beyond its box.
+ */
+export function fitReadable(box: FitBox, least: number): FittedText {
+  const raised = { ...box, fontSize: Math.max(box.fontSize, least) };
+  let text = box.text;
+  let fontSize = fitFontSize(raised);
+  const broken = fontSize < least ? breakNearMiddle(text) : null;
+  if (broken !== null) {
+    const twoLines = fitFontSize({ ...raised, text: broken });
+    if (twoLines > fontSize) [text, fontSize] = [broken, twoLines];
+  }
+  return fontSize < least
+    ? { text, fontSize: least, spills: true }
+    : { text, fontSize, spills: false };
+}
+
 const fontListeners = new Set<() => void>();
 let watchingFonts = false;
 
@@ -114,6 +151,10 @@ export function useRefitOnFontLoad(): void {
   }, []);
 }
 
+/** Corners and side room of the ground of a text reaching beyond its box. */
+const SPILL_ROUNDING = "0.25em";
+const SPILL_PADDING = "0 0.2em";
+
 const PLACEMENT: Record<TextAlign, JSX.CSSProperties> = {
   center: { justifyContent: "center", alignItems: "center", textAlign: "center" },
   centerLeft: { justifyContent: "flex-start", alignItems: "center", textAlign: "left" },
@@ -128,6 +169,16 @@ export interface FitTextProps extends FitBox {
   align?: TextAlign;
   /** More looks of the box itself (a fill, rounded corners). */
   style?: JSX.CSSProperties;
+  /**
+   * The least size the text is drawn at (see `fitReadable`); without it the text shrinks as far
+   * as its box needs.
+   */
+  least?: number;
+  /**
+   * The text's own ground and colour where it reaches beyond its box, so that it reads on
+   * whatever lies around the box.
+   */
+  spill?: { background: string; text: string };
 }
 
 /**
@@ -137,11 +188,19 @@ export interface FitTextProps extends FitBox {
 export function FitText(props: FitTextProps) {
   useRefitOnFontLoad();
   const margin = props.margin ?? 0;
-  const { textAlign, ...placement } = PLACEMENT[props.align ?? "center"];
+  const fitted: FittedText =
+    props.least === undefined
+      ? { text: props.text, fontSize: fitFontSize(props), spills: false }
+      : fitReadable(props, props.least);
+  const spill = fitted.spills ? props.spill : undefined;
+  // A text reaching beyond its box is centred on it, whatever its alignment inside.
+  const { textAlign, ...placement } =
+    PLACEMENT[fitted.spills ? "center" : (props.align ?? "center")];
   const positioned = props.left !== undefined || props.top !== undefined;
   return (
     <div
       data-fit-text
+      data-spills={fitted.spills || undefined}
       style={{
         position: positioned ? "absolute" : "relative",
         left: props.left,
@@ -158,17 +217,22 @@ export function FitText(props: FitTextProps) {
     >
       <span
         style={{
-          fontSize: fitFontSize(props),
+          fontSize: fitted.fontSize,
           lineHeight: LINE_HEIGHT,
           fontFamily: cssFamily(props.fontFamily),
           fontWeight: props.fontWeight ?? "normal",
-          color: props.color,
+          color: spill?.text ?? props.color,
           textAlign,
           whiteSpace: "pre",
           fontVariantNumeric: props.digitsAlike ? "tabular-nums" : undefined,
+          ...(spill && {
+            background: spill.background,
+            borderRadius: SPILL_ROUNDING,
+            padding: SPILL_PADDING,
+          }),
         }}
       >
-        {props.text}
+        {fitted.text}
       </span>
     </div>
   );

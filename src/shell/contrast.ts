@@ -91,6 +91,7 @@ export function themePairs(theme: Theme): ContrastPair[] {
     pair("number on the solved square", theme.onAccent, theme.accent),
     pair("counter", theme.counter.text, theme.counter.background),
     pair("counter of a used-up operator", theme.counterUsedUp.text, theme.counterUsedUp.background),
+    pair("number reaching beyond its box", theme.spill.text, theme.spill.background),
     pair("accent text on a white stage", theme.accentOnLight, STAGE_WHITE),
     pair("picker title on its dialog", theme.primaryOnLight, DIALOG_BOX.background),
     pair("picker buttons and value on its dialog", theme.accentOnLight, DIALOG_BOX.background),

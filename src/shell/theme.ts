@@ -56,6 +56,11 @@ export interface Theme {
   counterUsedUp: Surface;
   /** The start screen's calm dark ground. */
   startBackground: string;
+  /**
+   * A number reaching beyond its box at the least readable size: on a ground of its own, as the
+   * stage around the box may be white or black.
+   */
+  spill: Surface;
   /** Page titles and mode names. */
   titleStyle: TextStyle;
   /** Level numbers. */
@@ -91,6 +96,7 @@ export function buildTheme(): Theme {
     counter: { background: INK, text: argbColor(0xffffffff) },
     counterUsedUp: { background: argbColor(0xffbdbdbd), text: INK },
     startBackground: argbColor(0xff353535),
+    spill: { background: INK, text: argbColor(0xffffffff) },
     titleStyle: { color: argbColor(0x8a000000), fontSize: 24, fontFamily: FONT_FIRST },
     numberStyle: { color: accent, fontSize: 20, fontFamily: FONT_FIRST },
     labelStyle: { color: argbColor(0xffffffff), fontWeight: 400 },
