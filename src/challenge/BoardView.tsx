@@ -97,8 +97,8 @@ export function BoardView({ board, card }: { board: LevelEasy; card: ComponentCh
   const { cells, labels } = useMemo(() => {
     const readable = { least, spill: theme.spill };
     return {
-      cells: { fill: theme.primary, ink: "white", readable },
-      labels: { fill: theme.accent, ink: "white", readable },
+      cells: { fill: theme.primary, ink: theme.onPrimary, readable },
+      labels: { fill: theme.accent, ink: theme.onAccent, readable },
     };
   }, [theme, least]);
   return (

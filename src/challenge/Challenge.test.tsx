@@ -165,6 +165,20 @@ describe("the board drawing", () => {
     }
   });
 
+  it("fills cells and labels in the theme's colours and writes on them in its inks", () => {
+    show([1, "easy"]);
+    const theme = buildTheme();
+    const board = host().querySelector("[data-board]")!;
+    const label = board.children[1] as HTMLElement;
+    const cell = board.querySelector<HTMLElement>("[data-cell]")!;
+    const look = (fill: HTMLElement) => [
+      fill.style.background,
+      fill.querySelector("span")!.style.color,
+    ];
+    expect(look(label)).toEqual([theme.accent, theme.onAccent]);
+    expect(look(cell)).toEqual([theme.primary, theme.onPrimary]);
+  });
+
   it("shows the bad-link message for a level the game has not", () => {
     show([10, "easy"]);
     expect(host().textContent).toContain(BAD_LINK_MESSAGE);
