@@ -386,6 +386,64 @@ describe("a board taller than the screen", () => {
   });
 });
 
+/** Where a finger presses `button`: its box grown by the invisible reach inside it. */
+function touchArea(button: HTMLElement) {
+  const px = (v: string) => Number.parseFloat(v || "0");
+  const { left, top, width, height } = button.style;
+  const reach = button.querySelector<HTMLElement>('span[aria-hidden="true"]')?.style;
+  const [l, t] = [px(left), px(top)];
+  return {
+    left: l + px(reach?.left ?? ""),
+    top: t + px(reach?.top ?? ""),
+    right: l + px(width) - px(reach?.right ?? ""),
+    bottom: t + px(height) - px(reach?.bottom ?? ""),
+  };
+}
+
+type Area = ReturnType<typeof touchArea>;
+
+/** The touch areas of the two `labels` are each 44 × 44 or more, and they do not overlap. */
+function expectFingerSized(labels: [string, string]): Area[] {
+  const areas = labels.map((label) =>
+    touchArea(host().querySelector<HTMLElement>(`button[aria-label="${label}"]`)!),
+  );
+  for (const a of areas) {
+    expect(a.right - a.left).toBeGreaterThanOrEqual(44 - 1e-3);
+    expect(a.bottom - a.top).toBeGreaterThanOrEqual(44 - 1e-3);
+  }
+  // Side by side, at most touching: apart along x or along y (to within rounding).
+  const [a, b] = areas as [Area, Area];
+  const apart = (p: Area, q: Area) => p.right <= q.left + 1e-6 || p.bottom <= q.top + 1e-6;
+  expect(apart(a, b) || apart(b, a)).toBe(true);
+  return areas;
+}
+
+describe("finger reach", () => {
+  it.each([234, 320, 360, 400])(
+    "the top bar's home and retry areas are finger-sized on a screen %d wide, none above it",
+    (width) => {
+      show([9, "hard"], width, 640);
+      const areas = expectFingerSized(["Home", "Retry"]);
+      // The bar's box is the areas' plane; it lies at the screen's top edge.
+      for (const a of areas) expect(a.top).toBeGreaterThanOrEqual(0);
+    },
+  );
+
+  it.each([234, 300, 390])(
+    "the result dialog's buttons are finger-sized on a screen %d wide",
+    async (width) => {
+      const f = await cardOn(4, "easy");
+      const View = dialogView(RESULT_DIALOG)!;
+      renderScreen(<View data={{ dialog: f.card.dialog, outcome: "success" }} />, host(), {
+        services: f.t.services,
+        size: { width, height: 800 },
+      });
+      expectFingerSized(["Home", "Next level"]);
+      f.card.dispose();
+    },
+  );
+});
+
 describe("the result dialogs", () => {
   it.each<[Outcome, number, string, string]>([
     ["success", 4, "assets/dialogSuccess.flr", "Next level"],

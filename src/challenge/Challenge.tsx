@@ -1,11 +1,13 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { BadLinkScreen } from "../controls/BadLinkScreen";
 import { PlainButton } from "../controls/PlainButton";
 import { TopBar } from "../controls/TopBar";
 import { useNavigation, useScreen, useServices } from "../platform/context";
+import type { Rect } from "../platform/geometry";
 import { TapArea } from "../platform/gestures";
+import { type Reach, targetReaches } from "../platform/targets";
 import { useViewState } from "../platform/useViewState";
 import type { LevelChoice } from "../shell/routeArgs";
 import { useTheme } from "../shell/theme";
@@ -109,9 +111,29 @@ function BackgroundBox(props: { background: Background; w: number; height: numbe
   );
 }
 
-/** The top bar with its two tap areas over the drawn buttons, or over plain discs without the drawing. */
-function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
+/** The boxes of the home and retry tap areas inside the top bar on a screen `w` wide. */
+const barButtons = (w: number): [Rect, Rect] => {
   const area = { top: 0, width: w / 10, height: w / 9 };
+  return [
+    { ...area, left: HOME_LEFT * w },
+    { ...area, left: RETRY_LEFT * w },
+  ];
+};
+
+/** The bar lies on the screen's top edge: what a reach would take above it, it takes below. */
+const belowTheTop = (reach: Reach): Reach => ({
+  ...reach,
+  top: 0,
+  bottom: reach.bottom + reach.top,
+});
+
+/**
+ * The top bar with its two tap areas over the drawn buttons, or over plain discs without the
+ * drawing. The areas are smaller than a finger: each reaches beyond its box, clear of the other.
+ */
+function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
+  const [home, retry] = barButtons(w);
+  const [homeReach, retryReach] = useMemo(() => targetReaches(barButtons(w)).map(belowTheTop), [w]);
   const [plain, onLoadResult] = useLoadFailed();
   return (
     <div
@@ -126,7 +148,8 @@ function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
       <TopBar state={state.topBar} onLoadResult={onLoadResult} />
       <TapArea
         label="Home"
-        style={{ ...area, left: HOME_LEFT * w }}
+        style={{ ...home }}
+        reach={homeReach}
         onTapDown={() => state.homeDown()}
         onTapCancel={() => state.homeCancel()}
         onTap={() => state.homeTap()}
@@ -135,7 +158,8 @@ function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
       </TapArea>
       <TapArea
         label="Retry"
-        style={{ ...area, left: RETRY_LEFT * w }}
+        style={{ ...retry }}
+        reach={retryReach}
         onTapDown={() => state.retryDown()}
         onTapCancel={() => state.retryCancel()}
         onTap={() => state.retryTap()}

@@ -1,10 +1,13 @@
+import { useMemo } from "preact/hooks";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { PlainButton, type PlainIcon } from "../controls/PlainButton";
 import { PlainDialogWords } from "../controls/PlainDialogWords";
 import { useScreen } from "../platform/context";
 import { registerDialog } from "../platform/dialogs";
+import type { Rect } from "../platform/geometry";
 import { TapArea } from "../platform/gestures";
+import { NO_REACH, type Reach, targetReaches } from "../platform/targets";
 import {
   type AnimationFileEntry,
   DIALOG_FAIL,
@@ -45,6 +48,23 @@ const FORWARD_ICONS: Record<Outcome, PlainIcon> = { success: "forward", failure:
 const BUTTON_LEFT: Record<DialogButton, number> = { home: 0.25, forward: 0.4 };
 const BUTTON_TOP = 0.1;
 
+/** The box of a button's tap area on a screen `w` wide. */
+const buttonBox = (button: DialogButton, w: number): Rect => ({
+  left: BUTTON_LEFT[button] * w,
+  top: BUTTON_TOP * w,
+  width: w / 7,
+  height: w / 3.8,
+});
+
+/** On a narrow screen the buttons are narrower than a finger: each reaches beyond its box. */
+function buttonReaches(w: number): Record<DialogButton, Reach> {
+  const [home = NO_REACH, forward = NO_REACH] = targetReaches([
+    buttonBox("home", w),
+    buttonBox("forward", w),
+  ]);
+  return { home, forward };
+}
+
 /**
  * The success or failure dialog of the challenge: its animation, driven by the card's dialog
  * state, and two tap areas laid out in the screen's width. Without its drawing, it draws plain
@@ -55,10 +75,12 @@ function ResultDialog({ data }: { data: ResultDialogData }) {
   const { width: w } = useScreen();
   const file = DIALOG_FILES[outcome];
   const [plain, onLoadResult] = useLoadFailed();
+  const reaches = useMemo(() => buttonReaches(w), [w]);
   const area = (button: DialogButton, label: string, icon: PlainIcon) => (
     <TapArea
       label={label}
-      style={{ left: BUTTON_LEFT[button] * w, top: BUTTON_TOP * w, width: w / 7, height: w / 3.8 }}
+      style={{ ...buttonBox(button, w) }}
+      reach={reaches[button]}
       onTapDown={() => dialog.buttonDown(button)}
       onTapCancel={() => dialog.buttonCancel(button)}
       onTap={() => dialog.buttonTap(button, outcome)}
