@@ -5,7 +5,6 @@
 //   npx tsx scripts/fuzz.mjs                       every board, FUZZ_SEQUENCES (6) each
 //   FUZZ_STEPS=60 FUZZ_PAGES=6 npx tsx scripts/fuzz.mjs
 //   FUZZ_BOARD=9,hard FUZZ_SEED=1234 FUZZ_SEQUENCES=1 npx tsx scripts/fuzz.mjs   replays one
-//   FUZZ_NARROW=1 ...                              resizes narrow the frame too
 //
 // Sequence k of a run has the seed FUZZ_SEED + k (FUZZ_SEED is 1 unless given).
 import { loadavg } from "node:os";
@@ -26,7 +25,6 @@ const whole = (name, fallback) => {
 const SEQUENCES = whole("FUZZ_SEQUENCES", 6);
 const STEPS = whole("FUZZ_STEPS", 30);
 const PAGES = whole("FUZZ_PAGES", 4);
-const NARROW = process.env.FUZZ_NARROW === "1";
 const FIRST_SEED = Number.isSafeInteger(Number(process.env.FUZZ_SEED))
   ? Number(process.env.FUZZ_SEED)
   : 1;
@@ -58,7 +56,7 @@ try {
     const page = await context.newPage();
     while (next < jobs.length) {
       const { board, seed } = jobs[next++];
-      const result = await fuzzSequence(page, served.base, board, seed, STEPS, NARROW);
+      const result = await fuzzSequence(page, served.base, board, seed, STEPS);
       results.push(result);
       if (result.failure) console.log(`FAILED ${report(result)}`);
       if (results.length % 20 === 0) console.log(`  ${results.length} of ${jobs.length} done`);

@@ -24,18 +24,13 @@ export interface FuzzResult {
 
 /**
  * Window sizes a step may switch to: upright phones whose frame keeps its width W (0.6 of the
- * height stays above 390), so only the height changes, and the board scrolls or not.
+ * height stays above 390), so only the height changes and the board scrolls or not, and sizes that
+ * narrow the frame, for which the board is laid out again.
  */
 const SIZES: ReadonlyArray<{ width: number; height: number }> = [
   { width: 390, height: 844 },
   { width: 390, height: 700 },
   { width: 390, height: 660 },
-];
-/**
- * Sizes that narrow the frame as well. A board is laid out for the width it was built at, so
- * until the next retry or level it does not fit a narrower frame: they are asked for apart.
- */
-const NARROWING: ReadonlyArray<{ width: number; height: number }> = [
   { width: 360, height: 740 },
   { width: 390, height: 560 },
 ];
@@ -169,20 +164,15 @@ async function fingerTap(cdp: CDPSession, at: { x: number; y: number }): Promise
   ]);
 }
 
-/**
- * Plays one seeded sequence of `length` steps on `board`, from the game's address `base`; with
- * `narrowing`, resizes may narrow the frame too.
- */
+/** Plays one seeded sequence of `length` steps on `board`, from the game's address `base`. */
 export async function fuzzSequence(
   page: Page,
   base: string,
   board: FuzzBoard,
   seed: number,
   length: number,
-  narrowing = false,
 ): Promise<FuzzResult> {
   const random = seededRandom(seed);
-  const sizes = narrowing ? [...SIZES, ...NARROWING] : SIZES;
   const steps: string[] = [];
   const errors: string[] = [];
   const retryLines: string[] = [];
@@ -284,7 +274,7 @@ export async function fuzzSequence(
           steps.push("home");
           await tapBar("Home");
         } else if (roll < 0.93) {
-          const size = pick(random, sizes);
+          const size = pick(random, SIZES);
           steps.push(`resize ${size.width}x${size.height}`);
           await page.setViewportSize(size);
         } else {
