@@ -1,6 +1,5 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect } from "preact/hooks";
-import type { CellBox } from "./boardVisuals";
 import { cardKeyDirection, keyMove } from "./cardKeys";
 import type { _DraggableCardState } from "./draggableCardState";
 
@@ -26,8 +25,7 @@ export function useCardKeys(
       const el = screen.current;
       if (!dir || e.defaultPrevented || !el || el.closest("[inert]")) return;
       e.preventDefault();
-      const entered = e.repeat || held.size > 0 ? null : keyMove(card, dir);
-      if (entered?.view?.kind === "cell") reveal(el, entered.view);
+      if (!e.repeat && held.size === 0) keyMove(card, dir);
     };
     document.addEventListener("keydown", onKey);
     // Seen on the way down, before a gesture's own handling of the pointer.
@@ -41,14 +39,4 @@ export function useCardKeys(
       document.removeEventListener("pointercancel", onUp, true);
     };
   }, [screen, card]);
-}
-
-/**
- * Scrolls the board, where it is taller than the screen, so that the `cell` the card has just
- * entered is in view. Its box is still drawn until the next repaint takes it off the board.
- */
-function reveal(screen: HTMLElement, cell: CellBox): void {
-  screen
-    .querySelector(`[data-cell="${cell.row},${cell.col}"]`)
-    ?.scrollIntoView({ block: "nearest", inline: "nearest", behavior: "smooth" });
 }

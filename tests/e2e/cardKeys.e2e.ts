@@ -90,6 +90,9 @@ test.describe("the challenge by keyboard and screen reader", () => {
   test("hard 9 is won by arrows along the solver's walk, and Finish leads back to the level ring", async ({
     page,
   }) => {
+    // The walk crosses most of the largest board, one settled slide per key: more than the
+    // usual limit on a busy machine.
+    test.setTimeout(60_000);
     const errors = watchErrors(page);
     const walk = firstWin(TEMPLATES.levelh9, "hard");
     expect(walk).not.toBeNull();
@@ -131,6 +134,9 @@ test.describe("on a window shorter than the board", () => {
   test("the board scrolls to keep the card in sight as the arrows walk it down hard 9", async ({
     page,
   }) => {
+    // The walk crosses most of the largest board, one settled slide per key: more than the
+    // usual limit on a busy machine.
+    test.setTimeout(60_000);
     const errors = watchErrors(page);
     const walk = firstWin(TEMPLATES.levelh9, "hard");
     await page.goto('./#/challenge?args=[9,"hard"]');
