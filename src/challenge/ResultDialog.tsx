@@ -35,7 +35,10 @@ const FORWARD_LABELS: Record<ForwardAction, string> = {
   retry: "Retry",
 };
 
-/** What each dialog says in words when its drawing cannot be loaded, and its banner's fill. */
+/**
+ * What each dialog says in words when its drawing cannot be loaded, and its banner's fill; the
+ * words also name the dialog to a screen reader.
+ */
 const PLAIN_WORDS: Record<Outcome, { text: string; tone: "primary" | "accent" }> = {
   success: { text: "Solved!", tone: "primary" },
   failure: { text: "Not this time", tone: "accent" },
@@ -107,4 +110,4 @@ function ResultDialog({ data }: { data: ResultDialogData }) {
   );
 }
 
-registerDialog(RESULT_DIALOG, ResultDialog);
+registerDialog(RESULT_DIALOG, ResultDialog, ({ outcome }) => PLAIN_WORDS[outcome].text);

@@ -7,7 +7,7 @@ import { registerDialog } from "../platform/dialogs";
 import { TapArea } from "../platform/gestures";
 import { SUCCESS_DIALOG, type SuccessDialogData } from "./continuousState";
 
-/** What the dialog says in words when its drawing cannot be loaded. */
+/** What the dialog says in words when its drawing cannot be loaded, and its name to a screen reader. */
 const PLAIN_WORDS = "In range!";
 
 /**
@@ -34,4 +34,4 @@ function ContinuousSuccessDialog({ data }: { data: SuccessDialogData }) {
   );
 }
 
-registerDialog(SUCCESS_DIALOG, ContinuousSuccessDialog);
+registerDialog(SUCCESS_DIALOG, ContinuousSuccessDialog, () => PLAIN_WORDS);

@@ -37,16 +37,34 @@ export function dialogCornerRadius(boxWidth: number): number {
  */
 export type DialogView<T = unknown> = ComponentType<{ data: T }>;
 
-const views = new Map<string, DialogView>();
+/** A dialog's view and, for a screen reader, the name of its box for the data it shows. */
+interface RegisteredDialog {
+  view: DialogView;
+  name?: (data: unknown) => string;
+}
 
-/** Makes `showDialog(kind, data)` draw `view`; a feature registers its dialogs when its module loads. */
-export function registerDialog<T>(kind: string, view: DialogView<T>): void {
-  views.set(kind, view as DialogView);
+const views = new Map<string, RegisteredDialog>();
+
+/**
+ * Makes `showDialog(kind, data)` draw `view`; a feature registers its dialogs when its module loads.
+ * A dialog whose content holds no title of its own gives its box a `name`.
+ */
+export function registerDialog<T>(
+  kind: string,
+  view: DialogView<T>,
+  name?: (data: T) => string,
+): void {
+  views.set(kind, { view: view as DialogView, name: name as RegisteredDialog["name"] });
 }
 
 /** The view registered under `kind`, or undefined. */
 export function dialogView(kind: string): DialogView | undefined {
-  return views.get(kind);
+  return views.get(kind)?.view;
+}
+
+/** What a screen reader calls the box of a `kind` dialog showing `data`, when its kind names it. */
+export function dialogName(kind: string, data: unknown): string | undefined {
+  return views.get(kind)?.name?.(data);
 }
 
 const barrierStyle: JSX.CSSProperties = {
@@ -64,7 +82,7 @@ const barrierStyle: JSX.CSSProperties = {
  * screen below and has no handler, so a tap outside the box neither closes it nor reaches the screen.
  * The box takes the focus as it opens (see `focusInto`); the host gives it back once it closes.
  */
-export function DialogBox({ children }: { children: ComponentChildren }) {
+export function DialogBox({ children, name }: { children: ComponentChildren; name?: string }) {
   const { width } = useScreen();
   const boxWidth = dialogBoxWidth(width);
   const box = useRef<HTMLDivElement>(null);
@@ -77,6 +95,7 @@ export function DialogBox({ children }: { children: ComponentChildren }) {
         ref={box}
         role="dialog"
         aria-modal="true"
+        aria-label={name}
         // Focusable by script alone, for a dialog whose content has no control yet.
         tabIndex={-1}
         style={{

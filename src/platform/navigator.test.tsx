@@ -120,14 +120,18 @@ const table: RouteTable = {
   refused: (route) => <Refused route={route} />,
 };
 
-registerDialog<{ title: string }>("note", ({ data }) => {
-  const navigation = useNavigation();
-  return (
-    <button type="button" onClick={() => navigation.pop()}>
-      {`note ${data.title}`}
-    </button>
-  );
-});
+registerDialog<{ title: string }>(
+  "note",
+  ({ data }) => {
+    const navigation = useNavigation();
+    return (
+      <button type="button" onClick={() => navigation.pop()}>
+        {`note ${data.title}`}
+      </button>
+    );
+  },
+  ({ title }) => `Note: ${title}`,
+);
 
 /** A dialog with nothing to press (yet): the box itself takes the focus. */
 registerDialog<string>("plain", ({ data }) => <p>{data}</p>);
@@ -418,6 +422,8 @@ describe("dialogs", () => {
     expect(active()).toEqual(["note well done"]);
     const box = host().querySelector<HTMLElement>('[role="dialog"]')!;
     expect(box.getAttribute("aria-modal")).toBe("true");
+    // Named for a screen reader by its kind, from the data it shows.
+    expect(box.getAttribute("aria-label")).toBe("Note: well done");
     // 0.8 W of the default 360-wide screen, content from the box's own corner.
     expect(box.style.width).toBe("288px");
     expect(box.style.padding).toBe("");
@@ -497,6 +503,8 @@ describe("the keyboard", () => {
     named("start button").focus();
     run(() => nav.showDialog("plain", "nothing to press"));
     expect(focused()?.getAttribute("role")).toBe("dialog");
+    // A kind that names none leaves the box unnamed, rather than with an empty name.
+    expect(focused()?.hasAttribute("aria-label")).toBe(false);
     run(() => history.user(-1));
     expect(visible()).toEqual(["start#1 taps 0"]);
     expect(focused()).toBe(named("start button"));

@@ -2,7 +2,7 @@ import type { ComponentChild, JSX, VNode } from "preact";
 import { useLayoutEffect, useReducer } from "preact/hooks";
 import { InFrontContext, NavigationContext, ScreenShownContext } from "./context";
 import { useDialogFocus } from "./dialogFocus";
-import { DialogBox, dialogView } from "./dialogs";
+import { DialogBox, dialogName, dialogView } from "./dialogs";
 import "./focusRing.css";
 import type { HistoryPort } from "./history";
 import { formatRouteHash, parseRouteHash } from "./routeUrl";
@@ -326,7 +326,7 @@ function dialogContent(kind: string, data: unknown): ComponentChild {
   const View = dialogView(kind);
   if (!View) return null;
   return (
-    <DialogBox>
+    <DialogBox name={dialogName(kind, data)}>
       <View data={data} />
     </DialogBox>
   );

@@ -72,6 +72,7 @@ test.describe("the challenge by keyboard and screen reader", () => {
     await page.keyboard.press("ArrowDown");
     await expect(heard(page)).toHaveText("Card 1.00. Solved.");
     await expect(dialog(page).locator('[data-asset="assets/dialogSuccess.flr"]')).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Solved!" })).toBeVisible();
     await expect.poll(() => focused(page)).toBe("Home");
     // Under the dialog the board is inert: the arrows reach it no more.
     await page.keyboard.press("ArrowLeft");
@@ -118,6 +119,7 @@ test.describe("the challenge by keyboard and screen reader", () => {
     await page.keyboard.press("ArrowDown");
     await expect(heard(page)).toHaveText("Card 6.00. Not solved.");
     await expect(dialog(page).locator('[data-asset="assets/dialogFail.flr"]')).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Not this time" })).toBeVisible();
     await tabTo(page, "Retry");
     await page.keyboard.press("Enter");
     await expect(dialog(page)).toHaveCount(0);
