@@ -233,7 +233,11 @@ describe("dragging the card", () => {
     show([1, "easy"]);
     act(() => dragRight({ x: 100, y: 150 }, 240));
     const el = card() as HTMLElement;
-    const inner = el.firstElementChild as HTMLElement;
+    // What pops is the face inside the drag area; the area itself keeps the card's size. Inside
+    // the popped element, Chromium at times stops hit-testing the area once the pop is over.
+    const area = el.firstElementChild as HTMLElement;
+    const inner = area.firstElementChild as HTMLElement;
+    expect(area.style.touchAction).toBe("none");
     // The finger left the card's right edge on the neighbour's left one: 260 − 80.
     expect(c.played.map((p) => [p.el, p.keyframes.map((k) => k.transform), p.options])).toEqual([
       [

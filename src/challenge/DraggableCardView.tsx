@@ -72,14 +72,14 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
         willChange: "transform",
       }}
     >
-      <div ref={scaled} style={{ ...fillBox, transformOrigin: "0 0" }}>
-        <DragArea
-          axes="both"
-          style={fillBox}
-          onDragDown={(x, y) => state.dragDown(x, y)}
-          onDragUpdate={(axis, x, y) => state.dragUpdate(axis, x, y)}
-          onDragEnd={(axis) => state.dragEnd(axis)}
-        >
+      <DragArea
+        axes="both"
+        style={fillBox}
+        onDragDown={(x, y) => state.dragDown(x, y)}
+        onDragUpdate={(axis, x, y) => state.dragUpdate(axis, x, y)}
+        onDragEnd={(axis) => state.dragEnd(axis)}
+      >
+        <div ref={scaled} style={{ ...fillBox, transformOrigin: "0 0" }}>
           <MainDrag state={state.face} />
           <FitText
             digitsAlike
@@ -95,8 +95,8 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
             least={least}
             spill={spill}
           />
-        </DragArea>
-      </div>
+        </div>
+      </DragArea>
     </div>
   );
 }
