@@ -1,6 +1,7 @@
-// The start screen at rest, from traces of the production build: on its own, and covered by
-// another screen. The cover is the plain message a bad link opens, which draws nothing that
-// moves, so every frame counted under it is the covered start screen's.
+// The start screen, from traces of the production build: at rest on its own, covered by another
+// screen, and while it changes page and turns a dial. The cover is the plain message a bad link
+// opens, which draws nothing that moves, so every frame counted under it is the covered start
+// screen's.
 import { openFresh, REST_MS } from "./benchKit.mjs";
 import { momentFigures, traced, windowsAfter } from "./traceKit.mjs";
 
@@ -31,18 +32,45 @@ async function rest(page, cdp, rate) {
   return momentFigures(trace, [window], window);
 }
 
-/** Runs `rounds` rounds of both start-screen moments at CPU throttling `rate`. */
+/** How long the page change runs: one second of the "pages" track; a dial opens in two. */
+const PAGE_CHANGE_MS = 1000;
+const DIAL_MS = 2000;
+
+/** The frames of the `ms` after a tap on the start screen's button `name`. */
+async function tapped(page, cdp, rate, name, ms) {
+  const button = page.getByRole("button", { name, exact: true });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const trace = await traced(cdp, async () => {
+    await page.evaluate(() => performance.mark("tap"));
+    await button.tap();
+    await page.waitForTimeout(ms + 150);
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return momentFigures(trace, windowsAfter(trace, "tap", 0, ms));
+}
+
+/** Runs `rounds` rounds of the start-screen moments at CPU throttling `rate`. */
 export async function screenMoments({ page, cdp, base }, rate, rounds) {
   const alone = [];
   const covered = [];
+  const pageChange = [];
+  const dial = [];
   for (let i = 0; i < rounds; i++) {
     await openScreens(page, base, 1);
     alone.push(await rest(page, cdp, rate));
+    // From the mode menu to the challenge page, then its difficulty dial opening the level ring.
+    pageChange.push(await tapped(page, cdp, rate, "Challenge", PAGE_CHANGE_MS));
+    // A tap while the page still slides is not taken: the dial waits for the page to settle.
+    await page.waitForTimeout(500);
+    dial.push(await tapped(page, cdp, rate, "Range", DIAL_MS));
+    await page.getByRole("button", { name: "Level 9", exact: true }).waitFor({ timeout: 5000 });
     await openScreens(page, new URL(BAD_LINK, base).href, 2);
     covered.push(await rest(page, cdp, rate));
   }
   return [
     { moment: "start screen at rest", key: "startAlone", rounds: alone },
     { moment: "start screen covered (bad-link cover)", key: "covered", rounds: covered },
+    { moment: "start screen page change", key: "pageChange", rounds: pageChange },
+    { moment: "start screen dial to levels", key: "dial", rounds: dial },
   ];
 }

@@ -7,6 +7,8 @@ import { KIND_NAMES } from "./traceKit.mjs";
 /** Goals of a moment that animates: at 4x, every frame shown, little main-thread work, then rest. */
 const ANIMATION_GOAL = { dropped: 2, median: 4, p95: 10, rest: true };
 const REST_GOAL = { rest: true };
+/** Goals of a screen's own change: its decoration goes on moving afterwards, so no rest. */
+const CHANGE_GOAL = { dropped: 2, median: 4, p95: 10 };
 /**
  * The moments in the order they are printed, with their goals (none for the ones only watched)
  * and whether they animate (a moment at rest has no frames to drop).
@@ -21,6 +23,8 @@ const MOMENTS = [
   ["restAfterDrop", REST_GOAL, false],
   ["covered", REST_GOAL, false],
   ["startAlone", null, false],
+  ["pageChange", CHANGE_GOAL, true],
+  ["dial", CHANGE_GOAL, true],
   ["following", null, true],
   ["hand", null, true],
 ];
