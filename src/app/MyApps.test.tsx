@@ -7,8 +7,8 @@ import { BAD_LINK_MESSAGE } from "../controls/BadLinkScreen";
 import type { ManualClock } from "../platform/clock";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices } from "../platform/testing";
+import { prefetchLaterCode } from "./laterCode";
 import { MyApps } from "./MyApps";
-import { prefetchLaterCode } from "./routeTable";
 
 const host = renderHost();
 

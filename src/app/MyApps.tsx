@@ -1,13 +1,16 @@
 import { useLayoutEffect, useState } from "preact/hooks";
 import { AnimationCacheContext, type AnimationRuntime } from "../anim/context";
-import { TurnPhoneCard } from "../controls/TurnPhoneCard";
 import { ServicesContext } from "../platform/context";
 import { PortraitFrame } from "../platform/frame";
 import { browserHistory, type HistoryPort } from "../platform/history";
+import { lazyView } from "../platform/lazyView";
 import { Navigator, NavigatorHost } from "../platform/navigator";
 import type { Services } from "../platform/services";
 import { buildTheme, ThemeContext } from "../shell/theme";
+import { turnPhoneCode } from "./laterCode";
 import { routeTable } from "./routeTable";
+
+const TurnPhoneCard = lazyView(turnPhoneCode, (code) => code.TurnPhoneCard);
 
 /** The task title the system shows for the running game. */
 export const TASK_TITLE = "Number Trail";

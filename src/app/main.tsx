@@ -1,13 +1,12 @@
 import { render } from "preact";
 import { createAnimationRuntime } from "../anim/context";
-import { createBrowserServices } from "../platform/browserServices";
+import { createBrowserServices, laterServicesCode } from "../platform/browserServices";
 import { afterPaintWhenIdle } from "../platform/idle";
 import { mediaChanges, mediaMatcher } from "../platform/mediaQuery";
 import { registerOfflineWorker } from "../platform/offlineWorker";
-import { liveSoundPlayers } from "../platform/sound";
+import { prefetchLaterCode } from "./laterCode";
 import { MyApps } from "./MyApps";
 import { registerFontFirst } from "./registerFontFirst";
-import { prefetchLaterCode } from "./routeTable";
 import "./global.css";
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
@@ -34,7 +33,8 @@ export function main(): void {
     // Leak checks of development and test builds read what is alive through this.
     const clock = services.clock as { liveCallbacks?: number; liveDelays?: number };
     const count = () => ({
-      soundPlayers: liveSoundPlayers(),
+      // Players exist only once their code is in: none before.
+      soundPlayers: laterServicesCode.loaded?.liveSoundPlayers() ?? 0,
       clockCallbacks: clock.liveCallbacks ?? 0,
       delays: clock.liveDelays ?? 0,
       domNodes: document.getElementsByTagName("*").length,

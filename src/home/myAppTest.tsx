@@ -3,6 +3,8 @@ import { useAnimationRuntime } from "../anim/context";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
+import { lazyModule } from "../platform/lazyModule";
+import { lazyView } from "../platform/lazyView";
 import { pickNumberWhenLoaded } from "../platform/lazyWheelPicker";
 import { useViewState } from "../platform/useViewState";
 import { MAIN_UI } from "../shell/animationFiles";
@@ -12,12 +14,15 @@ import { ContinuousContent } from "./ContinuousContent";
 import { MenuContent } from "./MenuContent";
 import { _myAppTestState } from "./myAppTestState";
 import { OptionsContent } from "./OptionsContent";
-import { StageFallback } from "./StageFallback";
 import { NAVIGATION } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
 import { StageReachContext, stageReaches } from "./stageReaches";
 
 export { _myAppTestState };
+
+/** The plain drawing shown only when the start screen's art fails: fetched on need or in idle time. */
+export const stageFallbackCode = lazyModule(() => import("./StageFallback"));
+const StageFallback = lazyView(stageFallbackCode, (code) => code.StageFallback);
 
 /**
  * The start screen: one drawing driven by its state, with touch areas and texts laid over the

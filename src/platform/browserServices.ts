@@ -1,15 +1,51 @@
-import { createAnnouncer } from "./announcer";
 import { assetBytes } from "./assets";
 import { BrowserClock } from "./clock";
+import { deferredSoundPlayer, type PlayerMaker } from "./deferredSoundPlayer";
+import { afterPaintWhenIdle } from "./idle";
+import { lazyModule } from "./lazyModule";
 import { obtainPreferences } from "./preferences";
 import { defaultRandom, seededRandom } from "./random";
 import type { Services } from "./services";
-import { createSoundPlayer } from "./sound";
 
 /** Options of the running game's services. */
 export interface BrowserServicesOptions {
   /** Fixes the uniform draws, for a reproducible run. */
   seed?: number;
+}
+
+/** The code of the sound players and the announcer, kept out of the page's first download. */
+export const laterServicesCode = lazyModule(() => import("./laterServices"));
+
+let playerMaker: PlayerMaker | null = null;
+
+/**
+ * The sound players' maker, its code fetched once the page has painted and is idle: a sound
+ * loaded before then is decoded as soon as the code is in, and stays silent if it never comes.
+ */
+function idlePlayerMaker(): PlayerMaker {
+  playerMaker ??= new Promise<void>((resolve) => afterPaintWhenIdle(resolve))
+    .then(() => laterServicesCode.load())
+    .then(
+      (code) => code.createSoundPlayer,
+      () => null,
+    );
+  return playerMaker;
+}
+
+/** Says a text through the page's live region, made once its code is in; words keep their order. */
+function lateAnnouncer(): (text: string) => void {
+  const announcer = lazyModule(() =>
+    laterServicesCode.load().then((code) => code.createAnnouncer()),
+  );
+  return (text) => {
+    const say = announcer.loaded;
+    if (say) say(text);
+    else
+      announcer.load().then(
+        (loaded) => loaded(text),
+        () => {},
+      );
+  };
 }
 
 /** The platform services of the game running in a browser page. */
@@ -18,9 +54,9 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Ser
     clock: new BrowserClock(),
     preferences: obtainPreferences,
     assetBytes,
-    createSoundPlayer: (playerOptions) => createSoundPlayer(playerOptions),
+    createSoundPlayer: (playerOptions) => deferredSoundPlayer(idlePlayerMaker(), playerOptions),
     random: options.seed === undefined ? defaultRandom : seededRandom(options.seed),
     log: (line) => console.log(line),
-    announce: createAnnouncer(),
+    announce: lateAnnouncer(),
   };
 }

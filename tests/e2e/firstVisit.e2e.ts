@@ -1,6 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { card } from "./cardDrag";
-import { button, expectStartScreen, layers, openLevelFromMenu } from "./startScreen";
+import {
+  button,
+  DIFFICULTY_LABELS,
+  expectStartScreen,
+  layers,
+  openLevelFromMenu,
+} from "./startScreen";
 import { watchErrors } from "./watchErrors";
 
 /** The paths of every script the page asks for, in order, from now on. */
@@ -76,3 +82,59 @@ for (const address of ['#/challenge?args=[3,"normal"]', "#/continuous?args=[70,7
     expect(errors).toEqual([]);
   });
 }
+
+/** Records the length in seconds of every sound the page starts (the silent unlock is 1 sample). */
+async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: number[] = [];
+    Object.assign(window, { __sounds: started });
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args) {
+      started.push(this.buffer?.duration ?? 0);
+      return start.apply(this, args);
+    };
+  });
+}
+
+/** How many sounds longer than a moment the page has started. */
+const soundsHeard = (page: Page) =>
+  page.evaluate(() => (window as { __sounds?: number[] }).__sounds!.filter((s) => s > 0.05).length);
+
+test("the first tap on the start screen sounds once the page has settled", async ({ page }) => {
+  await recordSounds(page);
+  await page.goto("./");
+  await expectStartScreen(page);
+  await page.waitForLoadState("networkidle");
+  await button(page, "Challenge").tap();
+  await expect(button(page, DIFFICULTY_LABELS.easy)).toBeVisible();
+  await expect.poll(() => soundsHeard(page)).toBe(1);
+});
+
+test("a tap before the sound code is in still acts, and the next tap sounds once it is", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await recordSounds(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/laterServices-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("./");
+  await expectStartScreen(page);
+  await button(page, "Options").tap();
+  await expect(button(page, "Enable Sound")).toBeVisible();
+  expect(await soundsHeard(page)).toBe(0);
+  release();
+  await page.waitForLoadState("networkidle");
+  await expect
+    .poll(async () => {
+      await button(page, "Previous page").tap();
+      return soundsHeard(page);
+    })
+    .toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
