@@ -1,4 +1,4 @@
-import { stageFallbackCode } from "../home/myAppTest";
+import { pageContentsCode, stageFallbackCode } from "../home/myAppTest";
 import { lazyModule } from "../platform/lazyModule";
 import { wheelPickerCode } from "../platform/lazyWheelPicker";
 
@@ -13,6 +13,7 @@ export const turnPhoneCode = lazyModule(() => import("../controls/TurnPhoneCard"
 
 /** Every part of the game fetched on first use, in the order a player is likely to need it. */
 const LATER_CODE = [
+  pageContentsCode,
   challengeCode,
   continuousCode,
   wheelPickerCode,

@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
 import { h } from "preact";
 import { act } from "preact/test-utils";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderScreen } from "../anim/renderScreen";
 import { fakeNavigation } from "../challenge/draggableCardState.fixture";
 import type { ManualClock } from "../platform/clock";
 import { ScreenShownContext } from "../platform/context";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices } from "../platform/testing";
-import { myAppTest } from "./myAppTest";
+import { myAppTest, pageContentsCode } from "./myAppTest";
 
 const host = renderHost();
+
+// The pages' content comes in idle time in the game; here it is in before any tap.
+beforeAll(() => pageContentsCode.load());
 
 /** A touch area as the layout sheet gives it: left × W, top as T + × S, width × W, height × W or × S. */
 type Sheet = [

@@ -1,4 +1,4 @@
-import { useMemo } from "preact/hooks";
+import { useLayoutEffect, useMemo } from "preact/hooks";
 import { useAnimationRuntime } from "../anim/context";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
@@ -9,11 +9,8 @@ import { pickNumberWhenLoaded } from "../platform/lazyWheelPicker";
 import { useViewState } from "../platform/useViewState";
 import { MAIN_UI } from "../shell/animationFiles";
 import { useTheme } from "../shell/theme";
-import { DifficultyList, LevelList } from "./ChallengeContent";
-import { ContinuousContent } from "./ContinuousContent";
 import { MenuContent } from "./MenuContent";
 import { _myAppTestState } from "./myAppTestState";
-import { OptionsContent } from "./OptionsContent";
 import { NAVIGATION } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
 import { StageReachContext, stageReaches } from "./stageReaches";
@@ -23,6 +20,13 @@ export { _myAppTestState };
 /** The plain drawing shown only when the start screen's art fails: fetched on need or in idle time. */
 export const stageFallbackCode = lazyModule(() => import("./StageFallback"));
 const StageFallback = lazyView(stageFallbackCode, (code) => code.StageFallback);
+
+/** The pages' content, fetched in idle time after the first paint or at the latest as a page change starts. */
+export const pageContentsCode = lazyModule(() => import("./pageContents"));
+const DifficultyList = lazyView(pageContentsCode, (code) => code.DifficultyList);
+const LevelList = lazyView(pageContentsCode, (code) => code.LevelList);
+const ContinuousContent = lazyView(pageContentsCode, (code) => code.ContinuousContent);
+const OptionsContent = lazyView(pageContentsCode, (code) => code.OptionsContent);
 
 /**
  * The start screen: one drawing driven by its state, with touch areas and texts laid over the
@@ -54,6 +58,11 @@ export function myAppTest() {
     [content, stage.width, stage.height, stage.top],
   );
   const [plain, onLoadResult] = useLoadFailed();
+  // A page shows once its change has run (a second at least): its content is asked for at the tap.
+  const changing = state.transitioning;
+  useLayoutEffect(() => {
+    if (changing) pageContentsCode.load().catch(() => {});
+  }, [changing]);
   return (
     <div
       data-screen="start"

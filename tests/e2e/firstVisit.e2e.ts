@@ -138,3 +138,27 @@ test("a tap before the sound code is in still acts, and the next tap sounds once
     .toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
+
+test("a menu row tapped before the pages' code is in opens its page once the code arrives", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/pageContents-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("./");
+  await expectStartScreen(page);
+  await button(page, "Challenge").tap();
+  // Past the layout's second: the page stands, waiting for its content.
+  await page.waitForTimeout(1500);
+  await expect(button(page, DIFFICULTY_LABELS.easy)).toHaveCount(0);
+  release();
+  await button(page, DIFFICULTY_LABELS.easy).tap();
+  await expect(button(page, "Level 1")).toBeVisible();
+  expect(errors).toEqual([]);
+});

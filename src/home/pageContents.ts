@@ -1,0 +1,7 @@
+/**
+ * What the start screen lays over its pages, as opposed to its mode menu: a page shows only after
+ * a menu row's tap and the layout's change, so this code comes after the first paint, as one file.
+ */
+export { DifficultyList, LevelList } from "./ChallengeContent";
+export { ContinuousContent } from "./ContinuousContent";
+export { OptionsContent } from "./OptionsContent";
