@@ -7,10 +7,6 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { Navigator } from "./navigator";
 
-/** What Tab stops at inside a dialog. */
-const TABBABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 /** Whether the last input was a key rather than a finger, a pen or the mouse. */
 let keysLast = false;
 const onKey = (e: KeyboardEvent) => {
@@ -20,15 +16,9 @@ const onPointer = () => {
   keysLast = false;
 };
 
-/**
- * Moves the focus into a dialog's `box` as it opens: after a key, onto its first control (the box
- * itself while it has none); after a touch or a click, onto the box. A content that has already
- * taken the focus keeps it.
- */
-export function focusInto(box: HTMLElement): void {
-  if (box.contains(document.activeElement)) return;
-  const first = keysLast ? box.querySelector<HTMLElement>(TABBABLE) : null;
-  (first ?? box).focus({ preventScroll: true });
+/** Whether the player's last input was a key (seen while the navigator's host is drawn). */
+export function keysWereLast(): boolean {
+  return keysLast;
 }
 
 /** Gives the focus back to `opener` if it is still on the page and takes input. */

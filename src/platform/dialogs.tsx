@@ -1,7 +1,8 @@
 import type { ComponentChildren, ComponentType, JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useScreen } from "./context";
-import { focusInto } from "./dialogFocus";
+import { registerDialogDrawing } from "./dialogDrawings";
+import { keysWereLast } from "./dialogFocus";
 
 /**
  * The standard dialog box. Its content starts at the box's top-left corner (no inner padding),
@@ -37,34 +38,45 @@ export function dialogCornerRadius(boxWidth: number): number {
  */
 export type DialogView<T = unknown> = ComponentType<{ data: T }>;
 
-/** A dialog's view and, for a screen reader, the name of its box for the data it shows. */
-interface RegisteredDialog {
-  view: DialogView;
-  name?: (data: unknown) => string;
-}
-
-const views = new Map<string, RegisteredDialog>();
+const views = new Map<string, DialogView>();
 
 /**
- * Makes `showDialog(kind, data)` draw `view`; a feature registers its dialogs when its module loads.
- * A dialog whose content holds no title of its own gives its box a `name`.
+ * Makes `showDialog(kind, data)` draw `view` in the dialog box; a feature registers its dialogs
+ * when its module loads. A dialog whose content holds no title of its own gives its box a `name`,
+ * what a screen reader calls it for the data it shows.
  */
 export function registerDialog<T>(
   kind: string,
   view: DialogView<T>,
   name?: (data: T) => string,
 ): void {
-  views.set(kind, { view: view as DialogView, name: name as RegisteredDialog["name"] });
+  const View = view as DialogView;
+  views.set(kind, View);
+  registerDialogDrawing(kind, (data) => (
+    <DialogBox name={name?.(data as T)}>
+      <View data={data} />
+    </DialogBox>
+  ));
 }
 
 /** The view registered under `kind`, or undefined. */
 export function dialogView(kind: string): DialogView | undefined {
-  return views.get(kind)?.view;
+  return views.get(kind);
 }
 
-/** What a screen reader calls the box of a `kind` dialog showing `data`, when its kind names it. */
-export function dialogName(kind: string, data: unknown): string | undefined {
-  return views.get(kind)?.name?.(data);
+/** What Tab stops at inside a dialog. */
+const TABBABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves the focus into a dialog's `box` as it opens: after a key, onto its first control (the box
+ * itself while it has none); after a touch or a click, onto the box. A content that has already
+ * taken the focus keeps it.
+ */
+function focusInto(box: HTMLElement): void {
+  if (box.contains(document.activeElement)) return;
+  const first = keysWereLast() ? box.querySelector<HTMLElement>(TABBABLE) : null;
+  (first ?? box).focus({ preventScroll: true });
 }
 
 const barrierStyle: JSX.CSSProperties = {
@@ -82,7 +94,7 @@ const barrierStyle: JSX.CSSProperties = {
  * screen below and has no handler, so a tap outside the box neither closes it nor reaches the screen.
  * The box takes the focus as it opens (see `focusInto`); the host gives it back once it closes.
  */
-export function DialogBox({ children, name }: { children: ComponentChildren; name?: string }) {
+function DialogBox({ children, name }: { children: ComponentChildren; name?: string }) {
   const { width } = useScreen();
   const boxWidth = dialogBoxWidth(width);
   const box = useRef<HTMLDivElement>(null);

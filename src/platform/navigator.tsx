@@ -1,8 +1,8 @@
 import type { ComponentChild, JSX, VNode } from "preact";
 import { useLayoutEffect, useReducer } from "preact/hooks";
 import { InFrontContext, NavigationContext, ScreenShownContext } from "./context";
+import { dialogDrawing } from "./dialogDrawings";
 import { useDialogFocus } from "./dialogFocus";
-import { DialogBox, dialogName, dialogView } from "./dialogs";
 import "./focusRing.css";
 import type { HistoryPort } from "./history";
 import { formatRouteHash, parseRouteHash } from "./routeUrl";
@@ -115,7 +115,7 @@ export class Navigator implements Navigation {
   }
 
   showDialog(kind: string, data: unknown): void {
-    if (!dialogView(kind)) throw new Error(`no dialog view registered as "${kind}"`);
+    if (!dialogDrawing(kind)) throw new Error(`no dialog view registered as "${kind}"`);
     // A dialog's entry shows the address of the screen under it; the start screen's is empty.
     this.add({ kind: "dialog", hash: this.stack.at(-1)?.hash ?? "", dialog: kind, data });
   }
@@ -322,12 +322,6 @@ function useEscapeBack(navigator: Navigator): void {
 }
 
 function dialogContent(kind: string, data: unknown): ComponentChild {
-  // `showDialog` refuses a kind without a view, so one is always found.
-  const View = dialogView(kind);
-  if (!View) return null;
-  return (
-    <DialogBox name={dialogName(kind, data)}>
-      <View data={data} />
-    </DialogBox>
-  );
+  // `showDialog` refuses a kind without a drawing, so one is always found.
+  return dialogDrawing(kind)?.(data) ?? null;
 }
