@@ -4,6 +4,7 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./build/contentSecurityPolicy.ts";
 import { fontPreload } from "./build/fontPreload.ts";
+import { galleryPage, isGalleryBuild } from "./build/galleryPage.ts";
 import { notFoundPage } from "./build/notFoundPage.ts";
 import { animationFiles, SERVER_HEADERS } from "./build/serverHeaders.ts";
 import { webApp } from "./build/webApp.ts";
@@ -24,16 +25,24 @@ function gameAssets(): Plugin {
   };
 }
 
+const page = (name: string) => resolve(import.meta.dirname, name);
+
+// The gallery's own build (see build/galleryPage.ts) takes the game's assets as they are.
+const gallery = isGalleryBuild();
+
 export default defineConfig({
   base: "./",
-  plugins: [
-    gameAssets(),
-    contentSecurityPolicy(),
-    fontPreload(),
-    animationFiles(),
-    notFoundPage(),
-    ...webApp(),
-  ],
+  plugins: gallery
+    ? [contentSecurityPolicy(), fontPreload()]
+    : [
+        gameAssets(),
+        contentSecurityPolicy(),
+        fontPreload(),
+        animationFiles(),
+        notFoundPage(),
+        ...webApp(),
+        galleryPage(),
+      ],
   oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   build: {
     assetsDir: "static",
@@ -41,10 +50,7 @@ export default defineConfig({
     // A browser without modulepreload still loads every chunk, a moment later: no polyfill.
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, "index.html"),
-        gallery: resolve(import.meta.dirname, "gallery.html"),
-      },
+      input: gallery ? { gallery: page("gallery.html") } : { main: page("index.html") },
     },
   },
   server: { port: 5173, headers: SERVER_HEADERS },

@@ -32,8 +32,8 @@ function reachedFromGame(bundle: Rolldown.OutputBundle): Set<string> {
 /**
  * What the service worker precaches: every file of the build (the public files, such as the
  * assets and icons, included) but those of the bundle that the game's page never loads, such as
- * the gallery's page and code and the not-found page. The list follows the build, so a new asset
- * or chunk is kept without anyone listing it.
+ * the not-found page. The list follows the build, so a new asset or chunk is kept without anyone
+ * listing it. The gallery is built after it (build/galleryPage.ts), so none of its files is here.
  */
 export function gamePrecache(): { plugin: Plugin; transform: ManifestTransform } {
   const notForTheGame = new Set<string>();
