@@ -1,11 +1,11 @@
-import { pageContentsCode, stageFallbackCode } from "../home/myAppTest";
+import { pageContentsCode, stageFallbackCode } from "../home/startScreenCode";
 import { lazyModule } from "../platform/lazyModule";
 import { wheelPickerCode } from "../platform/lazyWheelPicker";
 
 // The play screens and the secondary screen are fetched on first use, or ahead of it once the
 // start screen is drawn, so the first download carries only what the start screen needs.
-export const challengeCode = lazyModule(() => import("../challenge/Challenge"));
-export const continuousCode = lazyModule(() => import("../continuous/Continuous"));
+export const challengeCode = lazyModule(() => import("./challengeRoute"));
+export const continuousCode = lazyModule(() => import("./continuousRoute"));
 export const secondaryCode = lazyModule(() => import("../home/myApp"));
 // Views a first visit rarely shows: a bad link's message and the card asking to turn a phone upright.
 export const badLinkCode = lazyModule(() => import("../controls/BadLinkScreen"));

@@ -3,7 +3,6 @@ import { myAppTest } from "../home/myAppTest";
 import { lazyRoute } from "../platform/lazyRoute";
 import { lazyView } from "../platform/lazyView";
 import type { RouteTable } from "../platform/navigator";
-import { parseContinuousOptions, parseLevelChoice } from "../shell/routeArgs";
 import { badLinkCode, challengeCode, continuousCode, secondaryCode } from "./laterCode";
 
 const BadLinkScreen = lazyView(badLinkCode, (code) => code.BadLinkScreen);
@@ -16,14 +15,8 @@ export function routeTable(): RouteTable {
     routes: {
       "/home": lazyRoute(secondaryCode, (code) => h(code.myApp, {})),
       "/homeTest": () => h(myAppTest, {}),
-      "/challenge": lazyRoute(challengeCode, ({ Challenge }, args) => {
-        const choice = parseLevelChoice(args);
-        return choice && <Challenge choice={choice} />;
-      }),
-      "/continuous": lazyRoute(continuousCode, ({ Continuous }, args) => {
-        const options = parseContinuousOptions(args);
-        return options && <Continuous options={options} />;
-      }),
+      "/challenge": lazyRoute(challengeCode, (code, args) => code.challengeScreen(args)),
+      "/continuous": lazyRoute(continuousCode, (code, args) => code.continuousScreen(args)),
     },
     refused: () => <BadLinkScreen />,
   };

@@ -8,7 +8,8 @@ import type { ManualClock } from "../platform/clock";
 import { ScreenShownContext } from "../platform/context";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices } from "../platform/testing";
-import { myAppTest, pageContentsCode } from "./myAppTest";
+import { myAppTest } from "./myAppTest";
+import { pageContentsCode } from "./startScreenCode";
 
 const host = renderHost();
 

@@ -3,7 +3,6 @@ import { useAnimationRuntime } from "../anim/context";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
-import { lazyModule } from "../platform/lazyModule";
 import { lazyView } from "../platform/lazyView";
 import { pickNumberWhenLoaded } from "../platform/lazyWheelPicker";
 import { useViewState } from "../platform/useViewState";
@@ -14,15 +13,12 @@ import { _myAppTestState } from "./myAppTestState";
 import { NAVIGATION } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
 import { StageReachContext, stageReaches } from "./stageReaches";
+import { pageContentsCode, stageFallbackCode } from "./startScreenCode";
 
 export { _myAppTestState };
 
-/** The plain drawing shown only when the start screen's art fails: fetched on need or in idle time. */
-export const stageFallbackCode = lazyModule(() => import("./StageFallback"));
+// The fallback and the pages' content come after the first paint (see startScreenCode).
 const StageFallback = lazyView(stageFallbackCode, (code) => code.StageFallback);
-
-/** The pages' content, fetched in idle time after the first paint or at the latest as a page change starts. */
-export const pageContentsCode = lazyModule(() => import("./pageContents"));
 const DifficultyList = lazyView(pageContentsCode, (code) => code.DifficultyList);
 const LevelList = lazyView(pageContentsCode, (code) => code.LevelList);
 const ContinuousContent = lazyView(pageContentsCode, (code) => code.ContinuousContent);
