@@ -1,7 +1,7 @@
 import { assetBytes } from "./assets";
 import { BrowserClock } from "./clock";
 import { deferredSoundPlayer, type PlayerMaker } from "./deferredSoundPlayer";
-import { afterPaintWhenIdle } from "./idle";
+import { afterFirstPaint } from "./idle";
 import { lazyModule } from "./lazyModule";
 import { obtainPreferences } from "./preferences";
 import { defaultRandom, seededRandom } from "./random";
@@ -19,11 +19,12 @@ export const laterServicesCode = lazyModule(() => import("./laterServices"));
 let playerMaker: PlayerMaker | null = null;
 
 /**
- * The sound players' maker, its code fetched once the page has painted and is idle: a sound
- * loaded before then is decoded as soon as the code is in, and stays silent if it never comes.
+ * The sound players' maker, its code fetched as soon as the page's first paint is done (the
+ * first tap's sound needs it, so it does not wait for the page to be idle): a sound loaded before then is
+ * decoded as soon as the code is in, and stays silent if it never comes.
  */
 function idlePlayerMaker(): PlayerMaker {
-  playerMaker ??= new Promise<void>((resolve) => afterPaintWhenIdle(resolve))
+  playerMaker ??= new Promise<void>((resolve) => afterFirstPaint(resolve))
     .then(() => laterServicesCode.load())
     .then(
       (code) => code.createSoundPlayer,

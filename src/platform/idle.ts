@@ -17,3 +17,30 @@ export function afterPaintWhenIdle(task: () => void): void {
     }
   });
 }
+
+/**
+ * Runs `task` once, as soon as the page's first contentful paint is done, without waiting for a
+ * quiet moment: for small work the first touch may already need, such as the tap sound's player.
+ * Where paints cannot be observed, or none comes (a page opened in the background), it runs when
+ * `afterPaintWhenIdle` would, at the latest.
+ */
+export function afterFirstPaint(task: () => void): void {
+  let done = false;
+  let observer: PerformanceObserver | null = null;
+  const once = () => {
+    observer?.disconnect();
+    if (done) return;
+    done = true;
+    task();
+  };
+  afterPaintWhenIdle(once);
+  const observable =
+    typeof PerformanceObserver === "function" &&
+    PerformanceObserver.supportedEntryTypes?.includes("paint");
+  if (!observable) return;
+  observer = new PerformanceObserver((list) => {
+    // The entry is reported as the paint is made; the task runs just after it.
+    if (list.getEntriesByName("first-contentful-paint").length > 0) setTimeout(once, 0);
+  });
+  observer.observe({ type: "paint", buffered: true });
+}
