@@ -304,13 +304,25 @@ describe("dragging the card", () => {
     expect(host().querySelector('[data-cell="0,1"]')).toBeNull();
     expect(onMove).toMatchObject({ Challenge: 1, BoardView: 1, DraggableCardView: 1 });
     expect([onMove.CellView, onMove.LabelView]).toEqual([undefined, undefined]);
-    // A frame of the slide and pop redraws the card's box and number; its face draws itself.
+    // A frame of the slide and pop redraws the counting number alone: the compositor moves and
+    // scales the card, and its face draws itself.
+    const number = () => card().querySelector("span")!.textContent;
+    const counted = [number()];
     for (let frame = 1; frame <= 2; frame++) {
       const onFrame = drawn(() => t.clock.advance(1 / 60));
-      expect(onFrame).toMatchObject({ DraggableCardView: 1, FitText: 1 });
-      const still = ["MainDrag", "AnimationView", "CellView", "LabelView", "BoardView"];
+      expect(onFrame).toMatchObject({ CardNumber: 1, FitText: 1 });
+      const still = ["DraggableCardView", "MainDrag", "AnimationView", "CellView", "BoardView"];
       expect(still.filter((name) => name in onFrame)).toEqual([]);
+      counted.push(number());
     }
+    expect(new Set(counted).size).toBe(3);
+    // The frame that ends them redraws the card, which stands where the state left it.
+    const onEnd = drawn(() => t.clock.advance(0.3));
+    expect(onEnd).toMatchObject({ DraggableCardView: 1, CardNumber: 1 });
+    const slide = c.played.find((p) => p.el === card())!;
+    // Hard 9 starts on 1 and its first cell to the right holds 3 across a "+".
+    const { transform } = (card() as HTMLElement).style;
+    expect([number(), transform]).toEqual(["4.00", slide.keyframes[1]!.transform]);
   });
 });
 

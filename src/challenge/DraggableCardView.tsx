@@ -8,7 +8,7 @@ import { FitText } from "../platform/text";
 import { useAttached } from "../platform/useAttached";
 import { twoDecimals } from "../shell/numberText";
 import { leastFontSize } from "../shell/readable";
-import { useTheme } from "../shell/theme";
+import { type Theme, useTheme } from "../shell/theme";
 import {
   type _DraggableCardState,
   MOVE_SECONDS,
@@ -16,6 +16,7 @@ import {
   SLIDE_CURVE,
 } from "./draggableCardState";
 import { MainDrag } from "./MainDrag";
+import type { ShownNumber } from "./shownNumber";
 import { cardSpeech } from "./speech";
 
 /** Space kept free on each side of the card's number. */
@@ -36,6 +37,7 @@ const translate = ({ x, y }: Point) => `translate(${x}px, ${y}px)`;
  * start, with the same length and curves: a transform written from script on every frame costs
  * the browser a layer update of the whole page per frame, while one it plays itself costs none.
  * The state still moves on the clock, and what the view shows once either ends is the state's.
+ * In between, the count is the only thing a frame changes, and only the number redraws for it.
  */
 export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   useAttached(state);
@@ -81,25 +83,48 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
       >
         <div ref={scaled} style={{ ...fillBox, transformOrigin: "0 0" }}>
           <MainDrag state={state.face} />
-          <FitText
-            digitsAlike
-            text={twoDecimals(state.shownValue)}
-            left={0}
-            top={0}
-            width={rest}
-            height={rest}
-            margin={NUMBER_MARGIN}
-            fontSize={rest / 4}
-            fontWeight={BOLD}
-            color="white"
-            least={least}
-            spill={spill}
-          />
+          <CardNumber number={state.number} side={rest} least={least} spill={spill} />
         </div>
       </DragArea>
     </div>
   );
 }
+
+interface CardNumberProps {
+  number: ShownNumber;
+  /** The card's side at rest. */
+  side: number;
+  least: number;
+  spill: Theme["spill"];
+}
+
+/** The card's number, redrawn by itself on every frame of a count and with the card otherwise. */
+function CardNumber({ number, side, least, spill }: CardNumberProps) {
+  useAttached(number);
+  return (
+    <FitText
+      digitsAlike
+      text={twoDecimals(number.value)}
+      left={0}
+      top={0}
+      width={side}
+      height={side}
+      margin={NUMBER_MARGIN}
+      fontSize={side / 4}
+      fontWeight={BOLD}
+      color="white"
+      least={least}
+      spill={spill}
+      style={countsAlone}
+    />
+  );
+}
+
+/**
+ * The number's box keeps its size whatever it holds, so the browser lays out only its inside when
+ * a count writes the next number, never the board around it. What spills beyond still shows.
+ */
+const countsAlone = { contain: "size layout" } as const;
 
 /**
  * Plays `motion` (a fresh record for each run) on the element of `ref` as a transform from its

@@ -251,6 +251,44 @@ describe("slide, count and pop", () => {
   });
 });
 
+describe("what a frame asks to redraw", () => {
+  /** The card's and its number's redraws in each of `frames` frames of 1/60 s; 18 make a move's 300 ms. */
+  const redrawsPerFrame = (f: CardFixture, frames: number) => {
+    const asked = { card: 0, number: 0 };
+    f.card.attach(() => asked.card++);
+    f.card.number.attach(() => asked.number++);
+    const seen: { card: number; number: number; shown: number }[] = [];
+    for (let frame = 0; frame < frames; frame++) {
+      asked.card = asked.number = 0;
+      f.t.clock.advance(1 / 60);
+      seen.push({ ...asked, shown: f.card.number.value });
+    }
+    return seen;
+  };
+
+  it("a move redraws the number on every frame of its count and the card once, at the end", async () => {
+    const f = await card(1);
+    press(f.card, "right", gap(f.card) + 1);
+    const seen = redrawsPerFrame(f, 18);
+    const during = seen.slice(0, -1);
+    expect(during.every((s) => s.card === 0 && s.number === 1)).toBe(true);
+    // The count shows a new number each time it asks (1 to 2 on easy 1's first move).
+    const shown = during.map((s) => s.shown);
+    expect(shown.every((n, k) => k === 0 || n > shown[k - 1]!)).toBe(true);
+    expect(seen.at(-1)).toMatchObject({ card: 2, shown: 2 });
+    expect([f.card.left, f.card.width, f.card.moving]).toEqual([E1.left1, E1.size, false]);
+  });
+
+  it("a glide home counts nothing and redraws the card only when it has arrived", async () => {
+    const f = await card(1);
+    press(f.card, "right", 50).end();
+    const seen = redrawsPerFrame(f, 18);
+    expect(seen.slice(0, -1).every((s) => s.card === 0 && s.number === 0)).toBe(true);
+    expect(seen.at(-1)).toMatchObject({ card: 1, number: 0 });
+    expect([f.card.left, f.card.moving]).toEqual([E1.left0, false]);
+  });
+});
+
 describe("the pop", () => {
   it("first grows a little beyond 1.2 times the card's size, then settles on it (ease-in-back)", async () => {
     const f = await card(1);

@@ -35,6 +35,7 @@ import type { Node } from "./levelEasy";
 import { _MainDragState } from "./mainDragState";
 import { type Direction, enter, entryEdge, finalVerdict, neighbour } from "./moves";
 import { ResultDialogState } from "./resultDialogState";
+import { ShownNumber } from "./shownNumber";
 import { moveSpeech } from "./speech";
 
 /** Length of the slide, the count and the pop, in seconds. */
@@ -67,14 +68,14 @@ export class _DraggableCardState extends ViewState {
   left: number;
   width: number;
   height: number;
-  /** The number drawn on the card: the count's current value while it runs. */
-  shownValue = 0;
   home: Point = { x: 0, y: 0 };
   grabDx = 0;
   grabDy = 0;
   movedThisDrag = false;
   /** Set by the board's first decision; a board is decided once. */
   decided = false;
+  /** The number drawn on the card, which redraws by itself on every frame of the count. */
+  readonly number = new ShownNumber();
   readonly face = new _MainDragState();
   /** The decision's timeline and the result dialogs. */
   readonly dialog: ResultDialogState;
@@ -110,8 +111,18 @@ export class _DraggableCardState extends ViewState {
     this.dialog = new ResultDialogState(this, this.sounds, navigation);
     this.slideDriver = new Driver(this.scope, MOVE_SECONDS);
     this.popDriver = new Driver(this.scope, MOVE_SECONDS);
-    this.slideDriver.listen((p) => this.setState(() => this.slideTo(p)));
-    this.popDriver.listen((p) => this.setState(() => this.popTo(p)));
+    // Between their ends, the slide and the pop show only through the motions the card's view
+    // handed the compositor as they started, and through the count: the card redraws as either
+    // starts or ends, and a frame between redraws only the number.
+    this.slideDriver.listen((p) => {
+      this.slideTo(p);
+      if (p >= 1) this.setState();
+    });
+    this.popDriver.listen((p) => {
+      this.popTo(p);
+      if (p >= 1) this.setState();
+      else this.number.setState();
+    });
     this.cardNode = this.seat();
     this.cell = this.cardNode;
   }
@@ -186,6 +197,15 @@ export class _DraggableCardState extends ViewState {
       this.slide = { from: scaledPoint(this.slide.from, k), to: scaledPoint(this.slide.to, k) };
       this.pop = { from: this.pop.from * k, to: this.pop.to * k };
     });
+  }
+
+  /** The number drawn on the card: the count's current value while it runs. */
+  get shownValue(): number {
+    return this.number.value;
+  }
+
+  set shownValue(value: number) {
+    this.number.value = value;
   }
 
   /** Takes the start node of the configured board as the card's node; no cell links back to it. */
@@ -356,6 +376,7 @@ export class _DraggableCardState extends ViewState {
     this.popDriver.dispose();
     this.sounds.release();
     this.face.dispose();
+    this.number.dispose();
     // The timers that would clear the class-wide flag died with the scope; the next screen must
     // not find it stuck.
     DraggableCard.animating = false;
