@@ -282,10 +282,13 @@ describe("dragging the card", () => {
   it("follows the finger by its transform and glides home on the compositor", () => {
     show([1, "easy"]);
     const area = card().firstElementChild!.firstElementChild!;
-    act(() => {
+    const onFollow = drawn(() => {
       area.dispatchEvent(pointer("pointerdown", 100, 150));
       for (const x of [110, 130, 150]) area.dispatchEvent(pointer("pointermove", x, 150));
     });
+    // The card's box takes each new place; its number stays as it was drawn.
+    expect(onFollow.DraggableCardView).toBeGreaterThan(0);
+    expect([onFollow.CardNumber, onFollow.FitText]).toEqual([undefined, undefined]);
     const el = card() as HTMLElement;
     expect([el.style.transform, el.style.left]).toEqual(["translate(110px, 110px)", "0px"]);
     expect(c.played).toEqual([]);

@@ -4,6 +4,7 @@ import { useScreen } from "../platform/context";
 import type { BezierCurve } from "../platform/curves";
 import { DragArea } from "../platform/dragArea";
 import type { Point } from "../platform/geometry";
+import { pure } from "../platform/pure";
 import { FitText } from "../platform/text";
 import { useAttached } from "../platform/useAttached";
 import { twoDecimals } from "../shell/numberText";
@@ -98,8 +99,11 @@ interface CardNumberProps {
   spill: Theme["spill"];
 }
 
-/** The card's number, redrawn by itself on every frame of a count and with the card otherwise. */
-function CardNumber({ number, side, least, spill }: CardNumberProps) {
+/**
+ * The card's number, redrawn by itself whenever it changes (each frame of a count, a fresh seat),
+ * so the card's redraws as it follows the finger leave it as it is.
+ */
+const CardNumber = pure(function CardNumber({ number, side, least, spill }: CardNumberProps) {
   useAttached(number);
   return (
     <FitText
@@ -118,7 +122,7 @@ function CardNumber({ number, side, least, spill }: CardNumberProps) {
       style={countsAlone}
     />
   );
-}
+});
 
 /**
  * The number's box keeps its size whatever it holds, so the browser lays out only its inside when

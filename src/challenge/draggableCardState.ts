@@ -113,15 +113,15 @@ export class _DraggableCardState extends ViewState {
     this.popDriver = new Driver(this.scope, MOVE_SECONDS);
     // Between their ends, the slide and the pop show only through the motions the card's view
     // handed the compositor as they started, and through the count: the card redraws as either
-    // starts or ends, and a frame between redraws only the number.
+    // starts or ends, and each frame of the count redraws the number.
     this.slideDriver.listen((p) => {
       this.slideTo(p);
       if (p >= 1) this.setState();
     });
     this.popDriver.listen((p) => {
       this.popTo(p);
+      this.number.setState();
       if (p >= 1) this.setState();
-      else this.number.setState();
     });
     this.cardNode = this.seat();
     this.cell = this.cardNode;
@@ -213,7 +213,9 @@ export class _DraggableCardState extends ViewState {
     const node = this.config.board.nodes[0];
     if (!node) throw new Error("a card needs a board with its start cell");
     this.value = node.value;
-    this.shownValue = node.value;
+    this.number.setState(() => {
+      this.number.value = node.value;
+    });
     if (node.nodeRight) node.nodeRight.nodeLeft = null;
     if (node.nodeBottom) node.nodeBottom.nodeTop = null;
     return node;
