@@ -82,7 +82,7 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
         onDragUpdate={(axis, x, y) => state.dragUpdate(axis, x, y)}
         onDragEnd={(axis) => state.dragEnd(axis)}
       >
-        <div ref={scaled} style={{ ...fillBox, transformOrigin: "0 0" }}>
+        <div ref={scaled} style={poppingBox}>
           <MainDrag state={state.face} />
           <CardNumber number={state.number} side={rest} least={least} spill={spill} />
         </div>
@@ -155,3 +155,9 @@ function usePlayedOnCompositor<T>(
 }
 
 const fillBox = { position: "absolute", inset: 0 } as const;
+
+/**
+ * The box the pop scales, on a layer of its own from the start: one the pop made as it began and
+ * dropped as it ended would change the page's layers, and lay them out anew, twice a move.
+ */
+const poppingBox = { ...fillBox, transformOrigin: "0 0", willChange: "transform" } as const;
