@@ -279,6 +279,18 @@ describe("what a frame asks to redraw", () => {
     expect([f.card.left, f.card.width, f.card.moving]).toEqual([E1.left1, E1.size, false]);
   });
 
+  it("a fresh seat in the middle of a count redraws the number at the start value, once", async () => {
+    const f = await card(1);
+    press(f.card, "right", gap(f.card) + 1);
+    f.t.clock.advance(0.1);
+    let numberRedraws = 0;
+    f.card.number.attach(() => numberRedraws++);
+    f.card.reseat(buildBoard(1, "easy").config);
+    expect([numberRedraws, f.card.number.value]).toEqual([1, 1]);
+    f.t.clock.advance(0.3);
+    expect(numberRedraws).toBe(1);
+  });
+
   it("a glide home counts nothing and redraws the card only when it has arrived", async () => {
     const f = await card(1);
     press(f.card, "right", 50).end();
