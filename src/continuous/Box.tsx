@@ -1,7 +1,7 @@
 // The plain boxes the continuous screen stacks. Positions are in the screen's logical pixels, from
 // the safe area's top-left.
 
-import type { ComponentChildren, JSX } from "preact";
+import type { ComponentChildren, JSX, Ref } from "preact";
 import { pure } from "../platform/pure";
 import { FitText, type FitTextProps } from "../platform/text";
 import { FONT_FIRST } from "../shell/theme";
@@ -18,14 +18,17 @@ export interface BoxProps {
   look?: JSX.CSSProperties;
   /** Kept from screen readers: what it shows is said elsewhere. */
   silent?: boolean;
+  /** The box's element, for an animation the compositor plays on it. */
+  boxRef?: Ref<HTMLDivElement>;
   children?: ComponentChildren;
 }
 
 /** An absolutely placed box, square unless a height is given. */
 export function Box(props: BoxProps) {
-  const { part, left, top, width, height = width, fill, look, silent, children } = props;
+  const { part, left, top, width, height = width, fill, look, silent, boxRef, children } = props;
   return (
     <div
+      ref={boxRef}
       data-part={part}
       aria-hidden={silent ? "true" : undefined}
       style={{

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnimationRuntime } from "../anim/context";
 import { renderScreen } from "../anim/renderScreen";
 import { FRAME } from "../platform/clock";
-import { lerp } from "../platform/curves";
+import { type Played, recordCompositor } from "../platform/compositorRun.fixture";
 import { dialogView } from "../platform/dialogs";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
@@ -40,7 +40,10 @@ let draws: string[] = [];
 const renderHook = options as { __r?: (vnode: VNode) => void };
 const previousRender = renderHook.__r;
 
+let c: ReturnType<typeof recordCompositor>;
+
 beforeEach(() => {
+  c = recordCompositor();
   renderHook.__r = (vnode: VNode) => {
     const { type } = vnode;
     const view = typeof type === "function" && type !== Fragment;
@@ -50,6 +53,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  c.restore();
   renderHook.__r = previousRender;
 });
 
@@ -194,6 +198,17 @@ function fingerDrag(op: Operator, xs: number[]): void {
   });
 }
 
+/** What the compositor plays on `el` now. */
+const playing = (el: Element) => c.played.filter((p) => p.el === el && !p.cancelled);
+
+/** A played animation's transforms, length, curve and the ms it was taken up from. */
+const motionOf = (p: Played) => ({
+  transforms: p.keyframes.map((k) => k.transform),
+  duration: p.options.duration,
+  easing: p.options.easing,
+  from: p.currentTime,
+});
+
 const advance = (seconds: number) => act(() => t.clock.advance(seconds));
 const texts = (names: string[]) => names.map((name) => part(name).textContent);
 const QUEUE = ["queue 0", "queue 1", "queue 2", "queue 3", "queue 4"];
@@ -270,7 +285,7 @@ describe("the layout", () => {
 });
 
 describe("a drop drawn frame by frame", () => {
-  it("redraws the dropped button, its counter and the queue, then only what moves", () => {
+  it("redraws the dropped button, its counter and the queue, then hands what moves to the compositor", () => {
     show();
     const queue = texts(QUEUE);
     fingerDrag("x", [100, 140, 200]);
@@ -281,33 +296,67 @@ describe("a drop drawn frame by frame", () => {
     expect(part("incoming").textContent).toBe(`${queue[0]}.0`);
     drawn();
 
-    // A frame of the flight moves the incoming number and nothing else, by its transform: the
-    // box keeps the place it was laid out at.
+    // The flight is the compositor's, from the queue row up to the arrival line in 1 s; the page
+    // holds the box where the flight ends, laid out where it rests, and a frame draws nothing.
+    const [flight, ...more] = playing(part("incoming"));
+    expect(more).toEqual([]);
+    expect(motionOf(flight!)).toEqual({
+      transforms: ["translateY(0px)", `translateY(${0.525 * W - 0.9 * H}px)`],
+      duration: 1000,
+      easing: "linear",
+      from: 0,
+    });
     const laidOut = () => {
       const { style } = part("incoming");
       return [style.left, style.top, style.width, style.height];
     };
     const atRest = laidOut();
     advance(FRAME);
-    expect(placeOf(part("incoming"))[1]).toBeLessThan(720);
+    expect(placeOf(part("incoming"))[1]).toBe(0.525 * W);
     expect(laidOut()).toEqual(atRest);
-    expect(drawn()).toEqual(["Box", "Continuous", "IncomingNumber", "NumberBox"]);
+    expect(drawn()).toEqual([]);
 
-    // The arrival puts the buttons back and grows the square.
+    // The arrival puts the buttons back and grows the square; the flight has ended.
     advance(1 - FRAME);
     expect(placeOf(operatorArea("x"))[0]).toBe(80);
     expect(part("square").textContent).not.toBe("2.00");
+    expect(flight!.cancelled).toBe(true);
     drawn();
 
-    // Once the flight is over, a frame of the size animation redraws the square alone, which
-    // keeps its laid-out side and grows by its scale.
+    // The growth is the compositor's too: the square's scale on the circular curve, and the
+    // value's counter-scale in poses along it, so the value keeps its size as the square grows.
+    const value = 2 * Number(queue[0]);
+    const side = (value / 100) * W * 0.9;
+    const [growth] = playing(part("square"));
+    expect(motionOf(growth!)).toMatchObject({
+      transforms: [`scale(${(0.1 * W) / (0.9 * W)})`, `scale(${side / (0.9 * W)})`],
+      duration: 2000,
+      easing: "cubic-bezier(0.075, 0.82, 0.165, 1)",
+    });
+    // It ends on the scale the page holds once the growth is over.
+    const valueBox = part("square").firstElementChild as HTMLElement;
+    const [written] = playing(valueBox);
+    const poses = written!.keyframes;
+    expect(poses.at(0)).toMatchObject({ offset: 0 });
+    expect(poses.at(-1)).toEqual({ offset: 1, transform: valueBox.style.transform });
+    const offsets = poses.map((pose) => pose.offset as number);
+    expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+
+    // A frame of the value's count draws the square alone, and the page keeps the side the
+    // square ends at; once the count is over, a frame of the growth draws nothing.
     advance(FRAME);
-    expect(drawn()).toEqual(["Box", "Continuous", "MainSquare"]);
-    const side = placeOf(part("square"))[2]!;
-    advance(2);
-    expect(placeOf(part("square"))[2]).toBeGreaterThan(side);
+    expect(drawn()).toEqual(["Box", "MainSquare", "SquareAndFlight"]);
+    expect(placeOf(part("square"))[2]).toBe(round(side));
+    advance(0.5);
+    drawn();
+    advance(FRAME);
+    expect(drawn()).toEqual([]);
+    expect(playing(part("square"))).toEqual([growth]);
     expect(part("square").style.width).toBe(`${0.9 * W}px`);
-    expect(part("square").textContent).toBe(twoDecimals(2 * Number(queue[0])));
+    advance(2);
+    expect(playing(part("square"))).toEqual([]);
+    expect(placeOf(part("square"))[2]).toBe(round(side));
+    expect(part("square").textContent).toBe(twoDecimals(value));
   });
 });
 
@@ -329,10 +378,19 @@ describe("a resize in the middle of a drill", () => {
     advance(0.3);
     draw(300, 700);
     const expected = scaled(0.75, 630);
-    // The dropped button waits at the drop line; the number has come 30 % of its way.
+    // The dropped button waits at the drop line; the page holds the number where its flight
+    // ends on the new size, and the compositor takes the flight up again 30 % of its way on.
     expected.x = [135, 0.75 * 508, 30, 30].map(round);
-    expected.incoming = [135, round(lerp(630, 0.525 * 300, 0.3)), 30, 30];
+    expected.incoming = [135, 0.525 * 300, 30, 30];
     expect(layoutBoxes()).toEqual(expected);
+    const [flight, ...more] = playing(part("incoming"));
+    expect(more).toEqual([]);
+    expect(motionOf(flight!)).toEqual({
+      transforms: ["translateY(0px)", `translateY(${0.525 * 300 - 630}px)`],
+      duration: 1000,
+      easing: "linear",
+      from: 300,
+    });
     expect(texts(QUEUE).slice(0, 4)).toEqual(queue.slice(1));
     expect(texts(COUNTERS)).toEqual(["1", "1", "0", "1"]);
 

@@ -9,11 +9,10 @@ import { useTheme } from "../shell/theme";
 import { Counter } from "./Counter";
 import { _ContinuousState } from "./continuousState";
 import { HomeBar, homeButtonBox } from "./HomeBar";
-import { IncomingNumber } from "./IncomingNumber";
-import { MainSquare } from "./MainSquare";
 import { QUEUE_TOP } from "./mainBoxState";
 import { OperatorButton } from "./OperatorButton";
 import { QueueRow } from "./QueueRow";
+import { SquareAndFlight } from "./SquareAndFlight";
 import { StageFrame } from "./StageFrame";
 import { stageInk } from "./stageLook";
 import { TargetsAndHand } from "./TargetsAndHand";
@@ -60,21 +59,15 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
     >
       <HomeBar state={state} w={w} reach={reaches.home} />
       <StageFrame w={w} color={ink.accent} />
-      <IncomingNumber
+      <SquareAndFlight
+        box={box}
         w={w}
         restTop={queueTop}
-        top={box.flightTop}
-        fill={primary}
-        color={theme.onPrimary}
+        primary={primary}
+        onPrimary={theme.onPrimary}
         number={drill.incomingNumber}
-      />
-      <MainSquare
-        w={w}
-        size={box.boxSize}
-        fill={box.boxColor}
-        color={drill.solved ? theme.onAccent : theme.onPrimary}
+        valueColor={drill.solved ? theme.onAccent : theme.onPrimary}
         ink={ink}
-        value={box.shownValue}
       />
       <TargetsAndHand
         w={w}

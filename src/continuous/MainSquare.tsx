@@ -1,9 +1,13 @@
-import { useMemo } from "preact/hooks";
+import { useLayoutEffect, useMemo, useReducer, useRef } from "preact/hooks";
+import { FRAME } from "../platform/clock";
+import { playOnCompositor } from "../platform/compositorRun";
+import { useServices } from "../platform/context";
 import { pure } from "../platform/pure";
 import { cssFamily, fitFontSize, textWidth, useRefitOnFontLoad } from "../platform/text";
 import { twoDecimals } from "../shell/numberText";
 import { FONT_FIRST } from "../shell/theme";
 import { Box } from "./Box";
+import { type BoxRun, SIZE_CURVE, SIZE_SECONDS, sideAt } from "./mainBoxState";
 import { CENTRE_X, CENTRE_Y } from "./stageCentre";
 import { MIN_NUMBER_PX, raised, type StageInk } from "./stageLook";
 
@@ -13,11 +17,18 @@ const LARGEST = 0.9;
 const VALUE_MARGIN = 0.016;
 /** Bold, as the square writes its value. */
 const BOLD = 700;
+/**
+ * Poses of the value's scale handed to the compositor for a growth, spaced closer at its start,
+ * where the curve moves fastest; between two of them it runs linearly.
+ */
+const VALUE_POSES = 40;
 
 export interface MainSquareProps {
   w: number;
-  /** The square's side. */
+  /** The square's side at rest. */
   size: number;
+  /** The growth (or shrinking) under way, if any. */
+  growth: BoxRun | null;
   fill: string;
   /** The value's colour on the fill. */
   color: string;
@@ -30,37 +41,93 @@ export interface MainSquareProps {
 /**
  * The player's square, centred on the stage, with its value in two decimals. The square is laid
  * out once at its largest side and scaled to its present one, and its value is laid out once per
- * text at the largest font size and scaled too, so a frame of its growth lays out nothing. The
- * value keeps a readable size in a small square and then runs out of it, centred, in the
- * stage's ink with a ring of the stage's colour.
+ * text at the largest font size and scaled too, so a frame of its growth lays out nothing; the
+ * compositor plays both scales of a growth, and the page is drawn again during one only where
+ * the value's colour turns. The value keeps a readable size in a small square and then runs out
+ * of it, centred, in the stage's ink with a ring of the stage's colour.
  */
 export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   useRefitOnFontLoad();
-  const { w, size, value } = props;
+  const { w, growth, value } = props;
+  const { clock } = useServices();
+  // Drawn again by itself at a turn of the value's colour, it takes the side from the growth.
+  const size = growth ? sideAt(growth, clock.now() - growth.startedAt) : props.size;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const square = useRef<HTMLDivElement>(null);
+  const written = useRef<HTMLDivElement>(null);
   const layout = LARGEST * w;
   // The square grows for 2 s after its value has settled: its text is written once per value.
   const text = useMemo(() => twoDecimals(value), [value]);
   const font = { text, fontSize: w / 10, fontFamily: FONT_FIRST, fontWeight: BOLD } as const;
-  const fitted = fitFontSize({ ...font, width: size, height: size, margin: VALUE_MARGIN * w });
-  const shown = Math.min(font.fontSize, Math.max(fitted, MIN_NUMBER_PX));
-  const overflows = (textWidth(font) * shown) / font.fontSize > size;
+  const width = textWidth(font);
+  /** The font size the value takes in a square `side` wide. */
+  const shownAt = (side: number) => {
+    const fitted = fitFontSize({ ...font, width: side, height: side, margin: VALUE_MARGIN * w });
+    return Math.min(font.fontSize, Math.max(fitted, MIN_NUMBER_PX));
+  };
+  /** The value's scale inside the square scaled to `side`, so it shows at its font size there. */
+  const valueScale = (side: number) =>
+    `scale(${(shownAt(side) / font.fontSize) * (layout / side)})`;
+  const runsOut = (at: number) => (width * shownAt(at)) / font.fontSize > at;
+  const overflows = runsOut(size);
+  // While a growth runs, the page holds the side it ends at and the compositor shows the way.
+  const side = growth ? growth.to : size;
+  useLayoutEffect(() => {
+    if (!growth) return;
+    return playOnCompositor(square.current, {
+      keyframes: [
+        { transform: squareScale(growth.from, layout) },
+        { transform: squareScale(growth.to, layout) },
+      ],
+      seconds: SIZE_SECONDS,
+      easing: SIZE_CURVE.css,
+      elapsed: clock.now() - growth.startedAt,
+    });
+  }, [growth, layout]);
+  // Once the value fits at its full size and the square only grows, the value's scale no longer
+  // depends on its text, and a count running meanwhile leaves the compositor's run as it is.
+  const fitsFromNow = growth && growth.to >= size && shownAt(size) === font.fontSize;
+  useLayoutEffect(() => {
+    if (!growth) return;
+    const keyframes = Array.from({ length: VALUE_POSES + 1 }, (_, i) => {
+      const offset = (i / VALUE_POSES) ** 2;
+      return { offset, transform: valueScale(sideAt(growth, offset * SIZE_SECONDS)) };
+    });
+    return playOnCompositor(written.current, {
+      keyframes,
+      seconds: SIZE_SECONDS,
+      easing: "linear",
+      elapsed: clock.now() - growth.startedAt,
+    });
+  }, [growth, layout, fitsFromNow ? "fits" : width]);
+  // The value's colour turns where the square's side passes the value's width: drawn again then.
+  useLayoutEffect(() => {
+    if (!growth) return;
+    const elapsed = clock.now() - growth.startedAt;
+    for (let t = elapsed; t < SIZE_SECONDS; t += FRAME) {
+      if (runsOut(sideAt(growth, t)) !== overflows)
+        return clock.delay(t - elapsed, () => redraw(0));
+    }
+  }, [growth, width, overflows]);
   return (
     <Box
+      boxRef={square}
       part="square"
       left={CENTRE_X * w - layout / 2}
       top={CENTRE_Y * w - layout / 2}
       width={layout}
       fill={props.fill}
-      look={{ ...raised(layout), transform: `scale(${size / layout})`, willChange: "transform" }}
+      look={{ ...raised(layout), transform: squareScale(side, layout), willChange: "transform" }}
     >
       <div
+        ref={written}
         style={{
           position: "absolute",
           inset: 0,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          transform: `scale(${(shown / font.fontSize) * (layout / size)})`,
+          transform: valueScale(side),
         }}
       >
         <span
@@ -80,6 +147,9 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
     </Box>
   );
 });
+
+/** The transform that shows the square laid out `layout` wide at `side`. */
+const squareScale = (side: number, layout: number) => `scale(${side / layout})`;
 
 /** A thin ring of `color` around every glyph, drawn by eight shadows a little off each way. */
 function halo(color: string): string {

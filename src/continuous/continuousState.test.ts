@@ -80,6 +80,20 @@ function advanceUntil(t: Opened["t"], done: () => boolean, limit = 3): number {
 }
 
 const arrived = (state: _ContinuousState) => () => state.box.arrivalHandled;
+/**
+ * Records, for every move the screen resolves from now on, the clock's time and the square's
+ * side at that moment.
+ */
+function watchArrivals(t: Opened["t"], state: _ContinuousState): { at: number; side: number }[] {
+  const arrivals: { at: number; side: number }[] = [];
+  const resolve = state.drill.resolve.bind(state.drill);
+  state.drill.resolve = () => {
+    arrivals.push({ at: t.clock.now(), side: state.box.boxSize });
+    return resolve();
+  };
+  return arrivals;
+}
+
 const played = (o: Opened) => o.t.playedPaths(o.t.players[0]!);
 
 function sceneWith(name: string, seconds: number, loop: boolean): Scene {
@@ -413,24 +427,32 @@ describe("the flight", () => {
 describe("a move arriving", () => {
   it("animates the shown value over 0.5 s and the square over 2 s from their present values", async () => {
     const { state, t } = await open([50, 55, false, 5], { draw: 9 });
+    const arrivals = watchArrivals(t, state);
+    // The number meets the square between two frames; every time below counts from there.
+    const since = (i: number) => t.clock.now() - arrivals[i]!.at;
     drop(state, "x");
     advanceUntil(t, arrived(state));
     t.clock.advance(0.25);
-    expect(state.box.shownValue).toBeCloseTo(lerp(2, 18, easeOut(0.25 / 0.5)), 1);
+    // The value counts on the frames of its 0.5 s; the square's side is read whenever asked.
+    expect(state.box.shownValue).toBeCloseTo(lerp(2, 18, easeOut(since(0) / 0.5)), 6);
     t.clock.advance(0.25);
     expect(state.box.shownValue).toBe(18);
     const sideAt18 = state.normalize(18);
-    expect(state.box.boxSize).toBeCloseTo(lerp(0.1 * W, sideAt18, circularEaseOut(0.5 / 2)), 1);
+    expect(state.box.boxSize).toBeCloseTo(
+      lerp(0.1 * W, sideAt18, circularEaseOut(since(0) / 2)),
+      6,
+    );
 
     // A second arrival cuts the first size animation short and starts from where it was.
     drop(state, "+");
     advanceUntil(t, arrived(state));
-    const cutAt = state.box.boxSize;
+    const cutAt = arrivals[1]!.side;
     expect(cutAt).toBeLessThan(sideAt18);
+    expect(cutAt).toBeGreaterThan(lerp(0.1 * W, sideAt18, circularEaseOut(0.5 / 2)));
     t.clock.advance(1);
     expect(state.box.boxSize).toBeCloseTo(
-      lerp(cutAt, state.normalize(27), circularEaseOut(0.5)),
-      1,
+      lerp(cutAt, state.normalize(27), circularEaseOut(since(1) / 2)),
+      6,
     );
     t.clock.advance(1);
     expect(state.box.boxSize).toBe(state.normalize(27));

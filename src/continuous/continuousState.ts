@@ -75,7 +75,7 @@ export class _ContinuousState extends ViewState implements AnimationController {
     this.dialogButton = new _customDialogState(navigation);
     const change = (update: () => void) => this.setState(update);
     this.buttons = new OperatorButtonsState(this.scope, this.drill, change, (op) => this.drop(op));
-    this.box = new MainBoxState(this.scope, theme.primary, change, () => this.arrive());
+    this.box = new MainBoxState(this.scope, theme.primary, () => this.arrive());
   }
 
   override onCreate(): void {
@@ -151,9 +151,11 @@ export class _ContinuousState extends ViewState implements AnimationController {
 
   /** The flying number met the square: the buttons go back to rest at once and the move resolves. */
   private arrive(): void {
-    this.sounds.play(ARRIVAL_SOUND);
-    this.buttons.rest(this.width);
-    this.animateMainBox();
+    this.setState(() => {
+      this.sounds.play(ARRIVAL_SOUND);
+      this.buttons.rest(this.width);
+      this.animateMainBox();
+    });
   }
 
   /** The incoming number reached the square: applies the move and shows its outcome. */

@@ -4,60 +4,100 @@
 import type { Scope } from "../platform/clock";
 import { circularEaseOut, easeOut, lerp, linear } from "../platform/curves";
 import { Driver } from "../platform/driver";
+import { ViewState } from "../platform/state";
+import { TimedRun } from "../platform/timedRun";
+import { twoDecimals } from "../shell/numberText";
 
 /** Top of the queue row, where a flight starts, in screen heights. */
 export const QUEUE_TOP = 0.9;
 /** Side of the player's square before the first move, in screen widths. */
 const FIRST_BOX = 0.1;
-const FLIGHT_SECONDS = 1;
+export const FLIGHT_SECONDS = 1;
 const VALUE_SECONDS = 0.5;
-const SIZE_SECONDS = 2;
+export const SIZE_SECONDS = 2;
+/** The curve of the square's growth; the flight runs linearly. */
+export const SIZE_CURVE = circularEaseOut;
+/** Steps, in seconds, of the search for where the flying number first meets the square. */
+const MEETING_STEP = 0.001;
 
-/** The square and the flight; the screen hears of each arrival. */
-export class MainBoxState {
-  boxSize = 0;
+/** One run of a move of the box: its ends and when, on the clock, it started. */
+export interface BoxRun {
+  readonly from: number;
+  readonly to: number;
+  readonly startedAt: number;
+}
+
+/** The square's side `elapsed` seconds into the growth `run`. */
+export const sideAt = (run: BoxRun, elapsed: number) =>
+  lerp(run.from, run.to, SIZE_CURVE(Math.min(1, Math.max(0, elapsed / SIZE_SECONDS))));
+
+/**
+ * The square and the flight; the screen hears of each arrival. The flight and the growth are
+ * read from the clock when asked and shown by the compositor, so neither needs a frame: the view
+ * is drawn again when a run starts or ends and when the value's text changes, and at no other
+ * frame.
+ */
+export class MainBoxState extends ViewState {
   boxColor: string;
   shownValue = 2.0;
-  flightTop = 0;
   arrivalTop = 0;
   arrivalHandled = false;
-  readonly flightTimer: Driver;
+  readonly flightTimer: TimedRun;
   readonly valueTimer: Driver;
-  readonly sizeTimer: Driver;
+  readonly sizeTimer: TimedRun;
   private flightStart = 0;
   private valueFrom = 0;
   private valueTo = 0;
-  private sizeFrom = 0;
-  private sizeTo = 0;
+  private flight: BoxRun = { from: 0, to: 0, startedAt: 0 };
+  private growth: BoxRun = { from: 0, to: 0, startedAt: 0 };
+  /** Counts the flights, so a meeting found for an earlier flight or layout does nothing. */
+  private flightNumber = 0;
 
   /**
-   * A square filled with `color`, its timers on the screen's `scope`; `change` applies an update
-   * and rebuilds the screen, `onArrival` hears when the flying number meets the square.
+   * A square filled with `color`, its timers on the screen's `scope`; `onArrival` hears when the
+   * flying number meets the square.
    */
   constructor(
-    scope: Scope,
+    private readonly scope: Scope,
     color: string,
-    private readonly change: (update: () => void) => void,
     private readonly onArrival: () => void,
   ) {
+    super();
     this.boxColor = color;
-    const timer = (seconds: number, frame: (progress: number) => void) => {
-      const driver = new Driver(scope, seconds);
-      driver.listen((progress) => this.change(() => frame(progress)));
-      return driver;
-    };
-    this.flightTimer = timer(FLIGHT_SECONDS, (p) => this.flightFrame(p));
-    this.valueTimer = timer(VALUE_SECONDS, (p) => {
+    this.flightTimer = new TimedRun(scope, FLIGHT_SECONDS, () => this.setState());
+    this.sizeTimer = new TimedRun(scope, SIZE_SECONDS, () => this.setState());
+    this.valueTimer = new Driver(scope, VALUE_SECONDS);
+    this.valueTimer.listen((p) => {
+      const text = twoDecimals(this.shownValue);
       this.shownValue = lerp(this.valueFrom, this.valueTo, easeOut(p));
+      if (twoDecimals(this.shownValue) !== text) this.setState();
     });
-    this.sizeTimer = timer(SIZE_SECONDS, (p) => {
-      this.boxSize = lerp(this.sizeFrom, this.sizeTo, circularEaseOut(p));
-    });
+  }
+
+  /** Side of the main square now. */
+  get boxSize(): number {
+    return sideAt(this.growth, this.scope.now() - this.growth.startedAt);
+  }
+
+  /** Top edge of the incoming number's box now. */
+  get flightTop(): number {
+    return this.flightTopAt(this.flightTimer.progress);
+  }
+
+  /** The flight under way, a fresh record for each flight and layout; null at rest. */
+  get runningFlight(): BoxRun | null {
+    return this.flightTimer.isRunningForward ? this.flight : null;
+  }
+
+  /** The square's growth (or shrinking) under way, a fresh record for each; null at rest. */
+  get runningGrowth(): BoxRun | null {
+    return this.sizeTimer.isRunningForward ? this.growth : null;
   }
 
   /** The square at its first size, filled with `color`, and the flight's ends, on a screen `w` × `h`. */
   place(w: number, h: number, color: string): void {
-    this.boxSize = FIRST_BOX * w;
+    const side = FIRST_BOX * w;
+    this.growth = { from: side, to: side, startedAt: this.scope.now() };
     this.boxColor = color;
     this.relayout(w, h, 1);
   }
@@ -68,17 +108,21 @@ export class MainBoxState {
    * same share of its way.
    */
   relayout(w: number, h: number, ratio: number): void {
-    this.boxSize *= ratio;
-    this.sizeFrom *= ratio;
-    this.sizeTo *= ratio;
+    const { from, to, startedAt } = this.growth;
+    this.growth = { from: from * ratio, to: to * ratio, startedAt };
     this.flightStart = QUEUE_TOP * h;
     this.arrivalTop = w / 2 + (FIRST_BOX * w) / 4;
-    this.flightTop = lerp(this.flightStart, this.arrivalTop, linear(this.flightTimer.progress));
+    this.flight = { ...this.flight, from: this.flightStart, to: this.arrivalTop };
+    if (this.flightTimer.isRunningForward && !this.arrivalHandled) this.awaitMeeting();
   }
 
   /** Starts the flight of the incoming number. */
   _runAnimations(): void {
-    this.flightTimer.start();
+    this.setState(() => {
+      this.flightTimer.start();
+      this.flight = { from: this.flightStart, to: this.arrivalTop, startedAt: this.scope.now() };
+      this.awaitMeeting();
+    });
   }
 
   /** Moves the value written in the square towards `to`, from where it is now. */
@@ -90,20 +134,39 @@ export class MainBoxState {
 
   /** Grows or shrinks the square towards `to`, from its present side. */
   _runAnimationsSquare(to: number): void {
-    this.sizeFrom = this.boxSize;
-    this.sizeTo = to;
-    this.sizeTimer.start();
+    this.setState(() => {
+      this.growth = { from: this.boxSize, to, startedAt: this.scope.now() };
+      this.sizeTimer.start();
+    });
   }
 
-  dispose(): void {
-    for (const timer of [this.flightTimer, this.valueTimer, this.sizeTimer]) timer.dispose();
+  override dispose(): void {
+    this.valueTimer.dispose();
+    super.dispose();
   }
 
-  private flightFrame(progress: number): void {
-    this.flightTop = lerp(this.flightStart, this.arrivalTop, linear(progress));
-    if (this.flightTop < this.arrivalTop + this.boxSize / 2 && !this.arrivalHandled) {
+  private flightTopAt(progress: number): number {
+    return lerp(this.flightStart, this.arrivalTop, linear(progress));
+  }
+
+  /**
+   * Waits for the moment the flying number's top first passes the middle of the square, whose
+   * side may be changing meanwhile: both are known ahead from the clock, so no frame watches.
+   * The flight's end meets the square at the latest.
+   */
+  private awaitMeeting(): void {
+    const flight = ++this.flightNumber;
+    const start = this.flight.startedAt;
+    const now = this.scope.now();
+    const meets = (t: number) =>
+      this.flightTopAt(Math.min(1, (t - start) / FLIGHT_SECONDS)) <
+      this.arrivalTop + sideAt(this.growth, t - this.growth.startedAt) / 2;
+    let at = now;
+    while (at < start + FLIGHT_SECONDS && !meets(at)) at += MEETING_STEP;
+    this.scope.delay(Math.max(0, Math.min(at, start + FLIGHT_SECONDS) - now), () => {
+      if (flight !== this.flightNumber || this.arrivalHandled) return;
       this.onArrival();
       this.arrivalHandled = true;
-    }
+    });
   }
 }

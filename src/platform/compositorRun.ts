@@ -1,0 +1,27 @@
+/** One run of an animation the state drives on the clock, handed to the compositor to show. */
+export interface CompositorRun {
+  readonly keyframes: Keyframe[];
+  readonly seconds: number;
+  /** A CSS easing. */
+  readonly easing: string;
+  /** Seconds of the run already gone: a run handed over again (after a resize) goes on from there. */
+  readonly elapsed: number;
+}
+
+/**
+ * Plays `run` on `el` as the browser's own animation and returns a function that cancels it.
+ * A property written from script on every frame costs the page a style, paint and layer update
+ * per frame; one the compositor plays costs none. Without the animation API (a test's DOM)
+ * nothing plays and the element shows its style.
+ */
+export function playOnCompositor(el: HTMLElement | null, run: CompositorRun): () => void {
+  if (!el?.animate) return () => {};
+  const played = el.animate(run.keyframes, {
+    duration: run.seconds * 1000,
+    easing: run.easing,
+  });
+  played.currentTime = Math.max(0, run.elapsed) * 1000;
+  // Cancelling rejects the animation's `finished`, which nothing here waits for.
+  played.finished?.catch(() => {});
+  return () => played.cancel();
+}

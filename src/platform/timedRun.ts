@@ -1,0 +1,51 @@
+import type { Scope } from "./clock";
+
+/**
+ * A fixed-duration run read from the clock when asked, with no work on any frame: for a motion
+ * the compositor shows, where a per-frame callback would only keep the page busy. Its progress
+ * runs linearly from 0 to 1 over its duration; `onEnd` hears when a run reaches its end.
+ */
+export class TimedRun {
+  private startedAt = 0;
+  private running = false;
+  private ran = false;
+  /** Counts the starts, so the end of a run cut short by a new start does nothing. */
+  private generation = 0;
+
+  /** `duration` in seconds, on the owner's `scope`, so the run dies with it. */
+  constructor(
+    private readonly scope: Scope,
+    readonly duration: number,
+    private readonly onEnd: () => void = () => {},
+  ) {}
+
+  /** Linear progress now: 0 before the first start, 1 once a run has ended. */
+  get progress(): number {
+    if (this.running) return Math.min(1, (this.scope.now() - this.startedAt) / this.duration);
+    return this.ran ? 1 : 0;
+  }
+
+  /** True from `start` until the run has reached its end. */
+  get isRunningForward(): boolean {
+    return this.running;
+  }
+
+  /** When, on the clock, the run under way started. */
+  get startTime(): number {
+    return this.startedAt;
+  }
+
+  /** Starts from progress 0, cutting short a run in progress. */
+  start(): void {
+    if (this.scope.disposed) return;
+    const run = ++this.generation;
+    this.startedAt = this.scope.now();
+    this.running = true;
+    this.scope.delay(this.duration, () => {
+      if (run !== this.generation) return;
+      this.running = false;
+      this.ran = true;
+      this.onEnd();
+    });
+  }
+}
