@@ -101,14 +101,16 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
     });
   }, [growth, layout, fitsFromNow ? "fits" : width]);
   // The value's colour turns where the square's side passes the value's width: drawn again then.
+  // A value that fits a square that only grows keeps its colour, whatever the count writes.
+  const keepsColour = !overflows && growth && growth.to >= size;
   useLayoutEffect(() => {
-    if (!growth) return;
+    if (!growth || keepsColour) return;
     const elapsed = clock.now() - growth.startedAt;
     for (let t = elapsed; t < SIZE_SECONDS; t += FRAME) {
       if (runsOut(sideAt(growth, t)) !== overflows)
         return clock.delay(t - elapsed, () => redraw(0));
     }
-  }, [growth, width, overflows]);
+  }, [growth, keepsColour ? "kept" : width, overflows]);
   return (
     <Box
       boxRef={square}
@@ -117,7 +119,13 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
       top={CENTRE_Y * w - layout / 2}
       width={layout}
       fill={props.fill}
-      look={{ ...raised(layout), transform: squareScale(side, layout), willChange: "transform" }}
+      look={{
+        ...raised(layout),
+        transform: squareScale(side, layout),
+        willChange: "transform",
+        // A new value lays out the square's inside alone; the value may still run out of it.
+        contain: "layout size",
+      }}
     >
       <div
         ref={written}
