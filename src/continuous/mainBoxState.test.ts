@@ -87,4 +87,24 @@ describe("the square's state", () => {
     expect(arrivals).toHaveLength(1);
     expect(arrivals[0]).toBeCloseTo((720 - 115) / (720 - 105), 2);
   });
+
+  it("meets a square that grows meanwhile where the number's top first passes its middle", () => {
+    const { clock, arrivals, box } = square();
+    box._runAnimationsSquare(360);
+    clock.advance(0.05);
+    box._runAnimations();
+    clock.advance(1);
+    expect(arrivals).toHaveLength(1);
+    const at = arrivals[0]!;
+    // Read back at the moment it met, and a little before: past the middle only then.
+    const gap = (t: number) => {
+      const side = lerp(40, 360, circularEaseOut(t / 2));
+      const top = lerp(0.9 * H, 0.525 * W, (t - 0.05) / 1);
+      return top - (0.525 * W + side / 2);
+    };
+    const atRest = (720 - 230) / (720 - 210) + 0.05;
+    expect(at).toBeLessThan(atRest - 0.2);
+    expect(gap(at)).toBeLessThan(0);
+    expect(gap(at - 0.002)).toBeGreaterThan(0);
+  });
 });

@@ -162,7 +162,14 @@ export class MainBoxState extends ViewState {
       this.flightTopAt(Math.min(1, (t - start) / FLIGHT_SECONDS)) <
       this.arrivalTop + sideAt(this.growth, t - this.growth.startedAt) / 2;
     let at = now;
-    while (at < start + FLIGHT_SECONDS && !meets(at)) at += MEETING_STEP;
+    if (this.sizeTimer.isRunningForward) {
+      while (at < start + FLIGHT_SECONDS && !meets(at)) at += MEETING_STEP;
+    } else {
+      // A square at rest is met where the line falls: straight from the flight's own line.
+      const line = this.arrivalTop + this.boxSize / 2;
+      const share = (this.flightStart - line) / (this.flightStart - this.arrivalTop);
+      at = Math.max(now, start + Math.max(0, share) * FLIGHT_SECONDS);
+    }
     this.scope.delay(Math.max(0, Math.min(at, start + FLIGHT_SECONDS) - now), () => {
       if (flight !== this.flightNumber || this.arrivalHandled) return;
       this.onArrival();
