@@ -28,8 +28,9 @@ const ROW_TOPS: Record<Operator, { button: number; counter: number }> = {
 
 /**
  * The continuous drill screen, started from `options` on its first build and laid out again for
- * every new screen size. Each part is drawn again only when what it shows has changed: a frame of
- * a flight or of the square's growth redraws one part and leaves the others as they were.
+ * every new screen size. Each part is drawn again only when what it shows has changed; the square
+ * and the number flying into it are drawn from their own state, whose flight and growth the
+ * compositor shows, so no frame of either draws the rest of the screen.
  */
 export function Continuous({ options }: { options: ContinuousOptions }) {
   const services = useServices();
