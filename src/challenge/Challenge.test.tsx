@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { options, render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { renderScreen } from "../anim/renderScreen";
 import { BAD_LINK_MESSAGE } from "../controls/BadLinkScreen";
+import { recordCompositor } from "../platform/compositorRun.fixture";
 import { dialogView } from "../platform/dialogs";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
@@ -19,30 +20,11 @@ const host = renderHost();
 
 let t: TestServices;
 
-/** Records what the card hands the compositor to play. */
-const compositor = () => {
-  const played: { el: Element; keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
-  const cancelled: Element[] = [];
-  const animate = vi.spyOn(HTMLElement.prototype, "animate").mockImplementation(function (
-    this: HTMLElement,
-    keyframes,
-    options,
-  ) {
-    played.push({
-      el: this,
-      keyframes: keyframes as Keyframe[],
-      options: options as KeyframeAnimationOptions,
-    });
-    return { cancel: () => cancelled.push(this) } as unknown as Animation;
-  });
-  return { played, cancelled, restore: () => animate.mockRestore() };
-};
-
-let c: ReturnType<typeof compositor>;
+let c: ReturnType<typeof recordCompositor>;
 
 beforeEach(() => {
   DraggableCard.animating = false;
-  c = compositor();
+  c = recordCompositor();
 });
 afterEach(() => c.restore());
 
@@ -275,7 +257,10 @@ describe("dragging the card", () => {
     expect(looks()).toEqual(during);
     expect(number().textContent).toBe("2.00");
     expect(card().hasAttribute("data-moving")).toBe(false);
-    expect(c.cancelled).toEqual([el, inner]);
+    expect(c.played.map((p) => [p.el, p.cancelled])).toEqual([
+      [el, true],
+      [inner, true],
+    ]);
     expect(c.played).toHaveLength(2);
   });
 

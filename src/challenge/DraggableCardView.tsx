@@ -1,5 +1,6 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { playOnCompositor } from "../platform/compositorRun";
 import { useScreen } from "../platform/context";
 import type { BezierCurve } from "../platform/curves";
 import { DragArea } from "../platform/dragArea";
@@ -141,16 +142,14 @@ function usePlayedOnCompositor<T>(
   curve: BezierCurve,
 ): void {
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!motion || !el?.animate) return;
+    if (!motion) return;
     const [from, to] = keyframes(motion);
-    const played = el.animate([{ transform: from }, { transform: to }], {
-      duration: MOVE_SECONDS * 1000,
+    return playOnCompositor(ref.current, {
+      keyframes: [{ transform: from }, { transform: to }],
+      seconds: MOVE_SECONDS,
       easing: curve.css,
+      elapsed: 0,
     });
-    // Cancelling rejects the animation's `finished`, which nothing here waits for.
-    played.finished?.catch(() => {});
-    return () => played.cancel();
   }, [motion]);
 }
 
