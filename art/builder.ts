@@ -63,6 +63,14 @@ export function decorativeLoop(name: string, duration: number, tracks: Track[]):
   return { name, duration, loop: true, decorative: true, tracks };
 }
 
+/**
+ * `node` marked to be drawn once on a canvas of its own and moved as a whole while its view
+ * plays: for what moves for long, mostly by its own transform and opacity.
+ */
+export function layer<T extends ShapeNode>(node: T): T {
+  return { ...node, layer: true };
+}
+
 /** A whole file: artboard size, shape tree and animations. */
 export function artFile(
   width: number,

@@ -7,6 +7,7 @@ import {
   ellipse,
   group,
   key,
+  layer,
   lighter,
   palette,
   path,
@@ -79,7 +80,8 @@ function introAnim() {
 /** The failure dialog: home and retry buttons over a sad face that pops in and shakes its head. */
 export function dialogFail(): AnimationFile {
   const anim = introAnim();
-  const art = group("intro", {}, [sadFace(), crossBadge()]);
+  // The face pops and shakes as a whole, redrawn only as its mouth, brows and eyes change.
+  const art = group("intro", {}, [layer(sadFace()), layer(crossBadge())]);
   return twoButtonDialog(
     {
       color: buttonColors.yellow.face,

@@ -21,6 +21,11 @@ interface NodeBase {
   scaleY?: number;
   /** 0..1, multiplied down the tree. */
   opacity?: number;
+  /**
+   * While its view plays, the node mostly moves as a whole (its own transform and opacity), so
+   * it is drawn once on a canvas of its own that the page moves; see FORMAT.md.
+   */
+  layer?: boolean;
 }
 
 interface Paint {

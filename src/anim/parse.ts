@@ -99,6 +99,7 @@ function checkNode(node: unknown, where: string, nodes: Map<string, ShapeNode["t
   for (const field of COLOR_PROPERTIES) {
     if (field in node && !isColor(node[field])) fail(at, `${field} must be #rrggbb or #rrggbbaa`);
   }
+  if ("layer" in node && typeof node.layer !== "boolean") fail(at, "layer must be true or false");
   if ("lineCap" in node && !LINE_CAPS.includes(node.lineCap as string)) fail(at, "bad lineCap");
   if ("lineJoin" in node && !LINE_JOINS.includes(node.lineJoin as string)) fail(at, "bad lineJoin");
   if (type === "path" && !(typeof node.d === "string" && PATH_DATA.test(node.d)))

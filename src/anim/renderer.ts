@@ -3,11 +3,12 @@ import { cssColor } from "./color";
 import { Damage } from "./damage";
 import { type Fit, type Placement, place } from "./fit";
 import type { PathNode } from "./format";
+import { ownOpacity, placeNode } from "./nodeMatrix";
 import { pathPoints } from "./pathPoints";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
+import { partRange, type ScenePart } from "./scenePart";
 
-const RADIANS = Math.PI / 180;
 const FULL_TURN = Math.PI * 2;
 /** Device pixels added round a shape's box for its anti-aliased edge. */
 const EDGE = 2;
@@ -66,6 +67,14 @@ interface PaintText {
   stroke: string;
 }
 
+/** A box in device pixels. */
+export interface Box {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
 /** A scene's nodes in drawing order, each with the index of its parent (-1 for the root). */
 interface Tree {
   scene: Scene;
@@ -75,7 +84,18 @@ interface Tree {
   leaves: Int32Array;
 }
 
-function treeOf(scene: Scene): Tree {
+/** Which shapes of a scene a renderer draws; all of them when neither is given. */
+export interface RenderScope {
+  /** Only this run of the drawing order round the file's layers. */
+  part?: ScenePart;
+  /**
+   * Only the shapes of this node, in the node's own space: its own transform and opacity are
+   * left to whoever shows the drawing.
+   */
+  layer?: string;
+}
+
+function treeOf(scene: Scene, scope: RenderScope): Tree {
   const nodes: SceneNode[] = [];
   const parents: number[] = [];
   const visit = (node: SceneNode, parent: number) => {
@@ -84,9 +104,40 @@ function treeOf(scene: Scene): Tree {
     parents.push(parent);
     for (const child of node.children) visit(child, index);
   };
-  visit(scene.root, -1);
-  const leaves = nodes.flatMap((node, i) => (node.type === "group" ? [] : [i]));
-  return { scene, nodes, parents: Int32Array.from(parents), leaves: Int32Array.from(leaves) };
+  const top = scope.layer === undefined ? scene.root : scene.node(scope.layer);
+  if (top) visit(top, -1);
+  const tops = Int32Array.from(parents);
+  const all = Int32Array.from(nodes.flatMap((node, i) => (node.type === "group" ? [] : [i])));
+  const [from, to] = partRange(nodes, tops, all, scope.part);
+  return { scene, nodes, parents: tops, leaves: all.slice(from, to) };
+}
+
+/**
+ * The artboard's placement in device pixels for a drawing of `box` under `fit` at `pixelRatio`,
+ * written into `base` (the matrix the root's own transform goes under); returns the canvas's size
+ * in device pixels.
+ */
+export function placeDrawing(
+  artboard: Size,
+  box: Size,
+  fit: Fit,
+  pixelRatio: number,
+  base: Float64Array,
+  placement: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 },
+): Size {
+  const width = Math.max(0, Math.round(box.width * pixelRatio));
+  const height = Math.max(0, Math.round(box.height * pixelRatio));
+  // The backing store is a whole number of pixels, so scale by its true ratio to the box.
+  const ratioX = box.width > 0 ? width / box.width : 0;
+  const ratioY = box.height > 0 ? height / box.height : 0;
+  const at = place(fit, artboard, box, placement);
+  base[0] = at.scaleX * ratioX;
+  base[1] = 0;
+  base[2] = 0;
+  base[3] = at.scaleY * ratioY;
+  base[4] = at.offsetX * ratioX;
+  base[5] = at.offsetY * ratioY;
+  return { width, height };
 }
 
 /**
@@ -97,15 +148,12 @@ function treeOf(scene: Scene): Tree {
  * it still tells whether the drawing changed.
  */
 export class SceneRenderer {
-  private last: { fit: Fit; width: number; height: number; ratio: number } = {
-    fit: "fill",
-    width: 0,
-    height: 0,
-    ratio: 0,
-  };
+  /** What the canvas was last drawn for: the artboard's placement, its size and the layer's opacity. */
+  private readonly drawn = new Float64Array(9);
   private tree: Tree | null = null;
   /** The artboard's placement in device pixels, the matrix the root's own transform goes under. */
   private readonly base = new Float64Array(6);
+  private readonly next = new Float64Array(6);
   /** Per node: its matrix to device pixels (6 numbers) and its opacity down the tree. */
   private matrices = new Float64Array(0);
   private opacities = new Float64Array(0);
@@ -119,30 +167,53 @@ export class SceneRenderer {
   /** The canvas's size in device pixels. */
   private pixelWidth = 0;
   private pixelHeight = 0;
+  /** The opacity a layer's root draws with. */
+  private rootOpacity = 1;
 
-  constructor(private readonly ctx: CanvasRenderingContext2D | null) {}
+  constructor(
+    private readonly ctx: CanvasRenderingContext2D | null,
+    private readonly scope: RenderScope = {},
+  ) {}
 
   /**
    * Draws `scene` into `box` (CSS pixels) under `fit` at `pixelRatio` when anything changed; true
    * when the drawing changed (a shape moved where it shows, or the box, fit or density changed).
+   * `dirty` tells whether the pose may have changed since the last drawing; the scene's own flag,
+   * which this then clears, when absent.
    */
-  render(scene: Scene, box: Size, fit: Fit, pixelRatio: number): boolean {
-    const last = this.last;
-    const same =
-      this.tree?.scene === scene &&
-      last.fit === fit &&
-      last.width === box.width &&
-      last.height === box.height &&
-      last.ratio === pixelRatio;
-    if (same && !scene.dirty) return false;
-    scene.dirty = false;
+  render(scene: Scene, box: Size, fit: Fit, pixelRatio: number, dirty?: boolean): boolean {
+    const size = placeDrawing(scene.file.artboard, box, fit, pixelRatio, this.next, this.placement);
+    const changed = dirty ?? scene.dirty;
+    if (dirty === undefined) scene.dirty = false;
+    return this.draw(scene, this.next, size.width, size.height, changed);
+  }
+
+  /**
+   * Draws `scene` with the root's space placed by `base` on a canvas `width` x `height` device
+   * pixels, a layer's root at `opacity`; as `render`, true when the drawing changed.
+   */
+  draw(
+    scene: Scene,
+    base: ArrayLike<number>,
+    width: number,
+    height: number,
+    dirty: boolean,
+    opacity = 1,
+  ): boolean {
+    const drawn = this.drawn;
+    let same = this.tree?.scene === scene && drawn[6] === width && drawn[7] === height;
+    for (let j = 0; j < 6 && same; j++) same = drawn[j] === base[j];
+    same = same && drawn[8] === opacity;
+    if (same && !dirty) return false;
     if (!same) {
-      last.fit = fit;
-      last.width = box.width;
-      last.height = box.height;
-      last.ratio = pixelRatio;
+      for (let j = 0; j < 6; j++) drawn[j] = base[j] ?? 0;
+      drawn[6] = width;
+      drawn[7] = height;
+      drawn[8] = opacity;
       if (this.tree?.scene !== scene) this.adopt(scene);
-      this.drawWhole(scene, box, fit, pixelRatio);
+      this.base.set(drawn.subarray(0, 6));
+      this.rootOpacity = opacity;
+      this.drawWhole(width, height);
       return true;
     }
     this.damage.reset(this.pixelWidth, this.pixelHeight);
@@ -153,9 +224,51 @@ export class SceneRenderer {
     return true;
   }
 
+  /**
+   * Where the shapes of `scene` lie, in device pixels, with the root's space placed by `base`:
+   * the box round every shape that shows, null when none does. The next drawing draws everything.
+   */
+  measure(scene: Scene, base: ArrayLike<number>): Box | null {
+    if (this.tree?.scene !== scene) this.adopt(scene);
+    for (let j = 0; j < 6; j++) this.base[j] = base[j] ?? 0;
+    this.rootOpacity = 1;
+    this.drawn[6] = -1;
+    this.layOut(false);
+    return this.drawnBox();
+  }
+
+  /** The box round every shape of the last drawing that shows, in device pixels; null when none does. */
+  drawnBox(): Box | null {
+    const boxes = this.boxes;
+    let found: Box | null = null;
+    for (let b = 0; b < boxes.length; b += 4) {
+      const maxX = boxes[b + 2] ?? -1;
+      // A shape that shows nothing has a box that ends before it starts.
+      if (!((boxes[b] ?? 0) <= maxX)) continue;
+      const box: Box = found ?? {
+        minX: Infinity,
+        minY: Infinity,
+        maxX: -Infinity,
+        maxY: -Infinity,
+      };
+      box.minX = Math.min(box.minX, boxes[b] ?? 0);
+      box.minY = Math.min(box.minY, boxes[b + 1] ?? 0);
+      box.maxX = Math.max(box.maxX, maxX);
+      box.maxY = Math.max(box.maxY, boxes[b + 3] ?? 0);
+      found = box;
+    }
+    return found;
+  }
+
+  /** How many shapes of `scene` this renderer draws. */
+  shapeCount(scene: Scene): number {
+    if (this.tree?.scene !== scene) this.adopt(scene);
+    return this.tree?.leaves.length ?? 0;
+  }
+
   /** Takes `scene`'s tree and room for its numbers. */
   private adopt(scene: Scene): void {
-    const tree = treeOf(scene);
+    const tree = treeOf(scene, this.scope);
     this.tree = tree;
     this.matrices = new Float64Array(tree.nodes.length * 6);
     this.opacities = new Float64Array(tree.nodes.length);
@@ -163,31 +276,18 @@ export class SceneRenderer {
     this.boxes = new Float64Array(tree.leaves.length * 4);
   }
 
-  /** Sizes the canvas, places the artboard, and draws every shape. */
-  private drawWhole(scene: Scene, box: Size, fit: Fit, pixelRatio: number): void {
-    const pixelWidth = Math.max(0, Math.round(box.width * pixelRatio));
-    const pixelHeight = Math.max(0, Math.round(box.height * pixelRatio));
-    this.pixelWidth = pixelWidth;
-    this.pixelHeight = pixelHeight;
+  /** Sizes the canvas to `width` x `height` device pixels and draws every shape. */
+  private drawWhole(width: number, height: number): void {
+    this.pixelWidth = width;
+    this.pixelHeight = height;
     const canvas = this.ctx?.canvas;
-    if (canvas && canvas.width !== pixelWidth) canvas.width = pixelWidth;
-    if (canvas && canvas.height !== pixelHeight) canvas.height = pixelHeight;
-    if (pixelWidth === 0 || pixelHeight === 0) {
+    if (canvas && canvas.width !== width) canvas.width = width;
+    if (canvas && canvas.height !== height) canvas.height = height;
+    if (width === 0 || height === 0) {
       this.ctx?.setTransform(1, 0, 0, 1, 0, 0);
-      this.ctx?.clearRect(0, 0, pixelWidth, pixelHeight);
+      this.ctx?.clearRect(0, 0, width, height);
       return;
     }
-    // The backing store is a whole number of pixels, so scale by its true ratio to the box.
-    const ratioX = pixelWidth / box.width;
-    const ratioY = pixelHeight / box.height;
-    const at = place(fit, scene.file.artboard, box, this.placement);
-    const m = this.base;
-    m[0] = at.scaleX * ratioX;
-    m[1] = 0;
-    m[2] = 0;
-    m[3] = at.scaleY * ratioY;
-    m[4] = at.offsetX * ratioX;
-    m[5] = at.offsetY * ratioY;
     this.layOut(false);
     this.drawAll();
   }
@@ -202,32 +302,14 @@ export class SceneRenderer {
     const { nodes, parents } = tree;
     const m = this.matrices;
     const opacity = this.opacities;
+    const layer = this.scope.layer !== undefined;
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i] as SceneNode;
       const parent = parents[i] ?? -1;
-      // An overshooting ease may carry opacity past 1; a canvas ignores such an alpha altogether.
-      const own = node.scaleX === 0 || node.scaleY === 0 ? 0 : Math.min(1, node.opacity);
-      opacity[i] = (parent < 0 ? 1 : (opacity[parent] ?? 0)) * own;
-      const from = parent < 0 ? this.base : m;
-      const p = parent < 0 ? 0 : parent * 6;
-      const o = i * 6;
-      const angle = node.rotation * RADIANS;
-      const cos = angle === 0 ? 1 : Math.cos(angle);
-      const sin = angle === 0 ? 0 : Math.sin(angle);
-      const la = cos * node.scaleX;
-      const lb = sin * node.scaleX;
-      const lc = -sin * node.scaleY;
-      const ld = cos * node.scaleY;
-      const pa = from[p] ?? 0;
-      const pb = from[p + 1] ?? 0;
-      const pc = from[p + 2] ?? 0;
-      const pd = from[p + 3] ?? 0;
-      m[o] = pa * la + pc * lb;
-      m[o + 1] = pb * la + pd * lb;
-      m[o + 2] = pa * lc + pc * ld;
-      m[o + 3] = pb * lc + pd * ld;
-      m[o + 4] = pa * node.x + pc * node.y + (from[p + 4] ?? 0);
-      m[o + 5] = pb * node.x + pd * node.y + (from[p + 5] ?? 0);
+      const top = parent < 0;
+      const own = top && layer ? this.rootOpacity : ownOpacity(node);
+      opacity[i] = (top ? 1 : (opacity[parent] ?? 0)) * own;
+      placeNode(node, top ? this.base : m, top ? 0 : parent * 6, m, i * 6, !(top && layer));
     }
     const { leaves } = tree;
     for (let k = 0; k < leaves.length; k++) this.layOutLeaf(k, leaves[k] ?? 0, compare);

@@ -27,6 +27,8 @@ export class SceneNode {
   /** A node without a fill or stroke holds transparent black, which draws nothing. */
   readonly fill: Rgba;
   readonly stroke: Rgba;
+  /** Drawn on a canvas of its own while its view plays (see `ShapeNode.layer`). */
+  readonly layer: boolean;
   /** Raised whenever a colour is written, so the renderer rebuilds its CSS text only then. */
   paintVersion = 0;
 
@@ -34,6 +36,7 @@ export class SceneNode {
     this.def = def;
     this.id = def.id;
     this.type = def.type;
+    this.layer = def.layer === true;
     this.x = def.x ?? 0;
     this.y = def.y ?? 0;
     this.rotation = def.rotation ?? 0;

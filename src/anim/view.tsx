@@ -5,6 +5,7 @@ import type { Size } from "../platform/geometry";
 import { useAnimationRuntime } from "./context";
 import { type AnimationController, restingPose } from "./controller";
 import type { Fit } from "./fit";
+import { LayerStack, layerNodes } from "./layerStack";
 import { Playback } from "./playback";
 import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
@@ -42,18 +43,28 @@ const canvasStyle: JSX.CSSProperties = {
 /** The still copy shows only while the view rests and the copy is made. */
 const stillStyle: JSX.CSSProperties = { ...canvasStyle, display: "none" };
 
+/** Holds the canvases of a file's layers while it moves, over the one canvas and its copy. */
+const layersStyle: JSX.CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "hidden",
+  pointerEvents: "none",
+};
+
 /**
  * Shows one animation file in a box, centred, driven by a controller, by a named animation, or at
  * rest. It runs frames only while something may move: once its driver reports rest and the pose
  * held still, it waits for a change of a track, of the box or of the motion wish; under a
  * covering screen it runs none, and an animation it plays by itself holds behind a dialog. At
- * rest a still copy of the drawing takes its canvas's place (see `StillFrame`).
+ * rest a still copy of the drawing takes its canvas's place (see `StillFrame`). While a file
+ * with layers moves, it shows on a stack of canvases instead (see `LayerStack`).
  */
 export function AnimationView(props: AnimationViewProps) {
   const runtime = useAnimationRuntime();
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const stillRef = useRef<HTMLCanvasElement>(null);
+  const layersRef = useRef<HTMLDivElement>(null);
   const fitRef = useRef(props.fit);
   fitRef.current = props.fit;
   // Read at the load's end, so a host that hands a new callback on each build does not reload.
@@ -74,6 +85,7 @@ export function AnimationView(props: AnimationViewProps) {
   useLayoutEffect(() => {
     let frames: ViewFrames | null = null;
     let stillFrame: StillFrame | null = null;
+    let stack: LayerStack | null = null;
     let unmounted = false;
     let stopListening = () => {};
     const start = (scene: Scene) => {
@@ -85,20 +97,49 @@ export function AnimationView(props: AnimationViewProps) {
       const renderer = new SceneRenderer(ctx ?? null);
       const still = drawing && stillRef.current ? new StillFrame(drawing, stillRef.current) : null;
       stillFrame = still;
+      const layers = layerNodes(scene);
+      const host = layersRef.current;
+      stack = drawing && host && layers.length > 0 ? new LayerStack(scene, layers, host) : null;
+      const layered = stack;
+      // While the view moves, a file with layers shows on its stack, and at rest on its one canvas.
+      let stacked = false;
+      const draw = (dirty?: boolean) => {
+        const ratio = globalThis.devicePixelRatio || 1;
+        if (!layered || !drawing)
+          return renderer.render(scene, size.current, fitRef.current, ratio, dirty);
+        const changed = scene.dirty;
+        scene.dirty = false;
+        if (!stacked) {
+          still?.move();
+          drawing.style.display = "none";
+          layered.show(true);
+          stacked = true;
+        }
+        return layered.render(scene, size.current, fitRef.current, ratio, changed);
+      };
+      const rest = () => {
+        if (layered && drawing && stacked) {
+          const ratio = globalThis.devicePixelRatio || 1;
+          renderer.render(scene, size.current, fitRef.current, ratio, true);
+          drawing.style.display = "block";
+          layered.show(false);
+          stacked = false;
+        }
+        still?.rest();
+      };
       driver.onLoaded(scene);
       frames = new ViewFrames(
         runtime.clock,
         (elapsed) => {
           const moving = driver.onFrame(scene, elapsed);
-          const ratio = globalThis.devicePixelRatio || 1;
-          const changed = renderer.render(scene, size.current, fitRef.current, ratio);
+          const changed = draw();
           // The frame after a change must find the drawing still as well, which forgives a
           // driver whose answer trails its pose by a frame.
           return moving || changed;
         },
         shownRef.current,
         () => still?.move(),
-        () => still?.rest(),
+        rest,
       );
       framesRef.current = frames;
       scene.onWake = () => frames?.wake();
@@ -118,6 +159,7 @@ export function AnimationView(props: AnimationViewProps) {
     return () => {
       unmounted = true;
       stillFrame?.move();
+      stack?.dispose();
       stopListening();
       frames?.dispose();
       framesRef.current = null;
@@ -141,6 +183,7 @@ export function AnimationView(props: AnimationViewProps) {
     >
       <canvas ref={canvasRef} data-drawing style={canvasStyle} />
       <canvas ref={stillRef} style={stillStyle} />
+      <div ref={layersRef} style={layersStyle} />
     </div>
   );
 }

@@ -1,18 +1,34 @@
 import { expect, type Page } from "@playwright/test";
 
-/** A hash of what the canvas of the animation view of `asset` shows; null before it has a size. */
+/**
+ * A hash of what the animation view of `asset` shows; null before it has painted. The view draws
+ * on one canvas, and while a file with layers moves, on a stack of canvases (a layer placed by its
+ * CSS transform and opacity): the hash takes in each of them with where and whether it shows.
+ */
 export function canvasHash(page: Page, asset: string): Promise<number | null> {
   return page.evaluate((asset) => {
-    const canvas = document.querySelector(`[data-asset="${asset}"] canvas[data-drawing]`);
-    if (!(canvas instanceof HTMLCanvasElement) || canvas.width === 0) return null;
-    const context = canvas.getContext("2d");
-    if (!context) return null;
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const view = document.querySelector(`[data-asset="${asset}"]`);
+    // Only canvases the view draws on in 2D: asking a still copy's canvas would take it over.
+    const canvases = view?.querySelectorAll<HTMLCanvasElement>(
+      "canvas[data-drawing], canvas[data-piece], canvas[data-layer]",
+    );
     let hash = 0;
     let painted = false;
-    for (let k = 0; k < data.length; k += 4) {
-      hash = (Math.imul(hash, 31) + (data[k] ?? 0)) >>> 0;
-      painted ||= data[k + 3] !== 0;
+    const mix = (value: number) => {
+      hash = (Math.imul(hash, 31) + value) >>> 0;
+    };
+    for (const canvas of canvases ?? []) {
+      const { display, transform, opacity } = canvas.style;
+      for (const char of `${display}|${transform}|${opacity}`) mix(char.charCodeAt(0));
+      // A layer shows a bitmap, its drawing is off the page: where it shows stands for it.
+      const drawn = canvas.dataset.layer === undefined && canvas.width > 0 && canvas.height > 0;
+      const context = drawn ? canvas.getContext("2d") : null;
+      if (!context) continue;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let k = 0; k < data.length; k += 4) {
+        mix(data[k] ?? 0);
+        painted ||= data[k + 3] !== 0;
+      }
     }
     return painted ? hash : null;
   }, asset);

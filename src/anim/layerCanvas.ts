@@ -1,0 +1,198 @@
+import { largestScale } from "./largestScale";
+import { ownOpacity, placeNode } from "./nodeMatrix";
+import type { Box } from "./renderer";
+import { SceneRenderer } from "./renderer";
+import type { Scene } from "./scene";
+import type { SceneNode } from "./sceneNode";
+
+/** A density this close to the one drawn at needs no new drawing. */
+const SAME_DENSITY = 1e-6;
+
+/**
+ * One layer of a view: the shapes of one node, drawn in the node's own space on a canvas of their
+ * own at the density of the node's largest size, which the page then places by a CSS transform and
+ * opacity. While only the node's own transform and opacity change, nothing is drawn; a change
+ * inside it draws the tiles it damaged, and a change of the box, fit or density, or a shape
+ * reaching out of the canvas, draws it all anew.
+ */
+export class LayerCanvas {
+  private readonly renderer: SceneRenderer;
+  /** The nodes from the scene's root down to the layer's. */
+  private readonly chain: SceneNode[];
+  /** More than one shape: a fade then goes into the drawing, so overlaps look as drawn whole. */
+  private readonly bakesFade: boolean;
+  /** The parent's matrix (0..5) and the node's (6..11), in device pixels of the whole drawing. */
+  private readonly matrix = new Float64Array(12);
+  /** The node's space to the canvas's pixels, and the whole drawing's placement it was made for. */
+  private readonly base = new Float64Array(6);
+  private readonly placedFor = new Float64Array(6);
+  private density = 0;
+  private width = 0;
+  private height = 0;
+  private shownTransform = "";
+  private shownOpacity = "";
+  /** The pose changed while the layer was hidden, so its drawing has not caught up. */
+  private missed = false;
+
+  /** Where the picture shows: a bitmap moved by the page, which costs nothing to show again. */
+  private readonly shows: ImageBitmapRenderingContext | null;
+
+  /**
+   * `drawing` holds the layer's drawing off the page; `canvas`, on the page, shows a copy of it.
+   */
+  constructor(
+    scene: Scene,
+    private readonly node: SceneNode,
+    private readonly drawing: HTMLCanvasElement,
+    readonly canvas: HTMLCanvasElement,
+  ) {
+    this.renderer = new SceneRenderer(drawing.getContext("2d"), { layer: node.id });
+    this.shows = canvas.getContext("bitmaprenderer");
+    this.chain = chainTo(scene.root, node) ?? [node];
+    this.bakesFade = this.renderer.shapeCount(scene) > 1;
+    const style = canvas.style;
+    style.position = "absolute";
+    style.left = "0";
+    style.top = "0";
+    style.transformOrigin = "0 0";
+    // Its own composited layer: moving it then repaints nothing round it.
+    style.willChange = "transform, opacity";
+  }
+
+  /**
+   * Shows the layer of `scene` in a whole drawing placed by `artboard` (device pixels), whose
+   * device pixels are `ratioX` x `ratioY` CSS pixels; `dirty` when the pose may have changed.
+   * True when what shows changed.
+   */
+  render(
+    scene: Scene,
+    artboard: Float64Array,
+    ratioX: number,
+    ratioY: number,
+    dirty: boolean,
+  ): boolean {
+    const opacity = this.place(artboard);
+    const m = this.matrix;
+    const parentScale = Math.max(
+      Math.hypot(m[0] ?? 0, m[1] ?? 0),
+      Math.hypot(m[2] ?? 0, m[3] ?? 0),
+    );
+    const density = parentScale * largestScale(scene.file, this.node);
+    if (!(opacity > 0) || !(density > 0) || !(ratioX > 0) || !(ratioY > 0)) {
+      this.missed ||= dirty;
+      return this.showAt("none", "0");
+    }
+    const changes = dirty || this.missed;
+    this.missed = false;
+    const fade = this.bakesFade ? opacity : 1;
+    let drew: boolean;
+    if (!this.fits(artboard, density)) drew = this.redraw(scene, artboard, density, fade);
+    else {
+      drew = this.renderer.draw(scene, this.base, this.width, this.height, changes, fade);
+      if (drew && !this.holds(this.renderer.drawnBox())) {
+        drew = this.redraw(scene, artboard, density, fade);
+      }
+    }
+    if (drew) this.copy();
+    const moved = this.showAt(this.transform(ratioX, ratioY), this.bakesFade ? "1" : `${opacity}`);
+    return drew || moved;
+  }
+
+  /**
+   * Hands the drawing to the page as a bitmap, at once: a 2D canvas on the page would be copied
+   * out again on every frame it moves, a bitmap is not.
+   */
+  private copy(): void {
+    const { drawing, shows } = this;
+    if (!shows || typeof OffscreenCanvas !== "function") return;
+    if (drawing.width === 0 || drawing.height === 0) return;
+    const copy = new OffscreenCanvas(drawing.width, drawing.height);
+    copy.getContext("2d")?.drawImage(drawing, 0, 0);
+    shows.transferFromImageBitmap(copy.transferToImageBitmap());
+  }
+
+  /** The node's matrix and the parent's under `artboard`; returns the node's opacity down the tree. */
+  private place(artboard: Float64Array): number {
+    const m = this.matrix;
+    m.set(artboard);
+    let opacity = 1;
+    const last = this.chain.length - 1;
+    this.chain.forEach((node, i) => {
+      placeNode(node, m, 0, m, i === last ? 6 : 0);
+      opacity *= ownOpacity(node);
+    });
+    return opacity;
+  }
+
+  /** Whether the canvas, as drawn, serves this placement and density. */
+  private fits(artboard: Float64Array, density: number): boolean {
+    if (density > this.density * (1 + SAME_DENSITY)) return false;
+    for (let j = 0; j < 6; j++) if (this.placedFor[j] !== artboard[j]) return false;
+    return true;
+  }
+
+  private holds(box: Box | null): boolean {
+    return (
+      !box || (box.minX >= 0 && box.minY >= 0 && box.maxX <= this.width && box.maxY <= this.height)
+    );
+  }
+
+  /** Sizes the canvas round the layer's shapes at `density` and draws them all. */
+  private redraw(scene: Scene, artboard: Float64Array, density: number, fade: number): boolean {
+    this.placedFor.set(artboard);
+    this.density = density;
+    const base = this.base;
+    base.set([density, 0, 0, density, 0, 0]);
+    const box = this.renderer.measure(scene, base);
+    const minX = box ? Math.floor(box.minX) : 0;
+    const minY = box ? Math.floor(box.minY) : 0;
+    this.width = box ? Math.ceil(box.maxX) - minX : 0;
+    this.height = box ? Math.ceil(box.maxY) - minY : 0;
+    base[4] = -minX;
+    base[5] = -minY;
+    const style = this.canvas.style;
+    style.width = `${this.width}px`;
+    style.height = `${this.height}px`;
+    this.renderer.draw(scene, base, this.width, this.height, true, fade);
+    return true;
+  }
+
+  /**
+   * The CSS transform that lays the canvas where the node's shapes go in the whole drawing: the
+   * node's matrix after the way back from canvas pixels to the node's space, in CSS pixels.
+   */
+  private transform(ratioX: number, ratioY: number): string {
+    const m = this.matrix;
+    const k = this.density;
+    const ox = -(this.base[4] ?? 0);
+    const oy = -(this.base[5] ?? 0);
+    const a = m[6] ?? 0;
+    const b = m[7] ?? 0;
+    const c = m[8] ?? 0;
+    const d = m[9] ?? 0;
+    const e = (a * ox + c * oy) / k + (m[10] ?? 0);
+    const f = (b * ox + d * oy) / k + (m[11] ?? 0);
+    return `matrix(${a / k / ratioX},${b / k / ratioY},${c / k / ratioX},${d / k / ratioY},${e / ratioX},${f / ratioY})`;
+  }
+
+  /** Puts `transform` and `opacity` on the canvas; true when either changed. */
+  private showAt(transform: string, opacity: string): boolean {
+    if (transform === this.shownTransform && opacity === this.shownOpacity) return false;
+    const style = this.canvas.style;
+    if (transform !== this.shownTransform) style.transform = transform;
+    if (opacity !== this.shownOpacity) style.opacity = opacity;
+    this.shownTransform = transform;
+    this.shownOpacity = opacity;
+    return true;
+  }
+}
+
+/** The nodes from `root` down to `node`, both included; null when `node` is not under `root`. */
+function chainTo(root: SceneNode, node: SceneNode): SceneNode[] | null {
+  if (root === node) return [root];
+  for (const child of root.children) {
+    const below = chainTo(child, node);
+    if (below) return [root, ...below];
+  }
+  return null;
+}

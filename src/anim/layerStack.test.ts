@@ -1,0 +1,327 @@
+import { describe, expect, it } from "vitest";
+import { animation, artFile, ellipse, group, key, layer, rect, track } from "../../art/builder";
+import type { Fit } from "./fit";
+import type { AnimationFile } from "./format";
+import { LayerStack, layerNodes } from "./layerStack";
+import { SceneRenderer } from "./renderer";
+import { Scene } from "./scene";
+
+/** One fill or stroke as the screen shows it: its paint, its alpha and its matrix to device pixels. */
+interface Mark {
+  paint: string;
+  alpha: number;
+  matrix: number[];
+  outline: string;
+}
+
+/**
+ * A canvas whose 2D context keeps the marks drawn since it was last cleared whole, and counts
+ * every fill and stroke. A clipped clear (a redraw of some tiles) is kept apart, so a test can tell
+ * that its picture is not the marks alone.
+ */
+function fakeCanvas() {
+  let marks: Mark[] = [];
+  let matrix = [1, 0, 0, 1, 0, 0];
+  let outline = "";
+  let clipped = 0;
+  const counts = { drawn: 0, partial: 0 };
+  const canvas = {
+    width: 300,
+    height: 150,
+    style: {} as Record<string, string>,
+    dataset: {} as Record<string, string>,
+    remove() {},
+    getContext: (kind: string) => (kind === "2d" ? ctx : null),
+  };
+  const shape =
+    (name: string) =>
+    (...args: number[]) => {
+      outline = `${name}(${args.map((a) => +a.toFixed(4)).join(",")})`;
+    };
+  const mark = (paint: string) => {
+    counts.drawn++;
+    marks.push({ paint, alpha: ctx.globalAlpha, matrix: [...matrix], outline });
+  };
+  const ctx = {
+    canvas,
+    fillStyle: "",
+    strokeStyle: "",
+    lineWidth: 1,
+    globalAlpha: 1,
+    setTransform: (...m: number[]) => {
+      matrix = m;
+    },
+    clearRect: (x: number, y: number, w: number, h: number) => {
+      if (clipped > 0) counts.partial++;
+      else if (x <= 0 && y <= 0 && w >= canvas.width && h >= canvas.height) marks = [];
+    },
+    save: () => {},
+    restore: () => {
+      clipped = 0;
+    },
+    clip: () => {
+      clipped++;
+    },
+    beginPath: () => {},
+    rect: shape("rect"),
+    roundRect: shape("roundRect"),
+    ellipse: shape("ellipse"),
+    fill: () => mark(`fill ${ctx.fillStyle}`),
+    stroke: () => mark(`stroke ${ctx.strokeStyle} ${ctx.lineWidth}`),
+  };
+  return { canvas, counts, marks: () => marks };
+}
+
+type Fake = ReturnType<typeof fakeCanvas>;
+
+/** A host element that hands out fake canvases, in the order they are made. */
+function fakeHost() {
+  const canvases: Fake[] = [];
+  const host = {
+    ownerDocument: {
+      createElement: () => {
+        const fake = fakeCanvas();
+        canvases.push(fake);
+        return fake.canvas;
+      },
+    },
+    appendChild: () => {},
+  };
+  return { host: host as unknown as HTMLElement, canvases };
+}
+
+/** `m` after `n`, both as canvas matrices [a, b, c, d, e, f]. */
+function times(m: number[], n: number[]): number[] {
+  const [a, b, c, d, e, f] = m as [number, number, number, number, number, number];
+  const [p, q, r, s, t, u] = n as [number, number, number, number, number, number];
+  return [
+    a * p + c * q,
+    b * p + d * q,
+    a * r + c * s,
+    b * r + d * s,
+    a * t + c * u + e,
+    b * t + d * u + f,
+  ];
+}
+
+/**
+ * What the stack shows, as marks in device pixels of the whole drawing, bottom to top: each shown
+ * canvas's marks, a layer's under its CSS transform and opacity.
+ */
+function shownMarks(canvases: Fake[], ratio: number): Mark[] {
+  const drawingOf = (id: string) =>
+    canvases.find(({ canvas }) => canvas.dataset.layerDrawing === id);
+  return canvases.flatMap(({ canvas, marks }) => {
+    const style = canvas.style;
+    const id = canvas.dataset.layer;
+    if (style.display === "none" || canvas.dataset.layerDrawing !== undefined) return [];
+    if (id === undefined) return marks();
+    if (style.opacity === "0") return [];
+    const css =
+      style.transform === "none"
+        ? [1, 0, 0, 1, 0, 0]
+        : (style.transform ?? "").slice(7, -1).split(",").map(Number);
+    const toDevice = times([ratio, 0, 0, ratio, 0, 0], css);
+    const opacity = Number(style.opacity ?? 1);
+    // The page shows a copy of the layer's drawing, which stays off the page.
+    return (drawingOf(id)?.marks() ?? []).map((m) => ({
+      ...m,
+      alpha: m.alpha * opacity,
+      matrix: times(toDevice, m.matrix),
+    }));
+  });
+}
+
+/** The marks a single canvas shows for the same pose. */
+function wholeMarks(scene: Scene, box: { width: number; height: number }, fit: Fit, ratio: number) {
+  const fake = fakeCanvas();
+  new SceneRenderer(fake.canvas.getContext("2d") as unknown as CanvasRenderingContext2D).render(
+    scene,
+    box,
+    fit,
+    ratio,
+    true,
+  );
+  return fake.marks();
+}
+
+function expectSameMarks(shown: Mark[], whole: Mark[]) {
+  expect(shown.map((m) => [m.paint, m.outline])).toEqual(whole.map((m) => [m.paint, m.outline]));
+  shown.forEach((m, i) => {
+    const w = whole[i] as Mark;
+    expect(m.alpha).toBeCloseTo(w.alpha, 9);
+    m.matrix.forEach((v, j) => {
+      expect(v).toBeCloseTo(w.matrix[j] ?? Number.NaN, 6);
+    });
+  });
+}
+
+/**
+ * A ground, a two-shape spinner (a layer), a bar between, a one-shape dot (a layer) and a roof;
+ * the animations move the layers, fade them, and change the spinner's inside.
+ */
+const file: AnimationFile = artFile(
+  200,
+  100,
+  group("root", {}, [
+    rect("ground", { x: 100, y: 90, width: 200, height: 20, fill: "#335533" }),
+    layer(
+      group("spinner", { x: 60, y: 50 }, [
+        rect("blade", { width: 40, height: 10, radius: 3, fill: "#aa3300" }),
+        ellipse("hub", { rx: 6, ry: 6, fill: "#ffffff", stroke: "#000000", strokeWidth: 2 }),
+      ]),
+    ),
+    rect("bar", { x: 100, y: 50, width: 10, height: 80, fill: "#0000aa" }),
+    layer(ellipse("dot", { x: 150, y: 30, rx: 8, ry: 8, fill: "#ffcc00" })),
+    rect("roof", { x: 100, y: 5, width: 200, height: 10, fill: "#222222" }),
+  ]),
+  [
+    animation("turn", 1, false, [
+      track("spinner", "rotation", [key(0, 0), key(1, 135)]),
+      track("spinner", "x", [key(0, 60), key(1, 90)]),
+      track("spinner", "scaleX", [key(0, 1), key(1, 1.5)]),
+      track("spinner", "scaleY", [key(0, 1), key(1, 1.5)]),
+    ]),
+    animation("slide", 1, false, [
+      track("dot", "x", [key(0, 150), key(1, 20)]),
+      track("dot", "y", [key(0, 30), key(1, 70)]),
+    ]),
+    animation("fade", 1, false, [
+      track("spinner", "opacity", [key(0, 1), key(1, 0.4)]),
+      track("dot", "opacity", [key(0, 1), key(1, 0.25)]),
+    ]),
+    animation("vanish", 1, false, [track("dot", "opacity", [key(0, 1), key(1, 0)])]),
+    animation("grow", 1, false, [
+      track("blade", "width", [key(0, 40), key(1, 90)]),
+      track("blade", "rotation", [key(0, 0), key(1, 30)]),
+    ]),
+  ],
+);
+
+const BOX = { width: 100, height: 50 };
+const RATIO = 2;
+
+function stackOf(scene: Scene) {
+  const { host, canvases } = fakeHost();
+  const stack = new LayerStack(scene, layerNodes(scene), host);
+  stack.show(true);
+  return { stack, canvases };
+}
+
+describe("LayerStack", () => {
+  it("stacks the layers between the runs of shapes around them, in drawing order", () => {
+    const scene = new Scene(file);
+    const { canvases } = stackOf(scene);
+    // A drawing and its still copy for each run; for each layer, what shows and (off the page)
+    // its drawing.
+    expect(
+      canvases.map((fake) => {
+        const { layer, layerDrawing, piece } = fake.canvas.dataset;
+        return layer ?? (layerDrawing && `${layerDrawing} drawing`) ?? piece ?? "copy";
+      }),
+    ).toEqual([
+      "0",
+      "copy",
+      "spinner",
+      "spinner drawing",
+      "1",
+      "copy",
+      "dot",
+      "dot drawing",
+      "2",
+      "copy",
+    ]);
+  });
+
+  it.each<[string, string[], number]>([
+    ["at rest", [], 0],
+    ["moved, turned and grown", ["turn"], 1],
+    ["half way through a turn", ["turn"], 0.5],
+    ["slid", ["slide"], 1],
+    ["faded", ["fade"], 1],
+    ["faded to nothing", ["vanish"], 1],
+    ["changed inside", ["grow"], 1],
+    ["moved and changed inside", ["turn", "grow", "slide"], 0.7],
+  ])("shows what one canvas shows when %s", (_, names, t) => {
+    const scene = new Scene(file);
+    const { stack, canvases } = stackOf(scene);
+    stack.render(scene, BOX, "contain", RATIO, true);
+    for (const name of names) scene.animation(name).apply(t, 1);
+    stack.render(scene, BOX, "contain", RATIO, true);
+    expect(canvases.reduce((n, { counts }) => n + counts.partial, 0)).toBe(0);
+    expectSameMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+  });
+
+  it("draws nothing while the layers only move, turn, grow and fade, yet shows each step", () => {
+    const scene = new Scene(file);
+    const { stack, canvases } = stackOf(scene);
+    stack.render(scene, BOX, "contain", RATIO, true);
+    const drawnBefore = canvases.map(({ counts }) => counts.drawn);
+    for (const t of [0.1, 0.35, 0.6, 0.9]) {
+      for (const name of ["turn", "slide"]) scene.animation(name).apply(t, 1);
+      scene.animation("fade").apply(t, 1);
+      // The dot fades on the page; the spinner's two shapes take the fade into their drawing.
+      scene.node("spinner")!.opacity = 1;
+      expect(stack.render(scene, BOX, "contain", RATIO, true)).toBe(true);
+      expectSameMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+    }
+    expect(canvases.map(({ counts }) => counts.drawn)).toEqual(drawnBefore);
+  });
+
+  it("draws a layer again when its inside changes or it fades, and only that layer", () => {
+    const scene = new Scene(file);
+    const { stack, canvases } = stackOf(scene);
+    stack.render(scene, BOX, "contain", RATIO, true);
+    const drawn = () =>
+      canvases.map(({ canvas, counts }) => [canvas.dataset.layerDrawing, counts.drawn]);
+    const redrawn = (before: ReturnType<typeof drawn>) =>
+      drawn()
+        .filter(([, n], i) => n !== before[i]?.[1])
+        .map(([id]) => id);
+    let before = drawn();
+    scene.animation("grow").apply(0.5, 1);
+    stack.render(scene, BOX, "contain", RATIO, true);
+    expect(redrawn(before)).toEqual(["spinner"]);
+    before = drawn();
+    scene.animation("fade").apply(0.5, 1);
+    stack.render(scene, BOX, "contain", RATIO, true);
+    // Its two shapes would show their overlap through a fade of the whole canvas.
+    expect(redrawn(before)).toEqual(["spinner"]);
+    before = drawn();
+    expect(stack.render(scene, BOX, "contain", RATIO, false)).toBe(false);
+    expect(redrawn(before)).toEqual([]);
+  });
+
+  it("draws a layer anew at a density that keeps up with its growth and with the box", () => {
+    const scene = new Scene(file);
+    const { stack, canvases } = stackOf(scene);
+    const spinner = canvases.find(({ canvas }) => canvas.dataset.layerDrawing === "spinner")!;
+    stack.render(scene, BOX, "contain", RATIO, true);
+    const small = spinner.canvas.width;
+    // The file's largest scale of the spinner is 1.5: drawn at it from the start.
+    scene.node("spinner")!.scaleX = 1.5;
+    scene.node("spinner")!.scaleY = 1.5;
+    stack.render(scene, BOX, "contain", RATIO, true);
+    expect(spinner.canvas.width).toBe(small);
+    scene.node("spinner")!.scaleX = 3;
+    stack.render(scene, BOX, "contain", RATIO, true);
+    expect(spinner.canvas.width).toBeGreaterThan(small * 1.9);
+    expectSameMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+    const wide = { width: 300, height: 120 };
+    stack.render(scene, wide, "fitWidth", 3, false);
+    expectSameMarks(shownMarks(canvases, 3), wholeMarks(scene, wide, "fitWidth", 3));
+  });
+
+  it("leaves out a layer inside another, and one whose shapes' reach is unknown", () => {
+    const nested = artFile(
+      100,
+      100,
+      group("root", {}, [
+        layer(group("outer", {}, [layer(rect("inner", { width: 5, height: 5, fill: "#000000" }))])),
+        layer({ type: "path", id: "curl", d: "M 0 0 A 5 5 0 0 1 10 10", fill: "#000000" }),
+      ]),
+      [],
+    );
+    expect(layerNodes(new Scene(nested)).map((node) => node.id)).toEqual(["outer"]);
+  });
+});

@@ -1,0 +1,143 @@
+import type { Size } from "../platform/geometry";
+import type { Fit } from "./fit";
+import { LayerCanvas } from "./layerCanvas";
+import { placeDrawing, SceneRenderer } from "./renderer";
+import type { Scene } from "./scene";
+import type { SceneNode } from "./sceneNode";
+import { StillFrame } from "./stillFrame";
+
+/** Fills the view's box, as its one canvas does. */
+function fillBox(canvas: HTMLCanvasElement): HTMLCanvasElement {
+  const style = canvas.style;
+  style.position = "absolute";
+  style.inset = "0";
+  style.width = "100%";
+  style.height = "100%";
+  return canvas;
+}
+
+/**
+ * The nodes of `scene` marked as layers, in drawing order, leaving out one inside another and one
+ * whose reach cannot be measured (it draws with what lies round it).
+ */
+export function layerNodes(scene: Scene): SceneNode[] {
+  const found: SceneNode[] = [];
+  const visit = (node: SceneNode) => {
+    if (node.layer && measurable(scene, node)) found.push(node);
+    else for (const child of node.children) visit(child);
+  };
+  visit(scene.root);
+  return found;
+}
+
+function measurable(scene: Scene, node: SceneNode): boolean {
+  const box = new SceneRenderer(null, { layer: node.id }).measure(scene, [1, 0, 0, 1, 0, 0]);
+  return !box || Number.isFinite(box.minX + box.minY + box.maxX + box.maxY);
+}
+
+/** Shapes between layers: drawn where they change, and a still copy while they do not. */
+class StillPiece {
+  private readonly renderer: SceneRenderer;
+  private readonly still: StillFrame;
+  private resting = false;
+
+  constructor(
+    layers: readonly string[],
+    run: number,
+    private readonly drawing: HTMLCanvasElement,
+    private readonly copy: HTMLCanvasElement,
+  ) {
+    this.renderer = new SceneRenderer(drawing.getContext("2d"), { part: { layers, run } });
+    this.still = new StillFrame(drawing, copy);
+  }
+
+  render(scene: Scene, box: Size, fit: Fit, pixelRatio: number, dirty: boolean): boolean {
+    const changed = this.renderer.render(scene, box, fit, pixelRatio, dirty);
+    if (changed && this.resting) this.still.move();
+    if (!changed && !this.resting) this.still.rest();
+    this.resting = !changed;
+    return changed;
+  }
+
+  show(shown: boolean): void {
+    this.resting = false;
+    // Moving drops a copy still on its way, which would show itself on arrival.
+    this.still.move();
+    if (shown) return;
+    this.drawing.style.display = "none";
+    this.copy.style.display = "none";
+  }
+}
+
+/**
+ * Draws a scene that holds layers on a stack of canvases in one host element: each layer on its
+ * own (see `LayerCanvas`), and the shapes before, between and after the layers, in drawing order,
+ * on full canvases that draw only what changed on them. Stacked, they show what one canvas drawing
+ * everything shows, with no canvas for a run of no shapes.
+ */
+export class LayerStack {
+  private readonly pieces: StillPiece[] = [];
+  private readonly layers: LayerCanvas[] = [];
+  /** Each piece's canvases, in stacking order. */
+  private readonly canvases: HTMLCanvasElement[] = [];
+  private readonly artboard = new Float64Array(6);
+  private readonly order: (StillPiece | LayerCanvas)[] = [];
+
+  constructor(scene: Scene, nodes: readonly SceneNode[], host: HTMLElement) {
+    const ids = nodes.map((node) => node.id);
+    const make = () => {
+      const canvas = host.ownerDocument.createElement("canvas");
+      host.appendChild(canvas);
+      this.canvases.push(canvas);
+      return canvas;
+    };
+    for (let run = 0; run <= 2 * ids.length; run++) {
+      if (run % 2 === 1) {
+        const node = nodes[(run - 1) / 2] as SceneNode;
+        const canvas = make();
+        canvas.dataset.layer = node.id;
+        // Drawn off the page, so only its copy is ever shown.
+        const drawing = host.ownerDocument.createElement("canvas");
+        drawing.dataset.layerDrawing = node.id;
+        const layer = new LayerCanvas(scene, node, drawing, canvas);
+        this.layers.push(layer);
+        this.order.push(layer);
+        continue;
+      }
+      if (new SceneRenderer(null, { part: { layers: ids, run } }).shapeCount(scene) === 0) continue;
+      const drawing = fillBox(make());
+      drawing.dataset.piece = `${run / 2}`;
+      const piece = new StillPiece(ids, run, drawing, fillBox(make()));
+      this.pieces.push(piece);
+      this.order.push(piece);
+    }
+  }
+
+  /** Draws what changed of `scene` in `box`; `dirty` when its pose may have changed. True when what shows changed. */
+  render(scene: Scene, box: Size, fit: Fit, pixelRatio: number, dirty: boolean): boolean {
+    const size = placeDrawing(scene.file.artboard, box, fit, pixelRatio, this.artboard);
+    const ratioX = box.width > 0 ? size.width / box.width : 0;
+    const ratioY = box.height > 0 ? size.height / box.height : 0;
+    let changed = false;
+    for (const piece of this.order) {
+      const drew =
+        piece instanceof LayerCanvas
+          ? piece.render(scene, this.artboard, ratioX, ratioY, dirty)
+          : piece.render(scene, box, fit, pixelRatio, dirty);
+      changed = drew || changed;
+    }
+    return changed;
+  }
+
+  /** Shows the stack (true) or hides every canvas of it (false). */
+  show(shown: boolean): void {
+    for (const piece of this.pieces) piece.show(shown);
+    for (const layer of this.layers) layer.canvas.style.display = shown ? "block" : "none";
+  }
+
+  /** Takes the stack's canvases off the page. */
+  dispose(): void {
+    for (const piece of this.pieces) piece.show(false);
+    for (const canvas of this.canvases) canvas.remove();
+  }
+}
