@@ -5,6 +5,7 @@ import {
   ellipse,
   group,
   key,
+  layer,
   lighter,
   mixColor,
   palette,
@@ -65,15 +66,18 @@ function tile(t: Tile): GroupNode {
   const side = muted(t.color, 0.7);
   const shape = { width: t.size, height: t.size, radius: t.size * 0.24 };
   const s = t.size / 130;
-  return group(t.id, { x: t.x, y: t.y, rotation: t.rotation }, [
-    rect(`${t.id}Side`, { ...shape, y: t.size * 0.09, fill: side }),
-    rect(`${t.id}Top`, { ...shape, fill: face }),
-    group(
-      `${t.id}Glyph`,
-      { scaleX: s, scaleY: s },
-      glyph(`${t.id}Glyph`, t.glyph, lighter(face, 0.3)),
-    ),
-  ]);
+  // It bobs and sways as a whole for as long as the screen shows.
+  return layer(
+    group(t.id, { x: t.x, y: t.y, rotation: t.rotation }, [
+      rect(`${t.id}Side`, { ...shape, y: t.size * 0.09, fill: side }),
+      rect(`${t.id}Top`, { ...shape, fill: face }),
+      group(
+        `${t.id}Glyph`,
+        { scaleX: s, scaleY: s },
+        glyph(`${t.id}Glyph`, t.glyph, lighter(face, 0.3)),
+      ),
+    ]),
+  );
 }
 
 /** Where the faint trail of each band runs, and the sockets at its corners. */
