@@ -37,26 +37,39 @@ export class LayerCanvas {
   /** Where the picture shows: a bitmap moved by the page, which costs nothing to show again. */
   private readonly shows: ImageBitmapRenderingContext | null;
 
+  /** The drawing canvas shows (it changed on the last frame), not the bitmap copy. */
+  private live = false;
+  private shown = false;
+
   /**
-   * `drawing` holds the layer's drawing off the page; `canvas`, on the page, shows a copy of it.
+   * `drawing` holds the layer's drawing; `canvas` shows a bitmap copy of it. Both lie in the same
+   * place on the page, and one of them shows.
    */
   constructor(
     scene: Scene,
     private readonly node: SceneNode,
     private readonly drawing: HTMLCanvasElement,
-    readonly canvas: HTMLCanvasElement,
+    private readonly canvas: HTMLCanvasElement,
   ) {
     this.renderer = new SceneRenderer(drawing.getContext("2d"), { layer: node.id });
     this.shows = canvas.getContext("bitmaprenderer");
     this.chain = chainTo(scene.root, node) ?? [node];
     this.bakesFade = this.renderer.shapeCount(scene) > 1;
-    const style = canvas.style;
-    style.position = "absolute";
-    style.left = "0";
-    style.top = "0";
-    style.transformOrigin = "0 0";
-    // Its own composited layer: moving it then repaints nothing round it.
-    style.willChange = "transform, opacity";
+    for (const { style } of [drawing, canvas]) {
+      style.position = "absolute";
+      style.left = "0";
+      style.top = "0";
+      style.transformOrigin = "0 0";
+      // Its own composited layer: moving it then repaints nothing round it.
+      style.willChange = "transform, opacity";
+    }
+  }
+
+  /** Shows the layer (true) or hides both its canvases (false). */
+  show(shown: boolean): void {
+    this.shown = shown;
+    this.drawing.style.display = shown && this.live ? "block" : "none";
+    this.canvas.style.display = shown && !this.live ? "block" : "none";
   }
 
   /**
@@ -93,22 +106,32 @@ export class LayerCanvas {
         drew = this.redraw(scene, artboard, density, fade);
       }
     }
-    if (drew) this.copy();
+    this.settle(drew);
     const moved = this.showAt(this.transform(ratioX, ratioY), this.bakesFade ? "1" : `${opacity}`);
     return drew || moved;
   }
 
   /**
-   * Hands the drawing to the page as a bitmap, at once: a 2D canvas on the page would be copied
-   * out again on every frame it moves, a bitmap is not.
+   * While the drawing changes from frame to frame, the drawing canvas itself shows; a frame after
+   * it changed, a bitmap copy takes its place: a 2D canvas on the page is copied out again on
+   * every frame it moves, a bitmap is not.
    */
-  private copy(): void {
+  private settle(drew: boolean): void {
+    if (drew === this.live) return;
+    if (!drew && !this.copy()) return;
+    this.live = drew;
+    this.show(this.shown);
+  }
+
+  /** Hands the drawing to the bitmap canvas, at once; false when it cannot. */
+  private copy(): boolean {
     const { drawing, shows } = this;
-    if (!shows || typeof OffscreenCanvas !== "function") return;
-    if (drawing.width === 0 || drawing.height === 0) return;
+    if (!shows || typeof OffscreenCanvas !== "function") return false;
+    if (drawing.width === 0 || drawing.height === 0) return false;
     const copy = new OffscreenCanvas(drawing.width, drawing.height);
     copy.getContext("2d")?.drawImage(drawing, 0, 0);
     shows.transferFromImageBitmap(copy.transferToImageBitmap());
+    return true;
   }
 
   /** The node's matrix and the parent's under `artboard`; returns the node's opacity down the tree. */
@@ -150,9 +173,10 @@ export class LayerCanvas {
     this.height = box ? Math.ceil(box.maxY) - minY : 0;
     base[4] = -minX;
     base[5] = -minY;
-    const style = this.canvas.style;
-    style.width = `${this.width}px`;
-    style.height = `${this.height}px`;
+    for (const { style } of [this.drawing, this.canvas]) {
+      style.width = `${this.width}px`;
+      style.height = `${this.height}px`;
+    }
     this.renderer.draw(scene, base, this.width, this.height, true, fade);
     return true;
   }
@@ -178,9 +202,10 @@ export class LayerCanvas {
   /** Puts `transform` and `opacity` on the canvas; true when either changed. */
   private showAt(transform: string, opacity: string): boolean {
     if (transform === this.shownTransform && opacity === this.shownOpacity) return false;
-    const style = this.canvas.style;
-    if (transform !== this.shownTransform) style.transform = transform;
-    if (opacity !== this.shownOpacity) style.opacity = opacity;
+    for (const { style } of [this.drawing, this.canvas]) {
+      if (transform !== this.shownTransform) style.transform = transform;
+      if (opacity !== this.shownOpacity) style.opacity = opacity;
+    }
     this.shownTransform = transform;
     this.shownOpacity = opacity;
     return true;

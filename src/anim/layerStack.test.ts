@@ -114,8 +114,11 @@ function shownMarks(canvases: Fake[], ratio: number): Mark[] {
   return canvases.flatMap(({ canvas, marks }) => {
     const style = canvas.style;
     const id = canvas.dataset.layer;
-    if (style.display === "none" || canvas.dataset.layerDrawing !== undefined) return [];
-    if (id === undefined) return marks();
+    if (canvas.dataset.layerDrawing !== undefined) return [];
+    if (id === undefined) return style.display === "none" ? [] : marks();
+    // A layer shows its drawing while it changes, else a copy of it: the same picture.
+    const drawing = drawingOf(id);
+    if (style.display === "none" && drawing?.canvas.style.display === "none") return [];
     if (style.opacity === "0") return [];
     const css =
       style.transform === "none"
@@ -123,8 +126,7 @@ function shownMarks(canvases: Fake[], ratio: number): Mark[] {
         : (style.transform ?? "").slice(7, -1).split(",").map(Number);
     const toDevice = times([ratio, 0, 0, ratio, 0, 0], css);
     const opacity = Number(style.opacity ?? 1);
-    // The page shows a copy of the layer's drawing, which stays off the page.
-    return (drawingOf(id)?.marks() ?? []).map((m) => ({
+    return (drawing?.marks() ?? []).map((m) => ({
       ...m,
       alpha: m.alpha * opacity,
       matrix: times(toDevice, m.matrix),
@@ -212,8 +214,7 @@ describe("LayerStack", () => {
   it("stacks the layers between the runs of shapes around them, in drawing order", () => {
     const scene = new Scene(file);
     const { canvases } = stackOf(scene);
-    // A drawing and its still copy for each run; for each layer, what shows and (off the page)
-    // its drawing.
+    // A drawing and its still copy for each run; for each layer, its drawing and a copy of it.
     expect(
       canvases.map((fake) => {
         const { layer, layerDrawing, piece } = fake.canvas.dataset;
@@ -222,12 +223,12 @@ describe("LayerStack", () => {
     ).toEqual([
       "0",
       "copy",
-      "spinner",
       "spinner drawing",
+      "spinner",
       "1",
       "copy",
-      "dot",
       "dot drawing",
+      "dot",
       "2",
       "copy",
     ]);

@@ -94,11 +94,10 @@ export class LayerStack {
     for (let run = 0; run <= 2 * ids.length; run++) {
       if (run % 2 === 1) {
         const node = nodes[(run - 1) / 2] as SceneNode;
+        const drawing = make();
+        drawing.dataset.layerDrawing = node.id;
         const canvas = make();
         canvas.dataset.layer = node.id;
-        // Drawn off the page, so only its copy is ever shown.
-        const drawing = host.ownerDocument.createElement("canvas");
-        drawing.dataset.layerDrawing = node.id;
         const layer = new LayerCanvas(scene, node, drawing, canvas);
         this.layers.push(layer);
         this.order.push(layer);
@@ -132,7 +131,7 @@ export class LayerStack {
   /** Shows the stack (true) or hides every canvas of it (false). */
   show(shown: boolean): void {
     for (const piece of this.pieces) piece.show(shown);
-    for (const layer of this.layers) layer.canvas.style.display = shown ? "block" : "none";
+    for (const layer of this.layers) layer.show(shown);
   }
 
   /** Takes the stack's canvases off the page. */

@@ -10,7 +10,7 @@ export function canvasHash(page: Page, asset: string): Promise<number | null> {
     const view = document.querySelector(`[data-asset="${asset}"]`);
     // Only canvases the view draws on in 2D: asking a still copy's canvas would take it over.
     const canvases = view?.querySelectorAll<HTMLCanvasElement>(
-      "canvas[data-drawing], canvas[data-piece], canvas[data-layer]",
+      "canvas[data-drawing], canvas[data-piece], canvas[data-layer-drawing], canvas[data-layer]",
     );
     let hash = 0;
     let painted = false;
@@ -20,7 +20,7 @@ export function canvasHash(page: Page, asset: string): Promise<number | null> {
     for (const canvas of canvases ?? []) {
       const { display, transform, opacity } = canvas.style;
       for (const char of `${display}|${transform}|${opacity}`) mix(char.charCodeAt(0));
-      // A layer shows a bitmap, its drawing is off the page: where it shows stands for it.
+      // A layer's copy is a bitmap, which has no pixels to read: its drawing has them.
       const drawn = canvas.dataset.layer === undefined && canvas.width > 0 && canvas.height > 0;
       const context = drawn ? canvas.getContext("2d") : null;
       if (!context) continue;
