@@ -9,6 +9,10 @@ async function fingerprint(page: Page, control: Control) {
       `[data-control="${name}"] canvas[data-drawing]`,
     );
     if (!canvas || canvas.width === 0) return null;
+    // While a file with layers moves, the view shows a stack of canvases instead: only at rest
+    // does the one canvas (or the still copy beside it) show what the view shows.
+    const copy = canvas.nextElementSibling as HTMLElement | null;
+    if (canvas.style.display === "none" && copy?.style.display === "none") return null;
     const { width, height } = canvas;
     const data = canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
     let painted = 0;

@@ -55,7 +55,9 @@ for (const size of SIZES) {
         const errors = watchErrors(page);
         await decideEasy1(page, size.width, moves);
         const dialog = page.getByRole("dialog");
-        await expect(dialog.locator(`[data-result="${outcome}"] canvas:visible`)).toBeVisible();
+        await expect(
+          dialog.locator(`[data-result="${outcome}"] canvas:visible`).first(),
+        ).toBeVisible();
         // The picture is of the dialog once its intro has played out.
         await waitForStillDrawing(page, file.path);
         await page.screenshot({ path: info.outputPath(`${outcome}-${size.width}.png`) });

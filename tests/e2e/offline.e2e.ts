@@ -93,7 +93,7 @@ test("after one visit, a reload without a network shows the start screen and eas
     await settle(page);
   }
   const art = '[role="dialog"] [data-asset="assets/dialogSuccess.flr"] canvas[data-drawing]';
-  await expect(page.locator('[role="dialog"] [data-asset] canvas:visible')).toBeVisible();
+  await expect(page.locator('[role="dialog"] [data-asset] canvas:visible').first()).toBeVisible();
   await expect.poll(() => paintedShare(page, art)).toBeGreaterThan(0.2);
   expect(failed).toEqual([]);
   expect(errors).toEqual([]);
