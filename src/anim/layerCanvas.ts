@@ -120,6 +120,9 @@ export class LayerCanvas {
     if (drew === this.live) return;
     if (!drew && !this.copy()) return;
     this.live = drew;
+    const { style } = drew ? this.drawing : this.canvas;
+    style.transform = this.shownTransform;
+    style.opacity = this.shownOpacity;
     this.show(this.shown);
   }
 
@@ -202,10 +205,10 @@ export class LayerCanvas {
   /** Puts `transform` and `opacity` on the canvas; true when either changed. */
   private showAt(transform: string, opacity: string): boolean {
     if (transform === this.shownTransform && opacity === this.shownOpacity) return false;
-    for (const { style } of [this.drawing, this.canvas]) {
-      if (transform !== this.shownTransform) style.transform = transform;
-      if (opacity !== this.shownOpacity) style.opacity = opacity;
-    }
+    // Only the canvas that shows is placed each frame; the other is placed when it takes over.
+    const { style } = this.live ? this.drawing : this.canvas;
+    if (transform !== this.shownTransform) style.transform = transform;
+    if (opacity !== this.shownOpacity) style.opacity = opacity;
     this.shownTransform = transform;
     this.shownOpacity = opacity;
     return true;

@@ -112,13 +112,15 @@ function shownMarks(canvases: Fake[], ratio: number): Mark[] {
   const drawingOf = (id: string) =>
     canvases.find(({ canvas }) => canvas.dataset.layerDrawing === id);
   return canvases.flatMap(({ canvas, marks }) => {
-    const style = canvas.style;
     const id = canvas.dataset.layer;
     if (canvas.dataset.layerDrawing !== undefined) return [];
-    if (id === undefined) return style.display === "none" ? [] : marks();
-    // A layer shows its drawing while it changes, else a copy of it: the same picture.
+    if (id === undefined) return canvas.style.display === "none" ? [] : marks();
+    // A layer shows its drawing while it changes, else a copy of it: the same picture, placed
+    // by whichever of the two shows.
     const drawing = drawingOf(id);
-    if (style.display === "none" && drawing?.canvas.style.display === "none") return [];
+    const shown = [canvas, drawing?.canvas].find((c) => c && c.style.display !== "none");
+    if (!shown) return [];
+    const style = shown.style;
     if (style.opacity === "0") return [];
     const css =
       style.transform === "none"
