@@ -1,6 +1,6 @@
 import type { Ease, GroupNode, ShapeNode, Track } from "../../src/anim/format";
 import { PAGE_TITLE } from "../../src/home/stageLayout";
-import { group, key, layer, rect, track } from "../builder";
+import { group, key, rect, track } from "../builder";
 import { SMOOTH } from "../play/motion";
 import { ART_WIDTH, artBox, edges, onStage } from "./stage";
 
@@ -48,24 +48,21 @@ function panel(id: string, index: number, content: ShapeNode[]): GroupNode {
     scaleY: 0,
     opacity: index === 0 ? 1 : 0,
   };
-  // A panel pops up and slides as a whole; only its own controls change inside it.
-  return layer(
-    group(id, at, [
-      group(`${id}Origin`, { x: -box.cx, y: -box.cy }, [
-        rect(`${id}Lip`, { ...whole, y: box.cy + LIP, fill: PANEL_LIP }),
-        rect(`${id}Body`, { ...whole, y: box.cy, fill: PANEL_BODY }),
-        rect(titleBandId(id), {
-          x: title.cx,
-          y: title.cy,
-          width: title.width,
-          height: title.height,
-          radius: RADIUS,
-          fill: TITLE_BAND,
-        }),
-        ...content,
-      ]),
+  return group(id, at, [
+    group(`${id}Origin`, { x: -box.cx, y: -box.cy }, [
+      rect(`${id}Lip`, { ...whole, y: box.cy + LIP, fill: PANEL_LIP }),
+      rect(`${id}Body`, { ...whole, y: box.cy, fill: PANEL_BODY }),
+      rect(titleBandId(id), {
+        x: title.cx,
+        y: title.cy,
+        width: title.width,
+        height: title.height,
+        radius: RADIUS,
+        fill: TITLE_BAND,
+      }),
+      ...content,
     ]),
-  );
+  ]);
 }
 
 /** A hair of animation time, in which a panel coming into view appears. */
