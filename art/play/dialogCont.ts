@@ -1,17 +1,6 @@
 import type { AnimationFile, GroupNode, ShapeNode, Track } from "../../src/anim/format";
 import { DIALOG_CONT } from "../../src/shell/animationFiles";
-import {
-  animation,
-  darker,
-  ellipse,
-  group,
-  key,
-  layer,
-  palette,
-  path,
-  rect,
-  track,
-} from "../builder";
+import { animation, darker, ellipse, group, key, palette, path, rect, track } from "../builder";
 import { GLOW, sparkle } from "./decor";
 import { oneButtonDialog } from "./dialog";
 import { OUT, popKeys, SMOOTH, scaleTracks } from "./motion";
@@ -137,13 +126,12 @@ function introAnim() {
 /** The continuous mode's success dialog: one home button over a trophy and a burst of confetti. */
 export function dialogCont(): AnimationFile {
   const anim = introAnim();
-  // Every piece flies, turns, pops or fades as a whole for the length of the intro.
   const art = group("intro", {}, [
-    layer(ellipse("trophyGlow", { x: TROPHY.x, y: TROPHY.y - 60, rx: 320, ry: 320, fill: GLOW })),
-    layer(trophy()),
-    layer(sparkle("trophySparkleA", { x: 330, y: 660 }, palette.yellowDark)),
-    layer(sparkle("trophySparkleB", { x: 690, y: 980 }, palette.green, 40)),
-    ...Array.from({ length: CONFETTI_COUNT }, (_, i) => layer(confettiPiece(i))),
+    ellipse("trophyGlow", { x: TROPHY.x, y: TROPHY.y - 60, rx: 320, ry: 320, fill: GLOW }),
+    trophy(),
+    sparkle("trophySparkleA", { x: 330, y: 660 }, palette.yellowDark),
+    sparkle("trophySparkleB", { x: 690, y: 980 }, palette.green, 40),
+    ...Array.from({ length: CONFETTI_COUNT }, (_, i) => confettiPiece(i)),
   ]);
   return oneButtonDialog({ art: poseAt(art, [anim], DURATION), anim });
 }

@@ -7,7 +7,6 @@ import {
   ellipse,
   group,
   key,
-  layer,
   lighter,
   palette,
   path,
@@ -80,8 +79,7 @@ function introAnim() {
 /** The failure dialog: home and retry buttons over a sad face that pops in and shakes its head. */
 export function dialogFail(): AnimationFile {
   const anim = introAnim();
-  // The face pops and shakes as a whole, redrawn only as its mouth, brows and eyes change.
-  const art = group("intro", {}, [layer(sadFace()), layer(crossBadge())]);
+  const art = group("intro", {}, [sadFace(), crossBadge()]);
   return twoButtonDialog(
     {
       color: buttonColors.yellow.face,

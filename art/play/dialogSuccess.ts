@@ -6,7 +6,6 @@ import {
   ellipse,
   group,
   key,
-  layer,
   mixColor,
   palette,
   path,
@@ -50,7 +49,7 @@ const SPARKLES = [
   { x: 330, y: 1170, at: 0.9, color: palette.yellowDark },
 ];
 
-const sparkles = () => SPARKLES.map((s, i) => layer(sparkle(`sparkle${i}`, s, s.color)));
+const sparkles = () => SPARKLES.map((s, i) => sparkle(`sparkle${i}`, s, s.color));
 
 function sparkleTracks(): Track[] {
   return SPARKLES.flatMap((s, i) => sparkleFlash(`sparkle${i}`, s.at, 1.15, OUT));
@@ -77,12 +76,11 @@ export function dialogSuccess(): AnimationFile {
   const anim = introAnim();
   const big = roundStar("starBig", 230, { x: CENTRE.x, y: CENTRE.y - 20 });
   big.children.push(group("starFace", { y: 10 }, starFace()));
-  // Each piece turns or pops as a whole for the length of the intro.
   const art = group("intro", {}, [
-    layer(rays("rays", CENTRE, 350)),
-    layer(roundStar("starLeft", 130, { x: 205, y: 960, rotation: -16 })),
-    layer(roundStar("starRight", 130, { x: 795, y: 960, rotation: 16 })),
-    layer(big),
+    rays("rays", CENTRE, 350),
+    roundStar("starLeft", 130, { x: 205, y: 960, rotation: -16 }),
+    roundStar("starRight", 130, { x: 795, y: 960, rotation: 16 }),
+    big,
     ...sparkles(),
   ]);
   return twoButtonDialog(
