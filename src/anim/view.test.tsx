@@ -2,7 +2,16 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { beforeEach, describe, expect, it } from "vitest";
-import { animation, artFile, decorativeLoop, group, key, rect, track } from "../../art/builder";
+import {
+  animation,
+  artFile,
+  decorativeLoop,
+  group,
+  key,
+  layer,
+  rect,
+  track,
+} from "../../art/builder";
 import { FRAME } from "../platform/clock";
 import { InFrontContext, ScreenShownContext } from "../platform/context";
 import { renderHost } from "../platform/renderHost";
@@ -22,6 +31,25 @@ const fileBytes = new TextEncoder().encode(
       animation("go", 1, false, [track("dot", "x", [key(0, 0), key(1, 10)])]),
       decorativeLoop("sway", 1, [track("dot", "y", [key(0, 0), key(1, 10)])]),
     ]),
+  ),
+);
+
+/** A square turning as a layer over a still backdrop. */
+const spinBytes = new TextEncoder().encode(
+  JSON.stringify(
+    artFile(
+      100,
+      100,
+      group("root", {}, [
+        rect("backdrop", { width: 100, height: 100, fill: "#ffffff" }),
+        layer(
+          group("spin", { x: 50, y: 50 }, [
+            rect("square", { width: 20, height: 20, fill: "#000000" }),
+          ]),
+        ),
+      ]),
+      [animation("go", 1, false, [track("spin", "rotation", [key(0, 0), key(1, 90)])])],
+    ),
   ),
 );
 
@@ -66,6 +94,7 @@ let t: ReturnType<typeof createTestServices>;
 beforeEach(() => {
   t = createTestServices();
   t.assets.set("assets/dot.flr", fileBytes);
+  t.assets.set("assets/spin.flr", spinBytes);
   t.assets.set("assets/bad.flr", new TextEncoder().encode('{"format":"flr"}'));
 });
 
@@ -86,6 +115,21 @@ async function show(views: preact.ComponentChildren, shared = runtime()) {
   renderScreen(views, host(), { services: t.services, runtime: shared });
   await act(() => flushPromises());
   return shared;
+}
+
+/** Turns the square's layer a quarter in 1 s on a free track. */
+class Turn implements AnimationController {
+  readonly track = new AnimationTrack("free");
+  constructor() {
+    this.track.speed = 1;
+  }
+  onLoaded(scene: Scene): void {
+    this.track.take(scene.animation("go"));
+  }
+  onFrame(_scene: Scene, elapsed: number): boolean {
+    this.track.advance(elapsed);
+    return this.track.moving;
+  }
 }
 
 describe("AnimationView", () => {
@@ -263,5 +307,25 @@ describe("AnimationView at rest", () => {
     expect(t.clock.liveCallbacks).toBe(2);
     act(() => render(null, host()));
     expect(wish.changed.size).toBe(0);
+  });
+
+  it("draws a file with layers on its one canvas at rest and on a stack of canvases while it moves", async () => {
+    const turn = new Turn();
+    await show(<AnimationView asset="assets/spin.flr" fit="fill" controller={turn} />);
+    // The stack's code comes after the first paint; until then the one canvas serves.
+    await import("./layerStack");
+    await act(() => flushPromises());
+    const box = host().querySelector("[data-asset]") as HTMLElement;
+    const drawing = box.querySelector("canvas[data-drawing]") as HTMLCanvasElement;
+    const stack = box.lastElementChild as HTMLElement;
+    const shownOnStack = () =>
+      [...stack.querySelectorAll("canvas")].filter((c) => c.style.display === "block").length;
+    t.clock.advance(0.5);
+    expect(drawing.style.display).toBe("none");
+    expect(shownOnStack()).toBeGreaterThan(0);
+    t.clock.advance(1 + 3 * FRAME);
+    expect(t.clock.liveCallbacks).toBe(0);
+    expect(drawing.style.display).toBe("block");
+    expect(shownOnStack()).toBe(0);
   });
 });

@@ -2,13 +2,15 @@ import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useInFront, useScreenShown } from "../platform/context";
 import type { Size } from "../platform/geometry";
+import { lazyModule } from "../platform/lazyModule";
 import { useAnimationRuntime } from "./context";
 import { type AnimationController, restingPose } from "./controller";
 import type { Fit } from "./fit";
-import { LayerStack, layerNodes } from "./layerStack";
+import type { LayerStack } from "./layerStack";
 import { Playback } from "./playback";
 import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
+import type { SceneNode } from "./sceneNode";
 import { StillFrame } from "./stillFrame";
 import { ViewFrames } from "./viewFrames";
 
@@ -50,6 +52,17 @@ const layersStyle: JSX.CSSProperties = {
   overflow: "hidden",
   pointerEvents: "none",
 };
+
+/**
+ * The code that moves a file's layers, fetched once a file with layers shows: a view draws on its
+ * one canvas meanwhile, so the first paint of a page does not wait for it.
+ */
+const layerCode = lazyModule(() => import("./layerStack"));
+type LayerCode = NonNullable<typeof layerCode.loaded>;
+
+function marksLayers(node: SceneNode): boolean {
+  return node.layer === true || node.children.some(marksLayers);
+}
 
 /**
  * Shows one animation file in a box, centred, driven by a controller, by a named animation, or at
@@ -97,10 +110,19 @@ export function AnimationView(props: AnimationViewProps) {
       const renderer = new SceneRenderer(ctx ?? null);
       const still = drawing && stillRef.current ? new StillFrame(drawing, stillRef.current) : null;
       stillFrame = still;
-      const layers = layerNodes(scene);
       const host = layersRef.current;
-      stack = drawing && host && layers.length > 0 ? new LayerStack(scene, layers, host) : null;
-      const layered = stack;
+      let layered: LayerStack | null = null;
+      const stackUp = (code: LayerCode) => {
+        const layers = code.layerNodes(scene);
+        if (unmounted || !drawing || !host || layers.length === 0) return;
+        layered = new code.LayerStack(scene, layers, host);
+        stack = layered;
+      };
+      // Until the stack's code is in, a file with layers draws on its one canvas, as it does at rest.
+      if (marksLayers(scene.root)) {
+        if (layerCode.loaded) stackUp(layerCode.loaded);
+        else layerCode.load().then(stackUp, () => {});
+      }
       // While the view moves, a file with layers shows on its stack, and at rest on its one canvas.
       let stacked = false;
       const draw = (dirty?: boolean) => {
