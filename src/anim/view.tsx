@@ -111,12 +111,10 @@ export function AnimationView(props: AnimationViewProps) {
       const still = drawing && stillRef.current ? new StillFrame(drawing, stillRef.current) : null;
       stillFrame = still;
       const host = layersRef.current;
-      let layered: LayerStack | null = null;
       const stackUp = (code: LayerCode) => {
         const layers = code.layerNodes(scene);
         if (unmounted || !drawing || !host || layers.length === 0) return;
-        layered = new code.LayerStack(scene, layers, host);
-        stack = layered;
+        stack = new code.LayerStack(scene, layers, host);
       };
       // Until the stack's code is in, a file with layers draws on its one canvas, as it does at rest.
       if (marksLayers(scene.root)) {
@@ -125,26 +123,25 @@ export function AnimationView(props: AnimationViewProps) {
       }
       // While the view moves, a file with layers shows on its stack, and at rest on its one canvas.
       let stacked = false;
-      const draw = (dirty?: boolean) => {
+      const draw = () => {
         const ratio = globalThis.devicePixelRatio || 1;
-        if (!layered || !drawing)
-          return renderer.render(scene, size.current, fitRef.current, ratio, dirty);
+        if (!stack || !drawing) return renderer.render(scene, size.current, fitRef.current, ratio);
         const changed = scene.dirty;
         scene.dirty = false;
         if (!stacked) {
           still?.move();
           drawing.style.display = "none";
-          layered.show(true);
+          stack.show(true);
           stacked = true;
         }
-        return layered.render(scene, size.current, fitRef.current, ratio, changed);
+        return stack.render(scene, size.current, fitRef.current, ratio, changed);
       };
       const rest = () => {
-        if (layered && drawing && stacked) {
+        if (stack && drawing && stacked) {
           const ratio = globalThis.devicePixelRatio || 1;
           renderer.render(scene, size.current, fitRef.current, ratio, true);
           drawing.style.display = "block";
-          layered.show(false);
+          stack.show(false);
           stacked = false;
         }
         still?.rest();
