@@ -1,5 +1,6 @@
 import type { GroupNode, ShapeNode } from "../../src/anim/format";
-import { CONTINUOUS_PAGE, type StageBox } from "../../src/home/stageLayout";
+import { CONTINUOUS_PAGE } from "../../src/home/pageLayout";
+import type { StageBox } from "../../src/home/stageLayout";
 import { group, mixColor, palette, rect } from "../builder";
 import { checkbox } from "./checkbox";
 import { PANEL_BODY } from "./pages";

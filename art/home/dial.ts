@@ -1,6 +1,6 @@
 import type { AnimationDef, Ease, GroupNode, ShapeNode, Track } from "../../src/anim/format";
 import { DIAL_OF } from "../../src/home/homeTracks";
-import { DIFFICULTY_BUTTONS, LEVEL_BACK, LEVEL_BUTTONS } from "../../src/home/stageLayout";
+import { DIFFICULTY_BUTTONS, LEVEL_BACK, LEVEL_BUTTONS } from "../../src/home/pageLayout";
 import type { Difficulty } from "../../src/shell/routeArgs";
 import {
   animation,

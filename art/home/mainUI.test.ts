@@ -7,10 +7,9 @@ import {
   DIFFICULTY_BUTTONS,
   LEVEL_BACK,
   LEVEL_BUTTONS,
-  MENU_ROWS,
   PAGE_TITLE,
-  type StageBox,
-} from "../../src/home/stageLayout";
+} from "../../src/home/pageLayout";
+import { MENU_ROWS, type StageBox } from "../../src/home/stageLayout";
 import { MAIN_UI } from "../../src/shell/animationFiles";
 import { contrastRatio, MIN_CONTRAST } from "../../src/shell/contrast";
 import type { Difficulty } from "../../src/shell/routeArgs";

@@ -1,5 +1,5 @@
 import type { AnimationFile } from "../../src/anim/format";
-import { CONTINUOUS_PAGE, OPTIONS_PAGE } from "../../src/home/stageLayout";
+import { CONTINUOUS_PAGE, OPTIONS_PAGE } from "../../src/home/pageLayout";
 import { MAIN_UI } from "../../src/shell/animationFiles";
 import { animation, artFile, group } from "../builder";
 import { checkboxAnimation } from "./checkbox";

@@ -1,5 +1,5 @@
 import type { ShapeNode } from "../../src/anim/format";
-import { OPTIONS_PAGE } from "../../src/home/stageLayout";
+import { OPTIONS_PAGE } from "../../src/home/pageLayout";
 import { mixColor, palette, path } from "../builder";
 import { checkbox } from "./checkbox";
 import { gearPath } from "./gear";

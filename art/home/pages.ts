@@ -1,5 +1,5 @@
 import type { Ease, GroupNode, ShapeNode, Track } from "../../src/anim/format";
-import { PAGE_TITLE } from "../../src/home/stageLayout";
+import { PAGE_TITLE } from "../../src/home/pageLayout";
 import { group, key, rect, track } from "../builder";
 import { SMOOTH } from "../play/motion";
 import { ART_WIDTH, artBox, edges, onStage } from "./stage";

@@ -7,14 +7,10 @@ import {
   DIFFICULTY_BUTTONS,
   LEVEL_BACK,
   LEVEL_BUTTONS,
-  MENU_ROWS,
-  NAVIGATION,
   OPTIONS_PAGE,
-  onStage,
   PAGE_TITLE,
-  type StageBox,
-  stageOf,
-} from "../../src/home/stageLayout";
+} from "../../src/home/pageLayout";
+import { MENU_ROWS, NAVIGATION, onStage, type StageBox, stageOf } from "../../src/home/stageLayout";
 import { contrastRatio, MIN_CONTRAST } from "../../src/shell/contrast";
 import type { Difficulty } from "../../src/shell/routeArgs";
 import { buildTheme } from "../../src/shell/theme";

@@ -1,5 +1,5 @@
 import type { Difficulty } from "../shell/routeArgs";
-import { DIFFICULTY_BUTTONS, LEVEL_BACK, LEVEL_BUTTONS, PAGE_TITLE } from "./stageLayout";
+import { DIFFICULTY_BUTTONS, LEVEL_BACK, LEVEL_BUTTONS, PAGE_TITLE } from "./pageLayout";
 import { ButtonText, StageButton, type StageParts, StageText } from "./stageParts";
 
 const ORDER: readonly Difficulty[] = ["easy", "normal", "hard"];

@@ -1,7 +1,8 @@
 import { FitText } from "../platform/text";
 import { wholeNumberText } from "../shell/numberText";
 import { FONT_FIRST, type TextStyle } from "../shell/theme";
-import { onStage, CONTINUOUS_PAGE as PAGE, PAGE_TITLE, type StageBox } from "./stageLayout";
+import { CONTINUOUS_PAGE as PAGE, PAGE_TITLE } from "./pageLayout";
+import { onStage, type StageBox } from "./stageLayout";
 import { ButtonText, ControlLabel, StageButton, type StageParts, StageText } from "./stageParts";
 
 /** "ANSWER RANGE" is drawn this large (× W) and shrinks to fit its box. */

@@ -1,4 +1,4 @@
-import { OPTIONS_PAGE as PAGE, PAGE_TITLE } from "./stageLayout";
+import { OPTIONS_PAGE as PAGE, PAGE_TITLE } from "./pageLayout";
 import { ControlLabel, StageButton, type StageParts, StageText } from "./stageParts";
 
 /** The options page: the two stored settings. */

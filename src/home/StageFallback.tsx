@@ -8,14 +8,10 @@ import {
   DIFFICULTY_BUTTONS,
   LEVEL_BACK,
   LEVEL_BUTTONS,
-  MENU_ROWS,
-  NAVIGATION,
   OPTIONS_PAGE,
-  onStage,
   PAGE_TITLE,
-  type Stage,
-  type StageBox,
-} from "./stageLayout";
+} from "./pageLayout";
+import { MENU_ROWS, NAVIGATION, onStage, type Stage, type StageBox } from "./stageLayout";
 import type { StageParts } from "./stageParts";
 
 /** Corners of a plain panel, as a fraction of its shorter side. */

@@ -5,6 +5,7 @@ import { AnimationView } from "../anim/view";
 import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
 import { lazyView } from "../platform/lazyView";
 import { pickNumberWhenLoaded } from "../platform/lazyWheelPicker";
+import { useLaterCode } from "../platform/useLaterCode";
 import { useViewState } from "../platform/useViewState";
 import { MAIN_UI } from "../shell/animationFiles";
 import { useTheme } from "../shell/theme";
@@ -12,7 +13,7 @@ import { MenuContent } from "./MenuContent";
 import { _myAppTestState } from "./myAppTestState";
 import { NAVIGATION } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
-import { StageReachContext, stageReaches } from "./stageReaches";
+import { EXACT_BOXES, StageReachContext } from "./stageReachContext";
 import { pageContentsCode, stageFallbackCode } from "./startScreenCode";
 
 export { _myAppTestState };
@@ -49,9 +50,11 @@ export function myAppTest() {
   const stage = state.build(width, height);
   const parts: StageParts = { state, stage, theme };
   const content = state.content;
+  // The reaches come with the pages' code: the menu's first taps land on the exact boxes.
+  const later = useLaterCode(pageContentsCode);
   const reaches = useMemo(
-    () => stageReaches(content, stage),
-    [content, stage.width, stage.height, stage.top],
+    () => later?.stageReaches(content, stage) ?? EXACT_BOXES,
+    [later, content, stage.width, stage.height, stage.top],
   );
   const [plain, onLoadResult] = useLoadFailed();
   // A page shows once its change has run (a second at least): its content is asked for at the tap.

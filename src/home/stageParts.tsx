@@ -6,7 +6,7 @@ import { FeedbackArea } from "./FeedbackArea";
 import { fontOf } from "./fontOf";
 import type { _myAppTestState } from "./myAppTestState";
 import { onStage, type Stage, type StageBox } from "./stageLayout";
-import { useStageReach } from "./stageReaches";
+import { useStageReach } from "./stageReachContext";
 
 /** Corners of the feedback on a rectangular area, as a fraction of its shorter side. */
 const FEEDBACK_CORNER = 0.2;

@@ -3,7 +3,7 @@ import { useRef } from "preact/hooks";
 import { type FrameOrigin, useFrameOrigin } from "./frameOrigin";
 import type { Axis, Point } from "./geometry";
 import { capture, isPress } from "./pointer";
-import { type Reach, reachStyle } from "./targets";
+import { type Reach, reachStyle } from "./reach";
 
 /** How far (px) a finger must move along an axis before a drag locks to that axis. */
 export const DRAG_SLOP = 8;

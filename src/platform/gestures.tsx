@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useRef } from "preact/hooks";
 import { capture, isPress } from "./pointer";
-import { NO_REACH, type Reach, reachStyle } from "./targets";
+import { NO_REACH, type Reach, reachStyle } from "./reach";
 import "./focusRing.css";
 
 /** How far (px) a resting finger may wander before a press stops being a tap. */

@@ -1,27 +1,12 @@
-import type { JSX } from "preact";
 import type { Rect } from "./geometry";
+import type { Reach } from "./reach";
+
+// The reach itself, with the style that lays it out, is its own file: tap areas need it in the
+// first download, this sharing of the room between boxes only the screens that call it.
+export { NO_REACH, type Reach, reachStyle } from "./reach";
 
 /** The least width and height a finger target should have, in CSS pixels. */
 export const MIN_TARGET = 44;
-
-/** How far a target's touch area reaches beyond its box on each side, in CSS pixels. */
-export interface Reach {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-export const NO_REACH: Reach = { left: 0, top: 0, right: 0, bottom: 0 };
-
-/** The invisible padding a reach adds around a box; its presses are the box's own. */
-export const reachStyle = (r: Reach): JSX.CSSProperties => ({
-  position: "absolute",
-  left: -r.left,
-  top: -r.top,
-  right: -r.right,
-  bottom: -r.bottom,
-});
 
 const grown = (box: Rect, r: Reach) => ({
   left: box.left - r.left,

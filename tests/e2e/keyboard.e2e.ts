@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { OPTIONS_PAGE, onStage, stageOf } from "../../src/home/stageLayout";
+import { OPTIONS_PAGE } from "../../src/home/pageLayout";
+import { onStage, stageOf } from "../../src/home/stageLayout";
 import { card, EASY1_REACH, mouseDrag, settle } from "./cardDrag";
 import { focused, tabTo } from "./focus";
 import { button, expectStartScreen, layers } from "./startScreen";
