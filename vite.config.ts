@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { chunkPreload } from "./build/chunkPreload.ts";
 import { contentSecurityPolicy } from "./build/contentSecurityPolicy.ts";
 import { fontPreload } from "./build/fontPreload.ts";
 import { galleryPage, isGalleryBuild } from "./build/galleryPage.ts";
@@ -36,6 +37,7 @@ export default defineConfig({
     ? [contentSecurityPolicy(), fontPreload()]
     : [
         gameAssets(),
+        chunkPreload(),
         contentSecurityPolicy(),
         fontPreload(),
         animationFiles(),
