@@ -1,7 +1,7 @@
 import { largestScale } from "./largestScale";
+import { LayerRenderer } from "./layerRenderer";
 import { ownOpacity, placeNode } from "./nodeMatrix";
 import type { Box } from "./renderer";
-import { SceneRenderer } from "./renderer";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 
@@ -16,7 +16,7 @@ const SAME_DENSITY = 1e-6;
  * reaching out of the canvas, draws it all anew.
  */
 export class LayerCanvas {
-  private readonly renderer: SceneRenderer;
+  private readonly renderer: LayerRenderer;
   /** The nodes from the scene's root down to the layer's. */
   private readonly chain: SceneNode[];
   /** More than one shape: a fade then goes into the drawing, so overlaps look as drawn whole. */
@@ -51,7 +51,7 @@ export class LayerCanvas {
     private readonly drawing: HTMLCanvasElement,
     private readonly canvas: HTMLCanvasElement,
   ) {
-    this.renderer = new SceneRenderer(drawing.getContext("2d"), { layer: node.id });
+    this.renderer = new LayerRenderer(drawing.getContext("2d"), { layer: node.id });
     this.shows = canvas.getContext("bitmaprenderer");
     this.chain = chainTo(scene.root, node) ?? [node];
     this.bakesFade = this.renderer.shapeCount(scene) > 1;

@@ -1,7 +1,8 @@
 import type { Size } from "../platform/geometry";
 import type { Fit } from "./fit";
 import { LayerCanvas } from "./layerCanvas";
-import { placeDrawing, SceneRenderer } from "./renderer";
+import { LayerRenderer } from "./layerRenderer";
+import { placeDrawing } from "./renderer";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 import { StillFrame } from "./stillFrame";
@@ -31,13 +32,13 @@ export function layerNodes(scene: Scene): SceneNode[] {
 }
 
 function measurable(scene: Scene, node: SceneNode): boolean {
-  const box = new SceneRenderer(null, { layer: node.id }).measure(scene, [1, 0, 0, 1, 0, 0]);
+  const box = new LayerRenderer(null, { layer: node.id }).measure(scene, [1, 0, 0, 1, 0, 0]);
   return !box || Number.isFinite(box.minX + box.minY + box.maxX + box.maxY);
 }
 
 /** Shapes between layers: drawn where they change, and a still copy while they do not. */
 class StillPiece {
-  private readonly renderer: SceneRenderer;
+  private readonly renderer: LayerRenderer;
   private readonly still: StillFrame;
   private resting = false;
 
@@ -47,7 +48,7 @@ class StillPiece {
     private readonly drawing: HTMLCanvasElement,
     private readonly copy: HTMLCanvasElement,
   ) {
-    this.renderer = new SceneRenderer(drawing.getContext("2d"), { part: { layers, run } });
+    this.renderer = new LayerRenderer(drawing.getContext("2d"), { part: { layers, run } });
     this.still = new StillFrame(drawing, copy);
   }
 
@@ -103,7 +104,7 @@ export class LayerStack {
         this.order.push(layer);
         continue;
       }
-      if (new SceneRenderer(null, { part: { layers: ids, run } }).shapeCount(scene) === 0) continue;
+      if (new LayerRenderer(null, { part: { layers: ids, run } }).shapeCount(scene) === 0) continue;
       const drawing = fillBox(make());
       drawing.dataset.piece = `${run / 2}`;
       const piece = new StillPiece(ids, run, drawing, fillBox(make()));

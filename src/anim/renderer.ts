@@ -7,7 +7,6 @@ import { ownOpacity, placeNode } from "./nodeMatrix";
 import { pathPoints } from "./pathPoints";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
-import { partRange, type ScenePart } from "./scenePart";
 
 const FULL_TURN = Math.PI * 2;
 /** Device pixels added round a shape's box for its anti-aliased edge. */
@@ -75,27 +74,22 @@ export interface Box {
   maxY: number;
 }
 
-/** A scene's nodes in drawing order, each with the index of its parent (-1 for the root). */
-interface Tree {
+/** A scene's nodes in drawing order, each with the index of its parent (-1 for the top one). */
+export interface Tree {
   scene: Scene;
   nodes: SceneNode[];
   parents: Int32Array;
   /** Indices into `nodes` of the shapes that draw (every node but groups), in drawing order. */
   leaves: Int32Array;
-}
-
-/** Which shapes of a scene a renderer draws; all of them when neither is given. */
-export interface RenderScope {
-  /** Only this run of the drawing order round the file's layers. */
-  part?: ScenePart;
   /**
-   * Only the shapes of this node, in the node's own space: its own transform and opacity are
-   * left to whoever shows the drawing.
+   * The top node is a layer drawn in its own space: its own transform and opacity are left to
+   * whoever shows the drawing.
    */
-  layer?: string;
+  ownSpace: boolean;
 }
 
-function treeOf(scene: Scene, scope: RenderScope): Tree {
+/** The nodes of `top`'s subtree (none without it) in drawing order, every shape among the leaves. */
+export function treeUnder(scene: Scene, top: SceneNode | undefined, ownSpace: boolean): Tree {
   const nodes: SceneNode[] = [];
   const parents: number[] = [];
   const visit = (node: SceneNode, parent: number) => {
@@ -104,12 +98,9 @@ function treeOf(scene: Scene, scope: RenderScope): Tree {
     parents.push(parent);
     for (const child of node.children) visit(child, index);
   };
-  const top = scope.layer === undefined ? scene.root : scene.node(scope.layer);
   if (top) visit(top, -1);
-  const tops = Int32Array.from(parents);
-  const all = Int32Array.from(nodes.flatMap((node, i) => (node.type === "group" ? [] : [i])));
-  const [from, to] = partRange(nodes, tops, all, scope.part);
-  return { scene, nodes, parents: tops, leaves: all.slice(from, to) };
+  const leaves = Int32Array.from(nodes.flatMap((node, i) => (node.type === "group" ? [] : [i])));
+  return { scene, nodes, parents: Int32Array.from(parents), leaves, ownSpace };
 }
 
 /**
@@ -149,17 +140,17 @@ export function placeDrawing(
  */
 export class SceneRenderer {
   /** What the canvas was last drawn for: the artboard's placement, its size and the layer's opacity. */
-  private readonly drawn = new Float64Array(9);
-  private tree: Tree | null = null;
+  protected readonly drawn = new Float64Array(9);
+  protected tree: Tree | null = null;
   /** The artboard's placement in device pixels, the matrix the root's own transform goes under. */
-  private readonly base = new Float64Array(6);
+  protected readonly base = new Float64Array(6);
   private readonly next = new Float64Array(6);
   /** Per node: its matrix to device pixels (6 numbers) and its opacity down the tree. */
   private matrices = new Float64Array(0);
   private opacities = new Float64Array(0);
   /** Per leaf: the numbers it was last drawn with, and its box in device pixels then. */
   private looks = new Float64Array(0);
-  private boxes = new Float64Array(0);
+  protected boxes = new Float64Array(0);
   private readonly look = new Float64Array(LOOK);
   private readonly placement: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
   private readonly paint = new WeakMap<SceneNode, PaintText>();
@@ -168,12 +159,9 @@ export class SceneRenderer {
   private pixelWidth = 0;
   private pixelHeight = 0;
   /** The opacity a layer's root draws with. */
-  private rootOpacity = 1;
+  protected rootOpacity = 1;
 
-  constructor(
-    private readonly ctx: CanvasRenderingContext2D | null,
-    private readonly scope: RenderScope = {},
-  ) {}
+  constructor(private readonly ctx: CanvasRenderingContext2D | null) {}
 
   /**
    * Draws `scene` into `box` (CSS pixels) under `fit` at `pixelRatio` when anything changed; true
@@ -224,51 +212,14 @@ export class SceneRenderer {
     return true;
   }
 
-  /**
-   * Where the shapes of `scene` lie, in device pixels, with the root's space placed by `base`:
-   * the box round every shape that shows, null when none does. The next drawing draws everything.
-   */
-  measure(scene: Scene, base: ArrayLike<number>): Box | null {
-    if (this.tree?.scene !== scene) this.adopt(scene);
-    for (let j = 0; j < 6; j++) this.base[j] = base[j] ?? 0;
-    this.rootOpacity = 1;
-    this.drawn[6] = -1;
-    this.layOut(false);
-    return this.drawnBox();
-  }
-
-  /** The box round every shape of the last drawing that shows, in device pixels; null when none does. */
-  drawnBox(): Box | null {
-    const boxes = this.boxes;
-    let found: Box | null = null;
-    for (let b = 0; b < boxes.length; b += 4) {
-      const maxX = boxes[b + 2] ?? -1;
-      // A shape that shows nothing has a box that ends before it starts.
-      if (!((boxes[b] ?? 0) <= maxX)) continue;
-      const box: Box = found ?? {
-        minX: Infinity,
-        minY: Infinity,
-        maxX: -Infinity,
-        maxY: -Infinity,
-      };
-      box.minX = Math.min(box.minX, boxes[b] ?? 0);
-      box.minY = Math.min(box.minY, boxes[b + 1] ?? 0);
-      box.maxX = Math.max(box.maxX, maxX);
-      box.maxY = Math.max(box.maxY, boxes[b + 3] ?? 0);
-      found = box;
-    }
-    return found;
-  }
-
-  /** How many shapes of `scene` this renderer draws. */
-  shapeCount(scene: Scene): number {
-    if (this.tree?.scene !== scene) this.adopt(scene);
-    return this.tree?.leaves.length ?? 0;
+  /** The nodes this renderer draws: the whole scene. */
+  protected treeOf(scene: Scene): Tree {
+    return treeUnder(scene, scene.root, false);
   }
 
   /** Takes `scene`'s tree and room for its numbers. */
-  private adopt(scene: Scene): void {
-    const tree = treeOf(scene, this.scope);
+  protected adopt(scene: Scene): void {
+    const tree = this.treeOf(scene);
     this.tree = tree;
     this.matrices = new Float64Array(tree.nodes.length * 6);
     this.opacities = new Float64Array(tree.nodes.length);
@@ -296,13 +247,13 @@ export class SceneRenderer {
    * Works out every node's matrix and opacity and every leaf's look and box; with `compare`,
    * damages the old and the new box of each leaf whose look changed.
    */
-  private layOut(compare: boolean): void {
+  protected layOut(compare: boolean): void {
     const tree = this.tree;
     if (!tree) return;
     const { nodes, parents } = tree;
     const m = this.matrices;
     const opacity = this.opacities;
-    const layer = this.scope.layer !== undefined;
+    const layer = tree.ownSpace;
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i] as SceneNode;
       const parent = parents[i] ?? -1;
