@@ -1,9 +1,10 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { animation, artFile, ellipse, group, key, rect, track } from "../../art/builder";
+import { lazyModule } from "../platform/lazyModule";
 import { type Fit, place } from "./fit";
 import type { AnimationFile } from "./format";
-import { SceneRenderer } from "./renderer";
+import { type DamageCode, damageCode, SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
 
 /** A 2D context that records the calls the renderer makes, with the state each drawing call saw. */
@@ -298,7 +299,22 @@ const busy: AnimationFile = artFile(
   ],
 );
 
+/** The tiles' code held back, as on the first frames of a visit; `settle` lets it in. */
+function heldTiles() {
+  let asked = 0;
+  let settle: () => void = () => {};
+  const code = lazyModule<DamageCode>(() => {
+    asked++;
+    return new Promise((resolve) => {
+      settle = () => resolve(damageCode.loaded as DamageCode);
+    });
+  });
+  return { code, asked: () => asked, settle: () => settle() };
+}
+
 describe("SceneRenderer drawing only what changed", () => {
+  beforeAll(() => damageCode.load());
+
   it("clips to the tiles of what moved and draws only the shapes over them", () => {
     const { ctx, calls } = recordingContext();
     const renderer = new SceneRenderer(ctx);
@@ -335,28 +351,61 @@ describe("SceneRenderer drawing only what changed", () => {
     expect(calls).toEqual([]);
   });
 
-  it("leaves the canvas as a whole drawing of the same pose would, after any run of changes", () => {
-    const names = ["swing", "grow", "fade", "hide"];
-    const step = fc.record({
-      name: fc.constantFrom(...names),
-      time: fc.integer({ min: 0, max: 20 }).map((n) => n / 20),
-    });
-    fc.assert(
-      fc.property(fc.array(step, { minLength: 1, maxLength: 8 }), (steps) => {
-        const box = { width: 60, height: 60 };
-        const scene = new Scene(busy);
-        const partial = coverageContext();
-        const renderer = new SceneRenderer(partial.ctx);
-        renderer.render(scene, box, "fill", 2);
-        for (const { name, time } of steps) {
-          scene.animation(name).apply(time, 1);
-          renderer.render(scene, box, "fill", 2);
-        }
-        const whole = coverageContext();
-        new SceneRenderer(whole.ctx).render(scene, box, "fill", 2);
-        expect(partial.cells()).toEqual(whole.cells());
-      }),
-      { numRuns: 150 },
-    );
+  it("draws the whole canvas on a change until the tiles' code is in, then only the tiles", async () => {
+    const tiles = heldTiles();
+    const { ctx, calls } = recordingContext();
+    const renderer = new SceneRenderer(ctx, tiles.code);
+    const scene = new Scene(busy);
+    const box = { width: 400, height: 400 };
+    renderer.render(scene, box, "fill", 1);
+    expect(tiles.asked()).toBe(0);
+    const shapes = calls.filter((c) => c.startsWith("fill") || c.startsWith("stroke"));
+    for (const time of [0.1, 0.2]) {
+      calls.length = 0;
+      scene.animation("grow").apply(time, 1);
+      expect(renderer.render(scene, box, "fill", 1)).toBe(true);
+      expect(calls).not.toContain("clip()");
+      expect(calls.filter((c) => c.startsWith("fill") || c.startsWith("stroke"))).toHaveLength(
+        shapes.length,
+      );
+    }
+    expect(tiles.asked()).toBe(1);
+    tiles.settle();
+    await tiles.code.load();
+    calls.length = 0;
+    scene.animation("grow").apply(0.3, 1);
+    renderer.render(scene, box, "fill", 1);
+    expect(calls).toContain("clip()");
   });
+
+  it.each([
+    ["with the tiles", () => damageCode],
+    ["before the tiles' code is in", () => heldTiles().code],
+  ])(
+    "leaves the canvas as a whole drawing of the same pose would, after any run of changes, %s",
+    (_, tiles) => {
+      const names = ["swing", "grow", "fade", "hide"];
+      const step = fc.record({
+        name: fc.constantFrom(...names),
+        time: fc.integer({ min: 0, max: 20 }).map((n) => n / 20),
+      });
+      fc.assert(
+        fc.property(fc.array(step, { minLength: 1, maxLength: 8 }), (steps) => {
+          const box = { width: 60, height: 60 };
+          const scene = new Scene(busy);
+          const partial = coverageContext();
+          const renderer = new SceneRenderer(partial.ctx, tiles());
+          renderer.render(scene, box, "fill", 2);
+          for (const { name, time } of steps) {
+            scene.animation(name).apply(time, 1);
+            renderer.render(scene, box, "fill", 2);
+          }
+          const whole = coverageContext();
+          new SceneRenderer(whole.ctx).render(scene, box, "fill", 2);
+          expect(partial.cells()).toEqual(whole.cells());
+        }),
+        { numRuns: 150 },
+      );
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { Size } from "../platform/geometry";
+import { type LazyModule, lazyModule } from "../platform/lazyModule";
 import { cssColor } from "./color";
-import { Damage } from "./damage";
+import type { Damage } from "./damage";
 import { type Fit, type Placement, place } from "./fit";
 import type { PathNode } from "./format";
 import { ownOpacity, placeNode } from "./nodeMatrix";
@@ -13,6 +14,18 @@ const FULL_TURN = Math.PI * 2;
 const EDGE = 2;
 /** Numbers that decide a leaf's pixels: its matrix (6), opacity, paint version, then geometry. */
 const LOOK = 14;
+
+/**
+ * The tiles that let a renderer redraw only where shapes changed. A renderer's first drawing
+ * covers its whole canvas anyway, so their code is asked for at its first redraw, once the page
+ * shows; until it is in, a change draws the whole canvas again.
+ */
+export const damageCode: LazyModule<DamageCode> = lazyModule(() => import("./damage"));
+
+/** What the tiles' code gives a renderer. */
+export interface DamageCode {
+  Damage: new () => Damage;
+}
 
 /** Parsed path data, shared by every scene of a file (the data never changes). */
 const paths = new WeakMap<PathNode, Path2D>();
@@ -154,14 +167,21 @@ export class SceneRenderer {
   private readonly look = new Float64Array(LOOK);
   private readonly placement: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
   private readonly paint = new WeakMap<SceneNode, PaintText>();
-  private readonly damage = new Damage();
+  /** Where the shapes changed since the last drawing; null until the tiles' code is in. */
+  private damage: Damage | null = null;
+  /** Without tiles: whether a change showed on the canvas since the last drawing. */
+  private changed = false;
   /** The canvas's size in device pixels. */
   private pixelWidth = 0;
   private pixelHeight = 0;
   /** The opacity a layer's root draws with. */
   protected rootOpacity = 1;
 
-  constructor(private readonly ctx: CanvasRenderingContext2D | null) {}
+  constructor(
+    private readonly ctx: CanvasRenderingContext2D | null,
+    /** Where the tiles' code comes from; a test hands in its own. */
+    private readonly tilesCode: LazyModule<DamageCode> = damageCode,
+  ) {}
 
   /**
    * Draws `scene` into `box` (CSS pixels) under `fit` at `pixelRatio` when anything changed; true
@@ -204,12 +224,22 @@ export class SceneRenderer {
       this.drawWhole(width, height);
       return true;
     }
-    this.damage.reset(this.pixelWidth, this.pixelHeight);
+    const damage = this.tiles();
+    damage?.reset(this.pixelWidth, this.pixelHeight);
+    this.changed = false;
     this.layOut(true);
-    if (this.damage.empty) return false;
-    if (this.damage.mostly) this.drawAll();
-    else this.drawDamage();
+    if (damage ? damage.empty : !this.changed) return false;
+    if (!damage || damage.mostly) this.drawAll();
+    else this.drawDamage(damage);
     return true;
+  }
+
+  /** The tiles of a redraw, asking for their code the first time they are not there. */
+  private tiles(): Damage | null {
+    const code = this.tilesCode;
+    if (!this.damage && code.loaded) this.damage = new code.loaded.Damage();
+    if (!this.damage) code.load().catch(() => {});
+    return this.damage;
   }
 
   /** The nodes this renderer draws: the whole scene. */
@@ -299,9 +329,13 @@ export class SceneRenderer {
 
   private damageBox(b: number): void {
     const boxes = this.boxes;
+    const minX = boxes[b] ?? 0;
+    const minY = boxes[b + 1] ?? 0;
     const maxX = boxes[b + 2] ?? -1;
+    const maxY = boxes[b + 3] ?? 0;
     if (maxX < 0) return;
-    this.damage.add(boxes[b] ?? 0, boxes[b + 1] ?? 0, maxX, boxes[b + 3] ?? 0);
+    if (this.damage) this.damage.add(minX, minY, maxX, maxY);
+    else if (maxY > 0 && minX < this.pixelWidth && minY < this.pixelHeight) this.changed = true;
   }
 
   /** Writes the device-pixel box of `node`, drawn with `look`, into slot `b`. */
@@ -353,25 +387,25 @@ export class SceneRenderer {
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.pixelWidth, this.pixelHeight);
-    this.drawLeaves(ctx, false);
+    this.drawLeaves(ctx, null);
   }
 
   /** Clears and draws again only the damaged tiles, clipped to them. */
-  private drawDamage(): void {
+  private drawDamage(damage: Damage): void {
     const ctx = this.ctx;
     if (!ctx) return;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
-    this.damage.eachRect((x, y, width, height) => ctx.rect(x, y, width, height));
+    damage.eachRect((x, y, width, height) => ctx.rect(x, y, width, height));
     ctx.clip();
     ctx.clearRect(0, 0, this.pixelWidth, this.pixelHeight);
-    this.drawLeaves(ctx, true);
+    this.drawLeaves(ctx, damage);
     ctx.restore();
   }
 
-  /** Draws the visible leaves in order; with `damagedOnly`, only those over damaged tiles. */
-  private drawLeaves(ctx: CanvasRenderingContext2D, damagedOnly: boolean): void {
+  /** Draws the visible leaves in order; with `damage`, only those over its tiles. */
+  private drawLeaves(ctx: CanvasRenderingContext2D, damage: Damage | null): void {
     const tree = this.tree;
     if (!tree) return;
     const { looks, boxes } = this;
@@ -381,8 +415,8 @@ export class SceneRenderer {
       if (!(opacity > 0)) continue;
       const b = k * 4;
       if (
-        damagedOnly &&
-        !this.damage.touches(boxes[b] ?? 0, boxes[b + 1] ?? 0, boxes[b + 2] ?? 0, boxes[b + 3] ?? 0)
+        damage &&
+        !damage.touches(boxes[b] ?? 0, boxes[b + 1] ?? 0, boxes[b + 2] ?? 0, boxes[b + 3] ?? 0)
       ) {
         continue;
       }
