@@ -1,3 +1,5 @@
+import type { LazyModule } from "../platform/lazyModule";
+import * as partialRedraw from "./partialRedraw";
 import { type Box, SceneRenderer, type Tree, treeUnder } from "./renderer";
 import type { Scene } from "./scene";
 import { partRange, type ScenePart } from "./scenePart";
@@ -13,6 +15,12 @@ export interface RenderScope {
   layer?: string;
 }
 
+/** The layers' code brings the partial redraw's with it: their canvases redraw in part from the start. */
+const PARTIAL_REDRAW: LazyModule<partialRedraw.PartialRedraw> = {
+  loaded: partialRedraw,
+  load: () => Promise.resolve(partialRedraw),
+};
+
 /**
  * A renderer of one piece of a scene for the layers' canvases: a layer's own shapes or a run of
  * the drawing order between layers, and where those shapes lie. It comes with the layers' code,
@@ -23,7 +31,7 @@ export class LayerRenderer extends SceneRenderer {
     ctx: CanvasRenderingContext2D | null,
     private readonly scope: RenderScope,
   ) {
-    super(ctx);
+    super(ctx, PARTIAL_REDRAW);
   }
 
   protected override treeOf(scene: Scene): Tree {

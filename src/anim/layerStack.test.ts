@@ -1,13 +1,10 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { animation, artFile, ellipse, group, key, layer, rect, track } from "../../art/builder";
 import type { Fit } from "./fit";
 import type { AnimationFile } from "./format";
 import { LayerStack, layerNodes } from "./layerStack";
-import { damageCode, SceneRenderer } from "./renderer";
+import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
-
-// The layers draw as they do once the page shows: with the tiles of a partial redraw in.
-beforeAll(() => damageCode.load());
 
 /** One fill or stroke as the screen shows it: its paint, its alpha and its matrix to device pixels. */
 interface Mark {

@@ -4,7 +4,8 @@ import { animation, artFile, ellipse, group, key, rect, track } from "../../art/
 import { lazyModule } from "../platform/lazyModule";
 import { type Fit, place } from "./fit";
 import type { AnimationFile } from "./format";
-import { type DamageCode, damageCode, SceneRenderer } from "./renderer";
+import type { PartialRedraw } from "./partialRedraw";
+import { partialRedrawCode, SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
 
 /** A 2D context that records the calls the renderer makes, with the state each drawing call saw. */
@@ -299,21 +300,21 @@ const busy: AnimationFile = artFile(
   ],
 );
 
-/** The tiles' code held back, as on the first frames of a visit; `settle` lets it in. */
+/** The partial redraw's code held back, as on the first frames of a visit; `settle` lets it in. */
 function heldTiles() {
   let asked = 0;
   let settle: () => void = () => {};
-  const code = lazyModule<DamageCode>(() => {
+  const code = lazyModule<PartialRedraw>(() => {
     asked++;
     return new Promise((resolve) => {
-      settle = () => resolve(damageCode.loaded as DamageCode);
+      settle = () => resolve(partialRedrawCode.loaded as PartialRedraw);
     });
   });
   return { code, asked: () => asked, settle: () => settle() };
 }
 
 describe("SceneRenderer drawing only what changed", () => {
-  beforeAll(() => damageCode.load());
+  beforeAll(() => partialRedrawCode.load());
 
   it("clips to the tiles of what moved and draws only the shapes over them", () => {
     const { ctx, calls } = recordingContext();
@@ -372,40 +373,54 @@ describe("SceneRenderer drawing only what changed", () => {
     expect(tiles.asked()).toBe(1);
     tiles.settle();
     await tiles.code.load();
-    calls.length = 0;
-    scene.animation("grow").apply(0.3, 1);
-    renderer.render(scene, box, "fill", 1);
-    expect(calls).toContain("clip()");
+    // The first change after it works out every shape's box with a whole drawing; then the tiles.
+    for (const [time, clipped] of [
+      [0.3, false],
+      [0.4, true],
+    ] as const) {
+      calls.length = 0;
+      scene.animation("grow").apply(time, 1);
+      renderer.render(scene, box, "fill", 1);
+      expect(calls.includes("clip()")).toBe(clipped);
+    }
   });
 
-  it.each([
-    ["with the tiles", () => damageCode],
-    ["before the tiles' code is in", () => heldTiles().code],
-  ])(
-    "leaves the canvas as a whole drawing of the same pose would, after any run of changes, %s",
-    (_, tiles) => {
-      const names = ["swing", "grow", "fade", "hide"];
-      const step = fc.record({
-        name: fc.constantFrom(...names),
-        time: fc.integer({ min: 0, max: 20 }).map((n) => n / 20),
-      });
-      fc.assert(
-        fc.property(fc.array(step, { minLength: 1, maxLength: 8 }), (steps) => {
+  it("leaves the canvas as a whole drawing of the same pose would, after any run of changes, whenever the tiles' code comes in", async () => {
+    const names = ["swing", "grow", "fade", "hide"];
+    const step = fc.record({
+      name: fc.constantFrom(...names),
+      time: fc.integer({ min: 0, max: 20 }).map((n) => n / 20),
+    });
+    // The step after which the code comes in: -1 before the first drawing, 8 or more never.
+    const arrival = fc.integer({ min: -1, max: 9 });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(step, { minLength: 1, maxLength: 8 }),
+        arrival,
+        async (steps, at) => {
           const box = { width: 60, height: 60 };
           const scene = new Scene(busy);
           const partial = coverageContext();
-          const renderer = new SceneRenderer(partial.ctx, tiles());
+          const tiles = heldTiles();
+          const comeIn = async () => {
+            const loading = tiles.code.load();
+            tiles.settle();
+            await loading;
+          };
+          if (at < 0) await comeIn();
+          const renderer = new SceneRenderer(partial.ctx, tiles.code);
           renderer.render(scene, box, "fill", 2);
-          for (const { name, time } of steps) {
+          for (const [i, { name, time }] of steps.entries()) {
+            if (i === at) await comeIn();
             scene.animation(name).apply(time, 1);
             renderer.render(scene, box, "fill", 2);
           }
           const whole = coverageContext();
           new SceneRenderer(whole.ctx).render(scene, box, "fill", 2);
           expect(partial.cells()).toEqual(whole.cells());
-        }),
-        { numRuns: 150 },
-      );
-    },
-  );
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
 });

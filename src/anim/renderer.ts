@@ -1,31 +1,26 @@
 import type { Size } from "../platform/geometry";
 import { type LazyModule, lazyModule } from "../platform/lazyModule";
 import { cssColor } from "./color";
-import type { Damage } from "./damage";
 import { type Fit, type Placement, place } from "./fit";
 import type { PathNode } from "./format";
 import { ownOpacity, placeNode } from "./nodeMatrix";
-import { pathPoints } from "./pathPoints";
+import type { Damage, PartialRedraw } from "./partialRedraw";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 
 const FULL_TURN = Math.PI * 2;
-/** Device pixels added round a shape's box for its anti-aliased edge. */
-const EDGE = 2;
 /** Numbers that decide a leaf's pixels: its matrix (6), opacity, paint version, then geometry. */
 const LOOK = 14;
 
 /**
- * The tiles that let a renderer redraw only where shapes changed. A renderer's first drawing
- * covers its whole canvas anyway, so their code is asked for at its first redraw, once the page
- * shows; until it is in, a change draws the whole canvas again.
+ * What lets a renderer redraw only where shapes changed: the shapes' boxes and the canvas's tiles
+ * under them. A renderer's first drawing covers its whole canvas anyway, so this code is asked
+ * for at its first redraw, once the page shows; until it is in, a change draws the whole canvas
+ * again.
  */
-export const damageCode: LazyModule<DamageCode> = lazyModule(() => import("./damage"));
-
-/** What the tiles' code gives a renderer. */
-export interface DamageCode {
-  Damage: new () => Damage;
-}
+export const partialRedrawCode: LazyModule<PartialRedraw> = lazyModule(
+  () => import("./partialRedraw"),
+);
 
 /** Parsed path data, shared by every scene of a file (the data never changes). */
 const paths = new WeakMap<PathNode, Path2D>();
@@ -37,39 +32,6 @@ function pathOf(def: PathNode): Path2D {
     paths.set(def, path);
   }
   return path;
-}
-
-/** A path's box in its own units as [minX, minY, maxX, maxY]; unbounded when its reach is not measured. */
-const pathBoxes = new WeakMap<PathNode, number[]>();
-
-function pathBoxOf(def: PathNode): number[] {
-  let found = pathBoxes.get(def);
-  if (!found) {
-    const points = pathPoints(def.d);
-    found = points ? boxOfPoints(points) : [-Infinity, -Infinity, Infinity, Infinity];
-    pathBoxes.set(def, found);
-  }
-  return found;
-}
-
-function boxOfPoints(points: number[]): number[] {
-  const box = [Infinity, Infinity, -Infinity, -Infinity];
-  for (let i = 0; i + 1 < points.length; i += 2) {
-    const x = points[i] ?? 0;
-    const y = points[i + 1] ?? 0;
-    box[0] = Math.min(box[0] ?? 0, x);
-    box[1] = Math.min(box[1] ?? 0, y);
-    box[2] = Math.max(box[2] ?? 0, x);
-    box[3] = Math.max(box[3] ?? 0, y);
-  }
-  return box;
-}
-
-/** How far a stroke reaches out of a shape's outline: a mitred corner of a path reaches to the canvas's limit of 10. */
-function strokeReach(node: SceneNode): number {
-  if (!(node.stroke[3] > 0) || !(node.strokeWidth > 0)) return 0;
-  const join = node.type === "path" ? ((node.def as PathNode).lineJoin ?? "miter") : "round";
-  return join === "miter" ? node.strokeWidth * 5 : node.strokeWidth;
 }
 
 /** The CSS text of a node's colours, rebuilt only after an animation wrote them. */
@@ -167,9 +129,11 @@ export class SceneRenderer {
   private readonly look = new Float64Array(LOOK);
   private readonly placement: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
   private readonly paint = new WeakMap<SceneNode, PaintText>();
-  /** Where the shapes changed since the last drawing; null until the tiles' code is in. */
-  private damage: Damage | null = null;
-  /** Without tiles: whether a change showed on the canvas since the last drawing. */
+  /** The partial redraw's code once in, with the tiles of the canvas. */
+  private partial: { code: PartialRedraw; damage: Damage } | null = null;
+  /** Whether `boxes` holds every shown leaf's box (they are worked out only with that code). */
+  private boxed = false;
+  /** Without that code: whether a change showed since the last drawing. */
   private changed = false;
   /** The canvas's size in device pixels. */
   private pixelWidth = 0;
@@ -179,8 +143,8 @@ export class SceneRenderer {
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D | null,
-    /** Where the tiles' code comes from; a test hands in its own. */
-    private readonly tilesCode: LazyModule<DamageCode> = damageCode,
+    /** Where the partial redraw's code comes from; a test hands in its own. */
+    private readonly redrawCode: LazyModule<PartialRedraw> = partialRedrawCode,
   ) {}
 
   /**
@@ -224,7 +188,13 @@ export class SceneRenderer {
       this.drawWhole(width, height);
       return true;
     }
-    const damage = this.tiles();
+    const damage = this.partialRedraw(true)?.damage;
+    if (damage && !this.boxed) {
+      // The code has just come in: one whole drawing works out every box the tiles start from.
+      this.layOut(false);
+      this.drawAll();
+      return true;
+    }
     damage?.reset(this.pixelWidth, this.pixelHeight);
     this.changed = false;
     this.layOut(true);
@@ -234,12 +204,12 @@ export class SceneRenderer {
     return true;
   }
 
-  /** The tiles of a redraw, asking for their code the first time they are not there. */
-  private tiles(): Damage | null {
-    const code = this.tilesCode;
-    if (!this.damage && code.loaded) this.damage = new code.loaded.Damage();
-    if (!this.damage) code.load().catch(() => {});
-    return this.damage;
+  /** The partial redraw once its code is in; with `ask`, asks for the code while it is not. */
+  private partialRedraw(ask: boolean): { code: PartialRedraw; damage: Damage } | null {
+    const loaded = this.redrawCode.loaded;
+    if (!this.partial && loaded) this.partial = { code: loaded, damage: new loaded.Damage() };
+    if (!this.partial && ask) this.redrawCode.load().catch(() => {});
+    return this.partial;
   }
 
   /** The nodes this renderer draws: the whole scene. */
@@ -255,6 +225,7 @@ export class SceneRenderer {
     this.opacities = new Float64Array(tree.nodes.length);
     this.looks = new Float64Array(tree.leaves.length * LOOK);
     this.boxes = new Float64Array(tree.leaves.length * 4);
+    this.boxed = false;
   }
 
   /** Sizes the canvas to `width` x `height` device pixels and draws every shape. */
@@ -274,12 +245,14 @@ export class SceneRenderer {
   }
 
   /**
-   * Works out every node's matrix and opacity and every leaf's look and box; with `compare`,
-   * damages the old and the new box of each leaf whose look changed.
+   * Works out every node's matrix and opacity and every leaf's look and box (its box only once
+   * the partial redraw's code is in); with `compare`, damages the old and the new box of each
+   * leaf whose look changed.
    */
   protected layOut(compare: boolean): void {
     const tree = this.tree;
     if (!tree) return;
+    if (!compare) this.boxed = this.partialRedraw(false) !== null;
     const { nodes, parents } = tree;
     const m = this.matrices;
     const opacity = this.opacities;
@@ -318,67 +291,27 @@ export class SceneRenderer {
     let changed = !compare;
     for (let j = 0; j < LOOK && !changed; j++) changed = looks[at + j] !== look[j];
     if (!changed) return;
+    const code = this.partial?.code;
+    if (!code) {
+      // Without the boxes, a change that shows before or after redraws the whole canvas.
+      if (compare && ((looks[at + 6] ?? 0) > 0 || (look[6] ?? 0) > 0)) this.changed = true;
+      looks.set(look, at);
+      return;
+    }
     const boxes = this.boxes;
     const b = k * 4;
     if (compare) this.damageBox(b);
     looks.set(look, at);
-    if (visible) this.boxOf(node, look, b);
+    if (visible) code.leafBox(node, look, boxes, b);
     else boxes.fill(0, b, b + 2).fill(-1, b + 2, b + 4);
     if (compare) this.damageBox(b);
   }
 
   private damageBox(b: number): void {
     const boxes = this.boxes;
-    const minX = boxes[b] ?? 0;
-    const minY = boxes[b + 1] ?? 0;
     const maxX = boxes[b + 2] ?? -1;
-    const maxY = boxes[b + 3] ?? 0;
     if (maxX < 0) return;
-    if (this.damage) this.damage.add(minX, minY, maxX, maxY);
-    else if (maxY > 0 && minX < this.pixelWidth && minY < this.pixelHeight) this.changed = true;
-  }
-
-  /** Writes the device-pixel box of `node`, drawn with `look`, into slot `b`. */
-  private boxOf(node: SceneNode, look: Float64Array, b: number): void {
-    const reach = strokeReach(node);
-    let x0: number;
-    let y0: number;
-    let x1: number;
-    let y1: number;
-    if (node.type === "path") {
-      const box = pathBoxOf(node.def as PathNode);
-      x0 = (box[0] ?? 0) - reach;
-      y0 = (box[1] ?? 0) - reach;
-      x1 = (box[2] ?? 0) + reach;
-      y1 = (box[3] ?? 0) + reach;
-    } else {
-      const halfWidth =
-        (node.type === "ellipse" ? Math.abs(node.rx) : Math.abs(node.width) / 2) + reach;
-      const halfHeight =
-        (node.type === "ellipse" ? Math.abs(node.ry) : Math.abs(node.height) / 2) + reach;
-      x0 = -halfWidth;
-      y0 = -halfHeight;
-      x1 = halfWidth;
-      y1 = halfHeight;
-    }
-    const out = this.boxes;
-    if (!Number.isFinite(x0 + y0 + x1 + y1)) {
-      out.fill(-Infinity, b, b + 2).fill(Infinity, b + 2, b + 4);
-      return;
-    }
-    // The box of the four corners under the matrix: each term at its smaller and larger end.
-    const a = look[0] ?? 0;
-    const bb = look[1] ?? 0;
-    const c = look[2] ?? 0;
-    const d = look[3] ?? 0;
-    const xSpan = Math.abs(a) * (x1 - x0) + Math.abs(c) * (y1 - y0);
-    const ySpan = Math.abs(bb) * (x1 - x0) + Math.abs(d) * (y1 - y0);
-    const cx = a * (x0 + x1) * 0.5 + c * (y0 + y1) * 0.5 + (look[4] ?? 0);
-    const cy = bb * (x0 + x1) * 0.5 + d * (y0 + y1) * 0.5 + (look[5] ?? 0);
-    out[b] = cx - xSpan / 2 - EDGE;
-    out[b + 1] = cy - ySpan / 2 - EDGE;
-    out[b + 2] = cx + xSpan / 2 + EDGE;
-    out[b + 3] = cy + ySpan / 2 + EDGE;
+    this.partial?.damage.add(boxes[b] ?? 0, boxes[b + 1] ?? 0, maxX, boxes[b + 3] ?? 0);
   }
 
   /** Clears the canvas and draws every visible leaf. */
