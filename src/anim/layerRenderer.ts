@@ -1,5 +1,7 @@
 import type { LazyModule } from "../platform/lazyModule";
-import * as partialRedraw from "./partialRedraw";
+import { Damage } from "./damage";
+import { leafBox } from "./leafBox";
+import type { PartialRedraw } from "./partialRedraw";
 import { type Box, SceneRenderer, type Tree, treeUnder } from "./renderer";
 import type { Scene } from "./scene";
 import { partRange, type ScenePart } from "./scenePart";
@@ -16,9 +18,9 @@ export interface RenderScope {
 }
 
 /** The layers' code brings the partial redraw's with it: their canvases redraw in part from the start. */
-const PARTIAL_REDRAW: LazyModule<partialRedraw.PartialRedraw> = {
-  loaded: partialRedraw,
-  load: () => Promise.resolve(partialRedraw),
+const PARTIAL_REDRAW: LazyModule<PartialRedraw> = {
+  loaded: { Damage, leafBox },
+  load: () => Promise.resolve({ Damage, leafBox }),
 };
 
 /**
