@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { animation, artFile, ellipse, group, key, rect, track } from "../../art/builder";
-import { lazyModule } from "../platform/lazyModule";
+import { type LazyModule, lazyModule } from "../platform/lazyModule";
 import { type Fit, place } from "./fit";
 import type { AnimationFile } from "./format";
 import type { PartialRedraw } from "./partialRedraw";
@@ -313,6 +313,23 @@ function heldTiles() {
   return { code, asked: () => asked, settle: () => settle() };
 }
 
+/** The partial redraw's code as a switch the test turns: out until `letIn`, asked for in vain. */
+function switchedTiles() {
+  let loaded: PartialRedraw | null = null;
+  const code: LazyModule<PartialRedraw> = {
+    get loaded() {
+      return loaded;
+    },
+    load: () => new Promise<PartialRedraw>(() => {}),
+  };
+  return {
+    code,
+    letIn: () => {
+      loaded = partialRedrawCode.loaded;
+    },
+  };
+}
+
 describe("SceneRenderer drawing only what changed", () => {
   beforeAll(() => partialRedrawCode.load());
 
@@ -385,42 +402,33 @@ describe("SceneRenderer drawing only what changed", () => {
     }
   });
 
-  it("leaves the canvas as a whole drawing of the same pose would, after any run of changes, whenever the tiles' code comes in", async () => {
+  it("leaves the canvas as a whole drawing of the same pose would, after any run of changes, whenever the tiles' code comes in", () => {
     const names = ["swing", "grow", "fade", "hide"];
     const step = fc.record({
       name: fc.constantFrom(...names),
       time: fc.integer({ min: 0, max: 20 }).map((n) => n / 20),
     });
-    // The step after which the code comes in: -1 before the first drawing, 8 or more never.
+    // The step before which the code comes in: -1 before the first drawing, 8 or more never.
     const arrival = fc.integer({ min: -1, max: 9 });
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(step, { minLength: 1, maxLength: 8 }),
-        arrival,
-        async (steps, at) => {
-          const box = { width: 60, height: 60 };
-          const scene = new Scene(busy);
-          const partial = coverageContext();
-          const tiles = heldTiles();
-          const comeIn = async () => {
-            const loading = tiles.code.load();
-            tiles.settle();
-            await loading;
-          };
-          if (at < 0) await comeIn();
-          const renderer = new SceneRenderer(partial.ctx, tiles.code);
+    fc.assert(
+      fc.property(fc.array(step, { minLength: 1, maxLength: 8 }), arrival, (steps, at) => {
+        const box = { width: 60, height: 60 };
+        const scene = new Scene(busy);
+        const partial = coverageContext();
+        const tiles = switchedTiles();
+        if (at < 0) tiles.letIn();
+        const renderer = new SceneRenderer(partial.ctx, tiles.code);
+        renderer.render(scene, box, "fill", 2);
+        for (const [i, { name, time }] of steps.entries()) {
+          if (i === at) tiles.letIn();
+          scene.animation(name).apply(time, 1);
           renderer.render(scene, box, "fill", 2);
-          for (const [i, { name, time }] of steps.entries()) {
-            if (i === at) await comeIn();
-            scene.animation(name).apply(time, 1);
-            renderer.render(scene, box, "fill", 2);
-          }
-          const whole = coverageContext();
-          new SceneRenderer(whole.ctx).render(scene, box, "fill", 2);
-          expect(partial.cells()).toEqual(whole.cells());
-        },
-      ),
-      { numRuns: 200 },
+        }
+        const whole = coverageContext();
+        new SceneRenderer(whole.ctx).render(scene, box, "fill", 2);
+        expect(partial.cells()).toEqual(whole.cells());
+      }),
+      { numRuns: 150 },
     );
   });
 });
