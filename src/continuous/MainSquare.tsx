@@ -7,7 +7,7 @@ import { cssFamily, fitFontSize, textWidth, useRefitOnFontLoad } from "../platfo
 import { twoDecimals } from "../shell/numberText";
 import { FONT_FIRST } from "../shell/theme";
 import { Box } from "./Box";
-import { type BoxRun, SIZE_CURVE, SIZE_SECONDS, sideAt } from "./mainBoxState";
+import { type BoxRun, type MainBoxState, SIZE_CURVE, SIZE_SECONDS, sideAt } from "./mainBoxState";
 import { CENTRE_X, CENTRE_Y } from "./stageCentre";
 import { MIN_NUMBER_PX, raised, type StageInk } from "./stageLook";
 
@@ -24,6 +24,8 @@ const BOLD = 700;
 const VALUE_POSES = 40;
 
 export interface MainSquareProps {
+  /** Whose count the square writes in by itself where it can. */
+  box: MainBoxState;
   w: number;
   /** The square's side at rest. */
   size: number;
@@ -55,6 +57,7 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const square = useRef<HTMLDivElement>(null);
   const written = useRef<HTMLDivElement>(null);
+  const shown = useRef<HTMLSpanElement>(null);
   const layout = LARGEST * w;
   // The square grows for 2 s after its value has settled: its text is written once per value.
   const text = useMemo(() => twoDecimals(value), [value]);
@@ -100,6 +103,19 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
       elapsed: clock.now() - growth.startedAt,
     });
   }, [growth, layout, fitsFromNow ? "fits" : width]);
+  // A text of the count that fits the square now at full size, while the square only grows and
+  // its value already fits, changes nothing but the letters: it is written in place, undrawn.
+  const writeCount = useRef<(next: string) => boolean>(() => false);
+  writeCount.current = (next) => {
+    const node = shown.current?.firstChild;
+    if (!fitsFromNow || !growth || !(node instanceof Text)) return false;
+    const now = sideAt(growth, clock.now() - growth.startedAt);
+    const room = { ...font, text: next, width: now, height: now, margin: VALUE_MARGIN * w };
+    if (fitFontSize(room) < font.fontSize) return false;
+    node.data = next;
+    return true;
+  };
+  useLayoutEffect(() => props.box.writeCount((next) => writeCount.current(next)), [props.box]);
   // The value's colour turns where the square's side passes the value's width: drawn again then.
   // A value that fits a square that only grows keeps its colour, whatever the count writes.
   const keepsColour = !overflows && growth && growth.to >= size;
@@ -139,6 +155,7 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
         }}
       >
         <span
+          ref={shown}
           style={{
             fontFamily: cssFamily(FONT_FIRST),
             fontSize: font.fontSize,

@@ -40,6 +40,7 @@ export const SquareAndFlight = pure(function SquareAndFlight(props: SquareAndFli
         number={props.number}
       />
       <MainSquare
+        box={box}
         w={w}
         size={box.boxSize}
         growth={box.runningGrowth}

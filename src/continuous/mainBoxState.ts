@@ -34,8 +34,8 @@ export const sideAt = (run: BoxRun, elapsed: number) =>
 /**
  * The square and the flight; the screen hears of each arrival. The flight and the growth are
  * read from the clock when asked and shown by the compositor, so neither needs a frame: the view
- * is drawn again when a run starts or ends and when the value's text changes, and at no other
- * frame.
+ * is drawn again when a run starts or ends, and for a new text of the value's count only where
+ * the view cannot write it in by itself (`writeCount`).
  */
 export class MainBoxState extends ViewState {
   boxColor: string;
@@ -52,6 +52,7 @@ export class MainBoxState extends ViewState {
   private growth: BoxRun = { from: 0, to: 0, startedAt: 0 };
   /** Counts the flights, so a meeting found for an earlier flight or layout does nothing. */
   private flightNumber = 0;
+  private countWriter: ((text: string) => boolean) | null = null;
 
   /**
    * A square filled with `color`, its timers on the screen's `scope`; `onArrival` hears when the
@@ -70,8 +71,22 @@ export class MainBoxState extends ViewState {
     this.valueTimer.listen((p) => {
       const text = twoDecimals(this.shownValue);
       this.shownValue = lerp(this.valueFrom, this.valueTo, easeOut(p));
-      if (twoDecimals(this.shownValue) !== text) this.setState();
+      const next = twoDecimals(this.shownValue);
+      if (next !== text && !this.countWriter?.(next)) this.setState();
     });
+  }
+
+  /**
+   * Hands each new text of the value's count to `write` before the view is drawn again for it:
+   * a view that can put the text in place by itself answers true, and is not drawn again. A
+   * count frame that rebuilt the whole square would cost the page a frame of script and style.
+   * Returns a function that takes `write` back.
+   */
+  writeCount(write: (text: string) => boolean): () => void {
+    this.countWriter = write;
+    return () => {
+      if (this.countWriter === write) this.countWriter = null;
+    };
   }
 
   /** Side of the main square now. */
