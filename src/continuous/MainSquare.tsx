@@ -3,11 +3,26 @@ import { FRAME } from "../platform/clock";
 import { playOnCompositor } from "../platform/compositorRun";
 import { useServices } from "../platform/context";
 import { pure } from "../platform/pure";
-import { cssFamily, fitFontSize, textWidth, useRefitOnFontLoad } from "../platform/text";
+import {
+  cssFamily,
+  fitFontSize,
+  LINE_HEIGHT,
+  textWidth,
+  useRefitOnFontLoad,
+} from "../platform/text";
 import { twoDecimals } from "../shell/numberText";
 import { FONT_FIRST } from "../shell/theme";
 import { Box } from "./Box";
-import { type BoxRun, type MainBoxState, SIZE_CURVE, SIZE_SECONDS, sideAt } from "./mainBoxState";
+import { CountStripView } from "./CountStripView";
+import { countStrip } from "./countStrip";
+import {
+  type BoxRun,
+  type MainBoxState,
+  SIZE_CURVE,
+  SIZE_SECONDS,
+  sideAt,
+  VALUE_SECONDS,
+} from "./mainBoxState";
 import { CENTRE_X, CENTRE_Y } from "./stageCentre";
 import { MIN_NUMBER_PX, raised, type StageInk } from "./stageLook";
 
@@ -22,6 +37,10 @@ const BOLD = 700;
  * where the curve moves fastest; between two of them it runs linearly.
  */
 const VALUE_POSES = 40;
+/** Height of a line of the count's strip, in ems: room for the letters' whole height. */
+const STRIP_LINE = 1.2;
+/** How much wider than its letters' sum a text of the count is taken to be, for kerning. */
+const SURE_WIDTH = 1.03;
 
 export interface MainSquareProps {
   /** Whose count the square writes in by itself where it can. */
@@ -31,6 +50,8 @@ export interface MainSquareProps {
   size: number;
   /** The growth (or shrinking) under way, if any. */
   growth: BoxRun | null;
+  /** The value's count under way, if any. */
+  count: BoxRun | null;
   fill: string;
   /** The value's colour on the fill. */
   color: string;
@@ -50,7 +71,7 @@ export interface MainSquareProps {
  */
 export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   useRefitOnFontLoad();
-  const { w, growth, value } = props;
+  const { w, growth, count, value } = props;
   const { clock } = useServices();
   // Drawn again by itself at a turn of the value's colour, it takes the side from the growth.
   const size = growth ? sideAt(growth, clock.now() - growth.startedAt) : props.size;
@@ -72,6 +93,18 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   const valueScale = (side: number) =>
     `scale(${(shownAt(side) / font.fontSize) * (layout / side)})`;
   const runsOut = (at: number) => (width * shownAt(at)) / font.fontSize > at;
+  // A count in a square that grows round it is shown by the compositor from a strip of its texts.
+  const strip = useMemo(() => {
+    if (!count || !growth) return null;
+    // Each letter is measured once: a text of the count is about as wide as its letters' sum,
+    // which is taken a little wider to be sure, so thirty texts cost no thirty measurements.
+    const letters = (next: string) =>
+      [...next].reduce((sum, letter) => sum + textWidth({ ...font, text: letter }), 0);
+    const fits = (next: string, at: number) =>
+      SURE_WIDTH * letters(next) <= at - 2 * VALUE_MARGIN * w &&
+      LINE_HEIGHT * font.fontSize <= at - 2 * VALUE_MARGIN * w;
+    return countStrip(count, growth, fits);
+  }, [count, growth, w]);
   const overflows = runsOut(size);
   // While a growth runs, the page holds the side it ends at and the compositor shows the way.
   const side = growth ? growth.to : size;
@@ -106,7 +139,13 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   // A text of the count that fits the square now at full size, while the square only grows and
   // its value already fits, changes nothing but the letters: it is written in place, undrawn.
   const writeCount = useRef<(next: string) => boolean>(() => false);
+  const stripShows = () =>
+    strip && count && clock.now() - count.startedAt >= (strip.starts[0] ?? 0);
   writeCount.current = (next) => {
+    if (stripShows()) {
+      props.box.countShownAhead();
+      return true;
+    }
     const node = shown.current?.firstChild;
     if (!fitsFromNow || !growth || !(node instanceof Text)) return false;
     const now = sideAt(growth, clock.now() - growth.startedAt);
@@ -116,6 +155,22 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
     return true;
   };
   useLayoutEffect(() => props.box.writeCount((next) => writeCount.current(next)), [props.box]);
+  // The square's own text gives way to the strip when the strip takes over.
+  useLayoutEffect(() => {
+    if (stripShows()) props.box.countShownAhead();
+    const from = (strip?.starts[0] ?? 0) / VALUE_SECONDS;
+    if (!strip || !count || from <= 0) return;
+    return playOnCompositor(written.current, {
+      keyframes: [
+        { offset: 0, opacity: 1, easing: "step-end" },
+        { offset: from, opacity: 0 },
+        { offset: 1, opacity: 0 },
+      ],
+      seconds: VALUE_SECONDS,
+      easing: "linear",
+      elapsed: clock.now() - count.startedAt,
+    });
+  }, [strip]);
   // The value's colour turns where the square's side passes the value's width: drawn again then.
   // A value that fits a square that only grows keeps its colour, whatever the count writes.
   const keepsColour = !overflows && growth && growth.to >= size;
@@ -127,49 +182,67 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
         return clock.delay(t - elapsed, () => redraw(0));
     }
   }, [growth, keepsColour ? "kept" : width, overflows]);
+  const letters = {
+    fontFamily: cssFamily(FONT_FIRST),
+    fontSize: font.fontSize,
+    fontWeight: BOLD,
+    whiteSpace: "pre",
+  } as const;
+  const line = STRIP_LINE * font.fontSize;
   return (
-    <Box
-      boxRef={square}
-      part="square"
-      left={CENTRE_X * w - layout / 2}
-      top={CENTRE_Y * w - layout / 2}
-      width={layout}
-      fill={props.fill}
-      look={{
-        ...raised(layout),
-        transform: squareScale(side, layout),
-        willChange: "transform",
-        // A new value lays out the square's inside alone; the value may still run out of it.
-        contain: "layout size",
-      }}
-    >
-      <div
-        ref={written}
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          transform: valueScale(side),
+    <>
+      <Box
+        boxRef={square}
+        part="square"
+        left={CENTRE_X * w - layout / 2}
+        top={CENTRE_Y * w - layout / 2}
+        width={layout}
+        fill={props.fill}
+        look={{
+          ...raised(layout),
+          transform: squareScale(side, layout),
+          willChange: "transform",
+          // A new value lays out the square's inside alone; the value may still run out of it.
+          contain: "layout size",
         }}
       >
-        <span
-          ref={shown}
+        <div
+          ref={written}
           style={{
-            fontFamily: cssFamily(FONT_FIRST),
-            fontSize: font.fontSize,
-            fontWeight: BOLD,
-            lineHeight: 1,
-            whiteSpace: "pre",
-            color: overflows ? props.ink.text : props.color,
-            textShadow: overflows ? halo(props.ink.halo) : undefined,
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            transform: valueScale(side),
+            opacity: strip ? 0 : undefined,
           }}
         >
-          {text}
-        </span>
-      </div>
-    </Box>
+          <span
+            ref={shown}
+            style={{
+              ...letters,
+              lineHeight: 1,
+              color: overflows ? props.ink.text : props.color,
+              textShadow: overflows ? halo(props.ink.halo) : undefined,
+            }}
+          >
+            {text}
+          </span>
+        </div>
+      </Box>
+      {strip && count && (
+        <CountStripView
+          strip={strip}
+          count={count}
+          left={CENTRE_X * w - layout / 2}
+          top={CENTRE_Y * w - line / 2}
+          width={layout}
+          lineHeight={line}
+          look={{ ...letters, color: props.color }}
+        />
+      )}
+    </>
   );
 });
 

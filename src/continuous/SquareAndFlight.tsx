@@ -44,6 +44,7 @@ export const SquareAndFlight = pure(function SquareAndFlight(props: SquareAndFli
         w={w}
         size={box.boxSize}
         growth={box.runningGrowth}
+        count={box.runningCount}
         fill={box.boxColor}
         color={props.valueColor}
         ink={props.ink}

@@ -13,7 +13,7 @@ export const QUEUE_TOP = 0.9;
 /** Side of the player's square before the first move, in screen widths. */
 const FIRST_BOX = 0.1;
 export const FLIGHT_SECONDS = 1;
-const VALUE_SECONDS = 0.5;
+export const VALUE_SECONDS = 0.5;
 export const SIZE_SECONDS = 2;
 /** The curve of the square's growth; the flight runs linearly. */
 export const SIZE_CURVE = circularEaseOut;
@@ -27,6 +27,10 @@ export interface BoxRun {
   readonly startedAt: number;
 }
 
+/** The value the square shows `elapsed` seconds into the count `run`. */
+export const countedAt = (run: BoxRun, elapsed: number) =>
+  lerp(run.from, run.to, easeOut(Math.min(1, Math.max(0, elapsed / VALUE_SECONDS))));
+
 /** The square's side `elapsed` seconds into the growth `run`. */
 export const sideAt = (run: BoxRun, elapsed: number) =>
   lerp(run.from, run.to, SIZE_CURVE(Math.min(1, Math.max(0, elapsed / SIZE_SECONDS))));
@@ -39,15 +43,18 @@ export const sideAt = (run: BoxRun, elapsed: number) =>
  */
 export class MainBoxState extends ViewState {
   boxColor: string;
-  shownValue = 2.0;
   arrivalTop = 0;
   arrivalHandled = false;
   readonly flightTimer: TimedRun;
+  /** Ticks the count's texts on the frames where the view asks for them. */
   readonly valueTimer: Driver;
+  /** The count's run, read from the clock. */
+  readonly countRun: TimedRun;
   readonly sizeTimer: TimedRun;
   private flightStart = 0;
-  private valueFrom = 0;
-  private valueTo = 0;
+  private count: BoxRun = { from: 2, to: 2, startedAt: 0 };
+  /** The count's text last handed to the view. */
+  private countText = twoDecimals(2);
   private flight: BoxRun = { from: 0, to: 0, startedAt: 0 };
   private growth: BoxRun = { from: 0, to: 0, startedAt: 0 };
   /** Counts the flights, so a meeting found for an earlier flight or layout does nothing. */
@@ -67,13 +74,27 @@ export class MainBoxState extends ViewState {
     this.boxColor = color;
     this.flightTimer = new TimedRun(scope, FLIGHT_SECONDS, () => this.setState());
     this.sizeTimer = new TimedRun(scope, SIZE_SECONDS, () => this.setState());
+    this.countRun = new TimedRun(scope, VALUE_SECONDS);
     this.valueTimer = new Driver(scope, VALUE_SECONDS);
     this.valueTimer.listen((p) => {
-      const text = twoDecimals(this.shownValue);
-      this.shownValue = lerp(this.valueFrom, this.valueTo, easeOut(p));
-      const next = twoDecimals(this.shownValue);
-      if (next !== text && !this.countWriter?.(next)) this.setState();
+      const next = twoDecimals(countedAt(this.count, p * VALUE_SECONDS));
+      if (next === this.countText) return;
+      this.countText = next;
+      if (!this.countWriter?.(next)) this.setState();
     });
+  }
+
+  /** The value written in the square now: its count's, read from the clock. */
+  get shownValue(): number {
+    return countedAt(this.count, this.scope.now() - this.count.startedAt);
+  }
+
+  /**
+   * The view shows the rest of the count under way by itself, with no frame of the page: the
+   * count's frames stop, and its value is still read from the clock.
+   */
+  countShownAhead(): void {
+    this.valueTimer.stop();
   }
 
   /**
@@ -102,6 +123,11 @@ export class MainBoxState extends ViewState {
   /** The flight under way, a fresh record for each flight and layout; null at rest. */
   get runningFlight(): BoxRun | null {
     return this.flightTimer.isRunningForward ? this.flight : null;
+  }
+
+  /** The value's count under way, a fresh record for each; null once it has ended. */
+  get runningCount(): BoxRun | null {
+    return this.countRun.isRunningForward ? this.count : null;
   }
 
   /** The square's growth (or shrinking) under way, a fresh record for each; null at rest. */
@@ -142,8 +168,9 @@ export class MainBoxState extends ViewState {
 
   /** Moves the value written in the square towards `to`, from where it is now. */
   _runAnimationsVlaue(to: number): void {
-    this.valueFrom = this.shownValue;
-    this.valueTo = to;
+    this.count = { from: this.shownValue, to, startedAt: this.scope.now() };
+    this.countText = twoDecimals(this.count.from);
+    this.countRun.start();
     this.valueTimer.start();
   }
 
