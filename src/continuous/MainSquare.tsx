@@ -123,8 +123,13 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   // Once the value fits at its full size and the square only grows, the value's scale no longer
   // depends on its text, and a count running meanwhile leaves the compositor's run as it is.
   const fitsFromNow = growth && growth.to >= size && shownAt(size) === font.fontSize;
+  const stripShows = () =>
+    strip && count && clock.now() - count.startedAt >= (strip.starts[0] ?? 0);
+  // While the strip shows the count, the square's own text is hidden and needs no scale: the
+  // growth's end draws it again.
+  const hidden = stripShows();
   useLayoutEffect(() => {
-    if (!growth) return;
+    if (!growth || hidden) return;
     const keyframes = Array.from({ length: VALUE_POSES + 1 }, (_, i) => {
       const offset = (i / VALUE_POSES) ** 2;
       return { offset, transform: valueScale(sideAt(growth, offset * SIZE_SECONDS)) };
@@ -135,12 +140,10 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
       easing: "linear",
       elapsed: clock.now() - growth.startedAt,
     });
-  }, [growth, layout, fitsFromNow ? "fits" : width]);
+  }, [growth, layout, hidden ? "hidden" : fitsFromNow ? "fits" : width]);
   // A text of the count that fits the square now at full size, while the square only grows and
   // its value already fits, changes nothing but the letters: it is written in place, undrawn.
   const writeCount = useRef<(next: string) => boolean>(() => false);
-  const stripShows = () =>
-    strip && count && clock.now() - count.startedAt >= (strip.starts[0] ?? 0);
   writeCount.current = (next) => {
     if (stripShows()) {
       props.box.countShownAhead();
