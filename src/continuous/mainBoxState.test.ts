@@ -7,6 +7,9 @@ import { MainBoxState } from "./mainBoxState";
 const W = 400;
 const H = 800;
 
+/** The first frame of the test clock at or after `moment`: where an arrival is taken. */
+const frameFrom = (moment: number) => Math.ceil(moment / FRAME - 1e-9) * FRAME;
+
 /** A square on a 400 × 800 screen whose rebuilds and arrivals are counted. */
 function square() {
   const clock = new ManualClock();
@@ -26,7 +29,7 @@ function square() {
 }
 
 describe("the square's state", () => {
-  it("flies without a frame: a rebuild at the start and at the end, one arrival between", () => {
+  it("flies without a frame: a rebuild at the start and at the end, one arrival on a frame between", () => {
     const { clock, frames, arrivals, box, rebuilt } = square();
     box._runAnimations();
     expect(rebuilt()).toBe(1);
@@ -37,10 +40,11 @@ describe("the square's state", () => {
     clock.advance(0.5);
     expect(box.runningFlight).toBeNull();
     expect(rebuilt()).toBe(1);
-    // It meets the square's lower half: 20 px below the arrival line, 700 px up from the queue.
+    // It meets the square's lower half, 20 px below the arrival line, 700 px up from the queue,
+    // and the arrival is taken on the frame from that moment: the only frame it asks for.
     expect(arrivals).toHaveLength(1);
-    expect(arrivals[0]).toBeCloseTo((720 - 230) / (720 - 210), 2);
-    expect(frames).not.toHaveBeenCalled();
+    expect(arrivals[0]).toBeCloseTo(frameFrom((720 - 230) / (720 - 210)), 9);
+    expect(frames).toHaveBeenCalledTimes(1);
   });
 
   it("grows without a frame, rebuilt at its start and end and whenever the value's text changes", () => {
@@ -85,7 +89,7 @@ describe("the square's state", () => {
     clock.advance(1);
     // On the narrower screen the square is smaller and the line higher: met later, once.
     expect(arrivals).toHaveLength(1);
-    expect(arrivals[0]).toBeCloseTo((720 - 115) / (720 - 105), 2);
+    expect(arrivals[0]).toBeCloseTo(frameFrom((720 - 115) / (720 - 105)), 9);
   });
 
   it("meets a square that grows meanwhile where the number's top first passes its middle", () => {
@@ -104,7 +108,9 @@ describe("the square's state", () => {
     };
     const atRest = (720 - 230) / (720 - 210) + 0.05;
     expect(at).toBeLessThan(atRest - 0.2);
+    // It met the square within the frame before the one it arrived on.
     expect(gap(at)).toBeLessThan(0);
-    expect(gap(at - 0.002)).toBeGreaterThan(0);
+    expect(gap(at - FRAME)).toBeGreaterThan(0);
+    expect(at).toBeCloseTo(frameFrom(at), 9);
   });
 });

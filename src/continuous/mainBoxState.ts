@@ -194,7 +194,7 @@ export class MainBoxState extends ViewState {
   /**
    * Waits for the moment the flying number's top first passes the middle of the square, whose
    * side may be changing meanwhile: both are known ahead from the clock, so no frame watches.
-   * The flight's end meets the square at the latest.
+   * The flight's end meets the square at the latest; the arrival comes on the frame after.
    */
   private awaitMeeting(): void {
     const flight = ++this.flightNumber;
@@ -212,10 +212,15 @@ export class MainBoxState extends ViewState {
       const share = (this.flightStart - line) / (this.flightStart - this.arrivalTop);
       at = Math.max(now, start + Math.max(0, share) * FLIGHT_SECONDS);
     }
+    // The arrival is taken on the first frame from that moment: its work and the page's drawing
+    // of it then fall in one frame, where a timer of its own would have cost a frame before it.
     this.scope.delay(Math.max(0, Math.min(at, start + FLIGHT_SECONDS) - now), () => {
-      if (flight !== this.flightNumber || this.arrivalHandled) return;
-      this.onArrival();
-      this.arrivalHandled = true;
+      const stop = this.scope.frames(() => {
+        stop();
+        if (flight !== this.flightNumber || this.arrivalHandled) return;
+        this.onArrival();
+        this.arrivalHandled = true;
+      });
     });
   }
 }
