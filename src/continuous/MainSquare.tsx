@@ -80,9 +80,28 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   const written = useRef<HTMLDivElement>(null);
   const shown = useRef<HTMLSpanElement>(null);
   const layout = LARGEST * w;
+  const letters = { fontSize: w / 10, fontFamily: FONT_FIRST, fontWeight: BOLD } as const;
+  // A count in a square that grows round it is shown by the compositor from a strip of its texts.
+  const strip = useMemo(() => {
+    if (!count || !growth) return null;
+    // Each letter is measured once: a text of the count is about as wide as its letters' sum,
+    // which is taken a little wider to be sure, so thirty texts cost no thirty measurements.
+    const width = (next: string) =>
+      [...next].reduce((sum, letter) => sum + textWidth({ ...letters, text: letter }), 0);
+    const fits = (next: string, at: number) =>
+      SURE_WIDTH * width(next) <= at - 2 * VALUE_MARGIN * w &&
+      LINE_HEIGHT * letters.fontSize <= at - 2 * VALUE_MARGIN * w;
+    return countStrip(count, growth, fits);
+  }, [count, growth, w]);
+  const stripShows = () =>
+    strip && count && clock.now() - count.startedAt >= (strip.starts[0] ?? 0);
+  // While the strip shows the count, the square's own text is hidden, and holds the value the
+  // count ends on.
+  const hidden = stripShows();
+  const ending = hidden && count ? count.to : value;
   // The square grows for 2 s after its value has settled: its text is written once per value.
-  const text = useMemo(() => twoDecimals(value), [value]);
-  const font = { text, fontSize: w / 10, fontFamily: FONT_FIRST, fontWeight: BOLD } as const;
+  const text = useMemo(() => twoDecimals(ending), [ending]);
+  const font = { text, ...letters } as const;
   const width = textWidth(font);
   /** The font size the value takes in a square `side` wide. */
   const shownAt = (side: number) => {
@@ -93,18 +112,6 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   const valueScale = (side: number) =>
     `scale(${(shownAt(side) / font.fontSize) * (layout / side)})`;
   const runsOut = (at: number) => (width * shownAt(at)) / font.fontSize > at;
-  // A count in a square that grows round it is shown by the compositor from a strip of its texts.
-  const strip = useMemo(() => {
-    if (!count || !growth) return null;
-    // Each letter is measured once: a text of the count is about as wide as its letters' sum,
-    // which is taken a little wider to be sure, so thirty texts cost no thirty measurements.
-    const letters = (next: string) =>
-      [...next].reduce((sum, letter) => sum + textWidth({ ...font, text: letter }), 0);
-    const fits = (next: string, at: number) =>
-      SURE_WIDTH * letters(next) <= at - 2 * VALUE_MARGIN * w &&
-      LINE_HEIGHT * font.fontSize <= at - 2 * VALUE_MARGIN * w;
-    return countStrip(count, growth, fits);
-  }, [count, growth, w]);
   const overflows = runsOut(size);
   // While a growth runs, the page holds the side it ends at and the compositor shows the way.
   const side = growth ? growth.to : size;
@@ -123,11 +130,7 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   // Once the value fits at its full size and the square only grows, the value's scale no longer
   // depends on its text, and a count running meanwhile leaves the compositor's run as it is.
   const fitsFromNow = growth && growth.to >= size && shownAt(size) === font.fontSize;
-  const stripShows = () =>
-    strip && count && clock.now() - count.startedAt >= (strip.starts[0] ?? 0);
-  // While the strip shows the count, the square's own text is hidden and needs no scale: the
-  // growth's end draws it again.
-  const hidden = stripShows();
+  // Hidden, the square's own text needs no scale: the growth's end draws it again.
   useLayoutEffect(() => {
     if (!growth || hidden) return;
     const keyframes = Array.from({ length: VALUE_POSES + 1 }, (_, i) => {
@@ -145,10 +148,7 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   // its value already fits, changes nothing but the letters: it is written in place, undrawn.
   const writeCount = useRef<(next: string) => boolean>(() => false);
   writeCount.current = (next) => {
-    if (stripShows()) {
-      props.box.countShownAhead();
-      return true;
-    }
+    if (stripShows()) return handOver();
     const node = shown.current?.firstChild;
     if (!fitsFromNow || !growth || !(node instanceof Text)) return false;
     const now = sideAt(growth, clock.now() - growth.startedAt);
@@ -158,9 +158,16 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
     return true;
   };
   useLayoutEffect(() => props.box.writeCount((next) => writeCount.current(next)), [props.box]);
+  /** The strip shows the rest of the count: the square's hidden text takes the count's end. */
+  const handOver = () => {
+    const node = shown.current?.firstChild;
+    if (count && node instanceof Text) node.data = twoDecimals(count.to);
+    props.box.countShownAhead();
+    return true;
+  };
   // The square's own text gives way to the strip when the strip takes over.
   useLayoutEffect(() => {
-    if (stripShows()) props.box.countShownAhead();
+    if (stripShows()) handOver();
     const from = (strip?.starts[0] ?? 0) / VALUE_SECONDS;
     if (!strip || !count || from <= 0) return;
     return playOnCompositor(written.current, {
@@ -185,7 +192,7 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
         return clock.delay(t - elapsed, () => redraw(0));
     }
   }, [growth, keepsColour ? "kept" : width, overflows]);
-  const letters = {
+  const look = {
     fontFamily: cssFamily(FONT_FIRST),
     fontSize: font.fontSize,
     fontWeight: BOLD,
@@ -242,7 +249,7 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
           top={CENTRE_Y * w - line / 2}
           width={layout}
           lineHeight={line}
-          look={{ ...letters, color: props.color }}
+          look={{ ...look, color: props.color }}
         />
       )}
     </>

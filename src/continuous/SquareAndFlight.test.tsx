@@ -132,6 +132,9 @@ describe("the value's count in the square", () => {
     expect(changes).toBeGreaterThan(5);
     // From a strip, a new text costs no drawing; otherwise each one draws the square for its size.
     expect(squareDraws).toBe(c.fromStrip ? 0 : changes);
+    // Where the strip shows the count, the square's own text, hidden, already holds its end.
+    const own = host().querySelector('[data-part="square"]')!.textContent;
+    if (c.fromStrip) expect(own).toBe(twoDecimals(c.value));
     // Drawn again at the growth's end, it keeps the value's last text, in the square.
     advance(2);
     expect(host().querySelector('[data-part="count"]')).toBeNull();
