@@ -3,28 +3,15 @@ import { FRAME } from "../platform/clock";
 import { playOnCompositor } from "../platform/compositorRun";
 import { useServices } from "../platform/context";
 import { pure } from "../platform/pure";
-import {
-  cssFamily,
-  fitFontSize,
-  LINE_HEIGHT,
-  textWidth,
-  useRefitOnFontLoad,
-} from "../platform/text";
+import { cssFamily, fitFontSize, textWidth, useRefitOnFontLoad } from "../platform/text";
 import { twoDecimals } from "../shell/numberText";
 import { FONT_FIRST } from "../shell/theme";
 import { Box } from "./Box";
 import { CountStripView } from "./CountStripView";
-import { countStrip } from "./countStrip";
-import {
-  type BoxRun,
-  type MainBoxState,
-  SIZE_CURVE,
-  SIZE_SECONDS,
-  sideAt,
-  VALUE_SECONDS,
-} from "./mainBoxState";
+import { type BoxRun, type MainBoxState, SIZE_CURVE, SIZE_SECONDS, sideAt } from "./mainBoxState";
 import { CENTRE_X, CENTRE_Y } from "./stageCentre";
 import { MIN_NUMBER_PX, raised, type StageInk } from "./stageLook";
+import { useCountStrip } from "./useCountStrip";
 
 /** The largest side the square takes, in screen widths: it is laid out at this side and scaled. */
 const LARGEST = 0.9;
@@ -39,8 +26,6 @@ const BOLD = 700;
 const VALUE_POSES = 40;
 /** Height of a line of the count's strip, in ems: room for the letters' whole height. */
 const STRIP_LINE = 1.2;
-/** How much wider than its letters' sum a text of the count is taken to be, for kerning. */
-const SURE_WIDTH = 1.03;
 
 export interface MainSquareProps {
   /** Whose count the square writes in by itself where it can. */
@@ -67,7 +52,9 @@ export interface MainSquareProps {
  * text at the largest font size and scaled too, so a frame of its growth lays out nothing; the
  * compositor plays both scales of a growth, and the page is drawn again during one only where
  * the value's colour turns. The value keeps a readable size in a small square and then runs out
- * of it, centred, in the stage's ink with a ring of the stage's colour.
+ * of it, centred, in the stage's ink with a ring of the stage's colour. A count in a square that
+ * grows round its texts is stepped by the compositor from a strip of them (`useCountStrip`); one
+ * that cannot be is written or drawn frame by frame.
  */
 export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   useRefitOnFontLoad();
@@ -81,23 +68,19 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   const shown = useRef<HTMLSpanElement>(null);
   const layout = LARGEST * w;
   const letters = { fontSize: w / 10, fontFamily: FONT_FIRST, fontWeight: BOLD } as const;
-  // A count in a square that grows round it is shown by the compositor from a strip of its texts.
-  const strip = useMemo(() => {
-    if (!count || !growth) return null;
-    // Each letter is measured once: a text of the count is about as wide as its letters' sum,
-    // which is taken a little wider to be sure, so thirty texts cost no thirty measurements.
-    const width = (next: string) =>
-      [...next].reduce((sum, letter) => sum + textWidth({ ...letters, text: letter }), 0);
-    const fits = (next: string, at: number) =>
-      SURE_WIDTH * width(next) <= at - 2 * VALUE_MARGIN * w &&
-      LINE_HEIGHT * letters.fontSize <= at - 2 * VALUE_MARGIN * w;
-    return countStrip(count, growth, fits);
-  }, [count, growth, w]);
-  const stripShows = () =>
-    strip && count && clock.now() - count.startedAt >= (strip.starts[0] ?? 0);
-  // While the strip shows the count, the square's own text is hidden, and holds the value the
-  // count ends on.
-  const hidden = stripShows();
+  // A count in a square that grows round it is shown by the compositor from a strip of its
+  // texts; the square's own text, hidden meanwhile, holds the value the count ends on.
+  const { strip, shows, handOver } = useCountStrip(
+    props.box,
+    count,
+    growth,
+    w,
+    letters,
+    VALUE_MARGIN * w,
+    written,
+    shown,
+  );
+  const hidden = shows();
   const ending = hidden && count ? count.to : value;
   // The square grows for 2 s after its value has settled: its text is written once per value.
   const text = useMemo(() => twoDecimals(ending), [ending]);
@@ -148,7 +131,7 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   // its value already fits, changes nothing but the letters: it is written in place, undrawn.
   const writeCount = useRef<(next: string) => boolean>(() => false);
   writeCount.current = (next) => {
-    if (stripShows()) return handOver();
+    if (shows()) return handOver();
     const node = shown.current?.firstChild;
     if (!fitsFromNow || !growth || !(node instanceof Text)) return false;
     const now = sideAt(growth, clock.now() - growth.startedAt);
@@ -158,29 +141,6 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
     return true;
   };
   useLayoutEffect(() => props.box.writeCount((next) => writeCount.current(next)), [props.box]);
-  /** The strip shows the rest of the count: the square's hidden text takes the count's end. */
-  const handOver = () => {
-    const node = shown.current?.firstChild;
-    if (count && node instanceof Text) node.data = twoDecimals(count.to);
-    props.box.countShownAhead();
-    return true;
-  };
-  // The square's own text gives way to the strip when the strip takes over.
-  useLayoutEffect(() => {
-    if (stripShows()) handOver();
-    const from = (strip?.starts[0] ?? 0) / VALUE_SECONDS;
-    if (!strip || !count || from <= 0) return;
-    return playOnCompositor(written.current, {
-      keyframes: [
-        { offset: 0, opacity: 1, easing: "step-end" },
-        { offset: from, opacity: 0 },
-        { offset: 1, opacity: 0 },
-      ],
-      seconds: VALUE_SECONDS,
-      easing: "linear",
-      elapsed: clock.now() - count.startedAt,
-    });
-  }, [strip]);
   // The value's colour turns where the square's side passes the value's width: drawn again then.
   // A value that fits a square that only grows keeps its colour, whatever the count writes.
   const keepsColour = !overflows && growth && growth.to >= size;
