@@ -70,16 +70,12 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
   const letters = { fontSize: w / 10, fontFamily: FONT_FIRST, fontWeight: BOLD } as const;
   // A count in a square that grows round it is shown by the compositor from a strip of its
   // texts; the square's own text, hidden meanwhile, holds the value the count ends on.
-  const { strip, shows, handOver } = useCountStrip(
-    props.box,
-    count,
-    growth,
-    w,
-    letters,
-    VALUE_MARGIN * w,
-    written,
-    shown,
-  );
+  const {
+    strip,
+    width: stripWidth,
+    shows,
+    handOver,
+  } = useCountStrip(props.box, count, growth, w, letters, VALUE_MARGIN * w, written, shown);
   const hidden = shows();
   const ending = hidden && count ? count.to : value;
   // The square grows for 2 s after its value has settled: its text is written once per value.
@@ -205,9 +201,9 @@ export const MainSquare = pure(function MainSquare(props: MainSquareProps) {
         <CountStripView
           strip={strip}
           count={count}
-          left={CENTRE_X * w - layout / 2}
+          left={CENTRE_X * w - stripWidth / 2}
           top={CENTRE_Y * w - line / 2}
-          width={layout}
+          width={stripWidth}
           lineHeight={line}
           look={{ ...look, color: props.color }}
         />
