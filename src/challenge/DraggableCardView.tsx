@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { playOnCompositor } from "../platform/compositorRun";
-import { useScreen } from "../platform/context";
+import { useScreen, useServices } from "../platform/context";
 import type { BezierCurve } from "../platform/curves";
 import { DragArea } from "../platform/dragArea";
 import type { Point } from "../platform/geometry";
@@ -13,8 +13,10 @@ import { leastFontSize } from "../shell/readable";
 import { type Theme, useTheme } from "../shell/theme";
 import {
   type _DraggableCardState,
+  countAt,
   MOVE_SECONDS,
   POP_CURVE,
+  type RunningCount,
   SLIDE_CURVE,
 } from "./draggableCardState";
 import { MainDrag } from "./MainDrag";
@@ -38,8 +40,9 @@ const translate = ({ x, y }: Point) => `translate(${x}px, ${y}px)`;
  * The slide and the pop that the state runs on the clock are handed to the compositor as they
  * start, with the same length and curves: a transform written from script on every frame costs
  * the browser a layer update of the whole page per frame, while one it plays itself costs none.
- * The state still moves on the clock, and what the view shows once either ends is the state's.
- * In between, the count is the only thing a frame changes, and only the number redraws for it.
+ * The state reads them from the clock when asked, and what the view shows once either ends is
+ * the state's. In between, the count is the only thing a frame changes, and only the number
+ * redraws for it.
  */
 export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   useAttached(state);
@@ -85,7 +88,13 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
       >
         <div ref={scaled} style={poppingBox}>
           <MainDrag state={state.face} />
-          <CardNumber number={state.number} side={rest} least={least} spill={spill} />
+          <CardNumber
+            number={state.number}
+            count={state.runningCount}
+            side={rest}
+            least={least}
+            spill={spill}
+          />
         </div>
       </DragArea>
     </div>
@@ -94,6 +103,8 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
 
 interface CardNumberProps {
   number: ShownNumber;
+  /** The count under way, if any: the number shows its value on every frame till it ends. */
+  count: RunningCount | null;
   /** The card's side at rest. */
   side: number;
   least: number;
@@ -101,15 +112,23 @@ interface CardNumberProps {
 }
 
 /**
- * The card's number, redrawn by itself whenever it changes (each frame of a count, a fresh seat),
- * so the card's redraws as it follows the finger leave it as it is.
+ * The card's number, redrawn by itself whenever what it shows changes (a frame of a count that
+ * reaches another hundredth, a fresh seat), so the card's redraws as it follows the finger leave
+ * it as it is.
  */
-const CardNumber = pure(function CardNumber({ number, side, least, spill }: CardNumberProps) {
+const CardNumber = pure(function CardNumber({
+  number,
+  count,
+  side,
+  least,
+  spill,
+}: CardNumberProps) {
   useAttached(number);
+  const text = useCountText(count) ?? twoDecimals(number.value);
   return (
     <FitText
       digitsAlike
-      text={twoDecimals(number.value)}
+      text={text}
       left={0}
       top={0}
       width={side}
@@ -124,6 +143,26 @@ const CardNumber = pure(function CardNumber({ number, side, least, spill }: Card
     />
   );
 });
+
+/**
+ * The text of `count` on the clock's current frame, redrawing the calling view on the frames it
+ * changes on; null with no count.
+ */
+function useCountText(count: RunningCount | null): string | null {
+  const { clock } = useServices();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef<string | null>(null);
+  const textAt = (time: number) =>
+    count && twoDecimals(countAt(count, Math.min(1, (time - count.startTime) / MOVE_SECONDS)));
+  shown.current = textAt(clock.now());
+  useLayoutEffect(() => {
+    if (!count) return;
+    return clock.frames((_, time) => {
+      if (textAt(time) !== shown.current) redraw(0);
+    });
+  }, [count, clock]);
+  return shown.current;
+}
 
 /**
  * The number's box keeps its size whatever it holds, so the browser lays out only its inside when

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { easeOut } from "../platform/curves";
 import type { Difficulty } from "../shell/routeArgs";
 import { FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
 import { DraggableCard } from "./draggableCard";
@@ -104,7 +105,8 @@ describe("the move threshold", () => {
 
       const exact = await card(1);
       press(exact.card, dir, distance, 1);
-      expect(exact.card[coordinate] + exact.card.width).toBe(entered);
+      // The card's resting side: the pop it starts is drawn about the same corner.
+      expect(exact.card[coordinate] + exact.card.restSize).toBe(entered);
       expect(exact.card.movedThisDrag).toBe(true);
       expect(exact.card.config.board.nodes).toHaveLength(5);
     },
@@ -266,18 +268,31 @@ describe("what a frame asks to redraw", () => {
     return seen;
   };
 
-  it("a move redraws the number on every frame of its count and the card once, at the end", async () => {
+  it("a move asks for no frame: the card and its number redraw once each, at its end", async () => {
     const f = await card(1);
+    const frames = vi.spyOn(f.t.clock, "frames");
     press(f.card, "right", gap(f.card) + 1);
     const seen = redrawsPerFrame(f, 18);
-    const during = seen.slice(0, -1);
-    expect(during.every((s) => s.card === 0 && s.number === 1)).toBe(true);
-    // The count shows a new number each time it asks (1 to 2 on easy 1's first move).
-    const shown = during.map((s) => s.shown);
-    expect(shown.every((n, k) => k === 0 || n > shown[k - 1]!)).toBe(true);
-    expect(seen.at(-1)).toMatchObject({ card: 2, shown: 2 });
+    expect(frames).not.toHaveBeenCalled();
+    expect(seen.slice(0, -1).every((s) => s.card === 0 && s.number === 0)).toBe(true);
+    expect(seen.at(-1)).toMatchObject({ card: 2, number: 1, shown: 2 });
     expect([f.card.left, f.card.width, f.card.moving]).toEqual([E1.left1, E1.size, false]);
   });
+
+  it.each([0, 0.001, 0.05, 0.1, 0.15, 0.2999, 0.3])(
+    "read at %d s into a move, the count has gone as far as the slide, on the ease-out curve",
+    async (t) => {
+      const f = await card(1);
+      const c = f.card;
+      const x0 = c.left + c.width / 2;
+      c.dragDown(x0, 150);
+      c.dragUpdate("horizontal", x0 + 120, 150); // from left 180 to 260, from 1 to 2
+      f.t.clock.advance(t);
+      const share = easeOut(t / 0.3);
+      expect(c.shownValue).toBeCloseTo(1 + share, 12);
+      expect((c.left - 180) / 80).toBeCloseTo(share, 12);
+    },
+  );
 
   it("a fresh seat in the middle of a count redraws the number at the start value, once", async () => {
     const f = await card(1);

@@ -23,10 +23,10 @@
  */
 import { Scope } from "../platform/clock";
 import { easeInBack, easeOut, lerp } from "../platform/curves";
-import { Driver } from "../platform/driver";
 import type { Axis, Point } from "../platform/geometry";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
+import { TimedRun } from "../platform/timedRun";
 import { SoundOwner } from "../shell/settings";
 import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND } from "../shell/sounds";
 import { scaledPoint } from "./boardScale";
@@ -64,23 +64,23 @@ export class _DraggableCardState extends ViewState {
   cell: Node;
   /** Start of the count: the card's number before the latest move. */
   value = 0;
-  top: number;
-  left: number;
-  width: number;
-  height: number;
+  private restTop: number;
+  private restLeft: number;
+  private restWidth: number;
+  private restHeight: number;
   home: Point = { x: 0, y: 0 };
   grabDx = 0;
   grabDy = 0;
   movedThisDrag = false;
   /** Set by the board's first decision; a board is decided once. */
   decided = false;
-  /** The number drawn on the card, which redraws by itself on every frame of the count. */
+  /** The number drawn on the card when no count runs; it redraws by itself when that changes. */
   readonly number = new ShownNumber();
   readonly face = new _MainDragState();
   /** The decision's timeline and the result dialogs. */
   readonly dialog: ResultDialogState;
-  readonly slideDriver: Driver;
-  readonly popDriver: Driver;
+  readonly slideDriver: TimedRun;
+  readonly popDriver: TimedRun;
   /** The card's side at rest, where the pop ends; its view lays the card out at this size. */
   restSize: number;
   private readonly scope: Scope;
@@ -99,29 +99,32 @@ export class _DraggableCardState extends ViewState {
   constructor(config: DraggableCard, services: Services, navigation: Navigation) {
     super();
     this.config = config;
-    this.top = config.top;
-    this.left = config.left;
-    this.width = config.width;
-    this.height = config.height;
+    this.restTop = config.top;
+    this.restLeft = config.left;
+    this.restWidth = config.width;
+    this.restHeight = config.height;
     this.restSize = config.width;
     this.scope = new Scope(services.clock);
     this.attemptScope = new Scope(services.clock);
     this.sounds = new SoundOwner(services);
     this.announce = (text) => services.announce(text);
     this.dialog = new ResultDialogState(this, this.sounds, navigation);
-    this.slideDriver = new Driver(this.scope, MOVE_SECONDS);
-    this.popDriver = new Driver(this.scope, MOVE_SECONDS);
-    // Between their ends, the slide and the pop show only through the motions the card's view
-    // handed the compositor as they started, and through the count: the card redraws as either
-    // starts or ends, and each frame of the count redraws the number.
-    this.slideDriver.listen((p) => {
-      this.slideTo(p);
-      if (p >= 1) this.setState();
-    });
-    this.popDriver.listen((p) => {
-      this.popTo(p);
-      this.number.setState();
-      if (p >= 1) this.setState();
+    // The slide, the pop and the count are read from the clock when asked, and no frame of theirs
+    // runs here: the card's view hands each to the browser to play as it starts. The card redraws
+    // as either starts or ends, where it lands on exactly where the motion ends.
+    this.slideDriver = new TimedRun(this.scope, MOVE_SECONDS, () =>
+      this.setState(() => {
+        this.restLeft = this.slide.to.x;
+        this.restTop = this.slide.to.y;
+      }),
+    );
+    this.popDriver = new TimedRun(this.scope, MOVE_SECONDS, () => {
+      this.setState(() => {
+        this.restWidth = this.restHeight = this.pop.to;
+      });
+      this.number.setState(() => {
+        this.number.value = this.count.to;
+      });
     });
     this.cardNode = this.seat();
     this.cell = this.cardNode;
@@ -199,11 +202,48 @@ export class _DraggableCardState extends ViewState {
     });
   }
 
-  /** The number drawn on the card: the count's current value while it runs. */
-  get shownValue(): number {
-    return this.number.value;
+  /** The card's drawn left edge: where the slide has taken it by now while it runs. */
+  get left(): number {
+    return this.sliding ? this.slideAt(this.slideDriver.progress).x : this.restLeft;
   }
 
+  set left(value: number) {
+    this.restLeft = value;
+  }
+
+  /** The card's drawn top edge: where the slide has taken it by now while it runs. */
+  get top(): number {
+    return this.sliding ? this.slideAt(this.slideDriver.progress).y : this.restTop;
+  }
+
+  set top(value: number) {
+    this.restTop = value;
+  }
+
+  /** The card's drawn width: the pop's size by now while it runs. */
+  get width(): number {
+    return this.popping ? this.popAt(this.popDriver.progress) : this.restWidth;
+  }
+
+  set width(value: number) {
+    this.restWidth = value;
+  }
+
+  /** The card's drawn height, which the pop keeps equal to its width. */
+  get height(): number {
+    return this.popping ? this.popAt(this.popDriver.progress) : this.restHeight;
+  }
+
+  set height(value: number) {
+    this.restHeight = value;
+  }
+
+  /** The number drawn on the card: the count's value by now while it runs. */
+  get shownValue(): number {
+    return this.popping ? this.countAt(this.popDriver.progress) : this.number.value;
+  }
+
+  /** Sets the number shown at rest. */
   set shownValue(value: number) {
     this.number.value = value;
   }
@@ -230,14 +270,26 @@ export class _DraggableCardState extends ViewState {
     return this.sliding ? this.slide : null;
   }
 
+  private get popping(): boolean {
+    return this.popDriver.isRunningForward;
+  }
+
   /** The pop of the card's side running now, a fresh record for each pop; null when at rest. */
   get runningPop(): Tween<number> | null {
-    return this.popDriver.isRunningForward ? this.pop : null;
+    return this.popping ? this.pop : null;
+  }
+
+  /**
+   * The count running now, a fresh record for each, with the clock's time it started at; null
+   * when at rest.
+   */
+  get runningCount(): RunningCount | null {
+    return this.popping ? { ...this.count, startTime: this.popDriver.startTime } : null;
   }
 
   /** True while the card slides or pops, a move's animation or a glide back home. */
   get moving(): boolean {
-    return this.sliding || this.popDriver.isRunningForward;
+    return this.sliding || this.popping;
   }
 
   /** A finger went down on the card, at frame coordinates. */
@@ -358,24 +410,23 @@ export class _DraggableCardState extends ViewState {
     this.pop = { from: this.restSize * POP_SCALE, to: this.restSize };
   }
 
-  private slideTo(progress: number): void {
+  private slideAt(progress: number): Point {
     const { from, to } = this.slide;
     const t = SLIDE_CURVE(progress);
-    this.left = tween(from.x, to.x, t, progress);
-    this.top = tween(from.y, to.y, t, progress);
+    return { x: tween(from.x, to.x, t, progress), y: tween(from.y, to.y, t, progress) };
   }
 
-  private popTo(progress: number): void {
-    const size = tween(this.pop.from, this.pop.to, POP_CURVE(progress), progress);
-    this.width = this.height = size;
-    this.shownValue = tween(this.count.from, this.count.to, SLIDE_CURVE(progress), progress);
+  private popAt(progress: number): number {
+    return tween(this.pop.from, this.pop.to, POP_CURVE(progress), progress);
+  }
+
+  private countAt(progress: number): number {
+    return countAt(this.count, progress);
   }
 
   override dispose(): void {
     this.scope.dispose();
     this.attemptScope.dispose();
-    this.slideDriver.dispose();
-    this.popDriver.dispose();
     this.sounds.release();
     this.face.dispose();
     this.number.dispose();
@@ -384,6 +435,16 @@ export class _DraggableCardState extends ViewState {
     DraggableCard.animating = false;
     super.dispose();
   }
+}
+
+/** A count under way: from and to, and the clock's time it started at, in seconds. */
+export interface RunningCount extends Tween<number> {
+  readonly startTime: number;
+}
+
+/** The number a count from `from` to `to` shows at linear `progress`: eased, landing exactly on `to`. */
+export function countAt({ from, to }: Tween<number>, progress: number): number {
+  return tween(from, to, SLIDE_CURVE(progress), progress);
 }
 
 /** `a` to `b` at eased `t`, landing exactly on `b` when linear `progress` is done. */

@@ -48,4 +48,11 @@ export class TimedRun {
       this.onEnd();
     });
   }
+
+  /** Stops where it is, as if never started; the end of the run cut short does nothing. */
+  stop(): void {
+    this.generation++;
+    this.running = false;
+    this.ran = false;
+  }
 }
