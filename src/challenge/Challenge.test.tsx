@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { options, render } from "preact";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../anim/renderScreen";
 import { BAD_LINK_MESSAGE } from "../controls/BadLinkScreen";
 import { recordCompositor } from "../platform/compositorRun.fixture";
@@ -311,6 +311,92 @@ describe("dragging the card", () => {
     // Hard 9 starts on 1 and its first cell to the right holds 3 across a "+".
     const { transform } = (card() as HTMLElement).style;
     expect([number(), transform]).toEqual(["4.00", slide.keyframes[1]!.transform]);
+  });
+  describe("with a worker to draw the count", () => {
+    /** Stands in for the browser's worker: it keeps what the page posts it. */
+    class RecordingWorker {
+      static made: RecordingWorker[] = [];
+      readonly posted: unknown[] = [];
+      readonly failures: (() => void)[] = [];
+      terminated = false;
+      constructor(readonly url: URL) {
+        RecordingWorker.made.push(this);
+      }
+      postMessage(message: unknown) {
+        this.posted.push(message);
+      }
+      addEventListener(type: string, fn: () => void) {
+        if (type === "error") this.failures.push(fn);
+      }
+      terminate() {
+        this.terminated = true;
+      }
+    }
+    const offscreen = { handedOver: true };
+
+    beforeEach(() => {
+      RecordingWorker.made = [];
+      vi.stubGlobal("Worker", RecordingWorker);
+      vi.spyOn(HTMLCanvasElement.prototype, "transferControlToOffscreen").mockReturnValue(
+        offscreen as unknown as OffscreenCanvas,
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    const canvas = () => card().querySelector<HTMLElement>("[data-count-canvas]");
+    const written = () => card().querySelector<HTMLElement>("[data-fit-text]")!;
+    const seen = () => [canvas()?.style.visibility, written().style.visibility];
+
+    it("hands it each count to draw over the card, and no frame of a move redraws the number", () => {
+      show([1, "easy"]);
+      const [worker] = RecordingWorker.made;
+      expect(RecordingWorker.made).toHaveLength(1);
+      expect(String(worker!.url)).toContain("cardCountWorker");
+      // Its canvas with room for the pop's first, larger frame, the card's look, its number.
+      expect(worker!.posted).toEqual([
+        { canvas: offscreen, pixels: devicePixelRatio * 1.2 },
+        {
+          look: expect.objectContaining({ side: 80, margin: 4, fontSize: 20, fontWeight: 700 }),
+        },
+        { show: 1 },
+      ]);
+      expect(seen()).toEqual(["hidden", ""]);
+      act(() => dragRight({ x: 100, y: 150 }, 240));
+      const count = worker!.posted.at(-1) as { count: Record<string, number> };
+      expect(count.count).toMatchObject({ from: 1, to: 2, seconds: 0.3 });
+      // The move started on this frame: its start is the page's time now.
+      const now = performance.timeOrigin + performance.now();
+      expect(Math.abs(count.count.startedAt! - now)).toBeLessThan(100);
+      expect(seen()).toEqual(["visible", "hidden"]);
+      for (let frame = 1; frame <= 17; frame++) {
+        const onFrame = drawn(() => t.clock.advance(1 / 60));
+        expect([onFrame.CardNumber, onFrame.FitText]).toEqual([undefined, undefined]);
+      }
+      act(() => t.clock.advance(1 / 60));
+      expect(worker!.posted.at(-1)).toEqual({ show: 2 });
+      expect(seen()).toEqual(["hidden", ""]);
+      expect(written().textContent).toBe("2.00");
+    });
+
+    it("writes the count itself once the worker has failed", () => {
+      show([1, "easy"]);
+      const [worker] = RecordingWorker.made;
+      act(() => {
+        for (const fail of worker!.failures) fail();
+      });
+      expect([canvas(), worker!.terminated]).toEqual([null, true]);
+      act(() => dragRight({ x: 100, y: 150 }, 240));
+      const counted = new Set<string>();
+      for (let frame = 1; frame <= 17; frame++) {
+        act(() => t.clock.advance(1 / 60));
+        counted.add(written().textContent!);
+      }
+      expect(counted.size).toBeGreaterThan(10);
+      expect(written().style.visibility).toBe("");
+    });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
+import { useLayoutEffect, useMemo, useReducer, useRef } from "preact/hooks";
 import { playOnCompositor } from "../platform/compositorRun";
 import { useScreen, useServices } from "../platform/context";
 import type { BezierCurve } from "../platform/curves";
@@ -11,9 +11,10 @@ import { useAttached } from "../platform/useAttached";
 import { twoDecimals } from "../shell/numberText";
 import { leastFontSize } from "../shell/readable";
 import { type Theme, useTheme } from "../shell/theme";
+import { CANVAS_SIDES, type CardNumberLook } from "./cardNumberDrawing";
+import { countAt } from "./cardTween";
 import {
   type _DraggableCardState,
-  countAt,
   MOVE_SECONDS,
   POP_CURVE,
   type RunningCount,
@@ -22,6 +23,7 @@ import {
 import { MainDrag } from "./MainDrag";
 import type { ShownNumber } from "./shownNumber";
 import { cardSpeech } from "./speech";
+import { useCountDrawer } from "./useCountDrawer";
 
 /** Space kept free on each side of the card's number. */
 const NUMBER_MARGIN = 4;
@@ -112,9 +114,11 @@ interface CardNumberProps {
 }
 
 /**
- * The card's number, redrawn by itself whenever what it shows changes (a frame of a count that
- * reaches another hundredth, a fresh seat), so the card's redraws as it follows the finger leave
- * it as it is.
+ * The card's number, redrawn by itself whenever what it shows changes (a fresh seat, the end of a
+ * count), so the card's redraws as it follows the finger leave it as it is. A count runs in a
+ * worker, on a canvas laid over the card that shows only while it runs: none of its frames
+ * needs the page's thread. Where no worker can draw, the number follows the count itself,
+ * redrawn on the frames that show another number.
  */
 const CardNumber = pure(function CardNumber({
   number,
@@ -124,25 +128,63 @@ const CardNumber = pure(function CardNumber({
   spill,
 }: CardNumberProps) {
   useAttached(number);
-  const text = useCountText(count) ?? twoDecimals(number.value);
+  const { clock } = useServices();
+  const look = useMemo<CardNumberLook>(
+    () => ({
+      side,
+      margin: NUMBER_MARGIN,
+      fontSize: side / 4,
+      fontWeight: BOLD,
+      color: "white",
+      least,
+      spill,
+    }),
+    [side, least, spill],
+  );
+  const canvas = useCountDrawer(look, number.value, count, MOVE_SECONDS, () => clock.now());
+  const text = useCountText(canvas ? null : count) ?? twoDecimals(number.value);
+  const drawnElsewhere = canvas !== null && count !== null;
   return (
-    <FitText
-      digitsAlike
-      text={text}
-      left={0}
-      top={0}
-      width={side}
-      height={side}
-      margin={NUMBER_MARGIN}
-      fontSize={side / 4}
-      fontWeight={BOLD}
-      color="white"
-      least={least}
-      spill={spill}
-      style={countsAlone}
-    />
+    <>
+      <FitText
+        digitsAlike
+        text={text}
+        left={0}
+        top={0}
+        width={side}
+        height={side}
+        margin={look.margin}
+        fontSize={look.fontSize}
+        fontWeight={BOLD}
+        color={look.color}
+        least={least}
+        spill={spill}
+        style={drawnElsewhere ? countedElsewhere : countsAlone}
+      />
+      {canvas && (
+        <canvas
+          ref={canvas}
+          data-count-canvas
+          style={{
+            ...countCanvasBox(side),
+            visibility: drawnElsewhere ? "visible" : "hidden",
+          }}
+        />
+      )}
+    </>
   );
 });
+
+/** The count's canvas: as high as the card, wider on both sides for a number that reaches beyond. */
+const countCanvasBox = (side: number) =>
+  ({
+    position: "absolute",
+    left: (-(CANVAS_SIDES - 1) / 2) * side,
+    top: 0,
+    width: CANVAS_SIDES * side,
+    height: side,
+    pointerEvents: "none",
+  }) as const;
 
 /**
  * The text of `count` on the clock's current frame, redrawing the calling view on the frames it
@@ -169,6 +211,9 @@ function useCountText(count: RunningCount | null): string | null {
  * a count writes the next number, never the board around it. What spills beyond still shows.
  */
 const countsAlone = { contain: "size layout" } as const;
+
+/** The written number, kept in its place but not seen while the canvas over it counts. */
+const countedElsewhere = { ...countsAlone, visibility: "hidden" } as const;
 
 /**
  * Plays `motion` (a fresh record for each run) on the element of `ref` as a transform from its

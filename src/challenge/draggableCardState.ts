@@ -22,7 +22,7 @@
  * card of the same grid is already there).
  */
 import { Scope } from "../platform/clock";
-import { easeInBack, easeOut, lerp } from "../platform/curves";
+import { easeInBack } from "../platform/curves";
 import type { Axis, Point } from "../platform/geometry";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
@@ -30,6 +30,7 @@ import { TimedRun } from "../platform/timedRun";
 import { SoundOwner } from "../shell/settings";
 import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND } from "../shell/sounds";
 import { scaledPoint } from "./boardScale";
+import { countAt, SLIDE_CURVE, type Tween, tween } from "./cardTween";
 import { DraggableCard } from "./draggableCard";
 import type { Node } from "./levelEasy";
 import { _MainDragState } from "./mainDragState";
@@ -40,18 +41,11 @@ import { moveSpeech } from "./speech";
 
 /** Length of the slide, the count and the pop, in seconds. */
 export const MOVE_SECONDS = 0.3;
-/** The curve of the slide and the count. */
-export const SLIDE_CURVE = easeOut;
+export { SLIDE_CURVE, type Tween };
 /** The curve of the pop, which first grows a little beyond its start. */
 export const POP_CURVE = easeInBack;
 /** The pop starts the card this much larger. */
 const POP_SCALE = 1.2;
-
-/** From and to of one of the card's tweens. */
-export interface Tween<T> {
-  readonly from: T;
-  readonly to: T;
-}
 
 /** The card's rules and animations; drawn by its view, driven by drags and the clock. */
 export class _DraggableCardState extends ViewState {
@@ -440,14 +434,4 @@ export class _DraggableCardState extends ViewState {
 /** A count under way: from and to, and the clock's time it started at, in seconds. */
 export interface RunningCount extends Tween<number> {
   readonly startTime: number;
-}
-
-/** The number a count from `from` to `to` shows at linear `progress`: eased, landing exactly on `to`. */
-export function countAt({ from, to }: Tween<number>, progress: number): number {
-  return tween(from, to, SLIDE_CURVE(progress), progress);
-}
-
-/** `a` to `b` at eased `t`, landing exactly on `b` when linear `progress` is done. */
-function tween(a: number, b: number, t: number, progress: number): number {
-  return progress >= 1 ? b : lerp(a, b, t);
 }
