@@ -59,6 +59,43 @@ test("easy 1 is won by right then down, and the success dialog opens about 1.2 s
   expect(errors).toEqual([]);
 });
 
+test("a worker draws the count over the card while it runs; at rest the page writes the number", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await open(page, 1, "easy");
+  const canvas = card(page).locator("[data-count-canvas]");
+  const written = card(page).locator("[data-fit-text]");
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(page, cdp, "right", EASY1_REACH);
+  await expect(page.locator("[data-board] [data-card][data-moving]")).toHaveCount(1);
+  await expect(canvas).toBeVisible();
+  await expect(written).toBeHidden();
+  await settle(page);
+  await expect(canvas).toBeHidden();
+  await expect(card(page)).toHaveText("2.00");
+  // The canvas holds the number the count ended on: shown alone, the middle of the card, where
+  // the number stands, is not the bare face.
+  const box = (await card(page).boundingBox())!;
+  const middle = {
+    x: box.x + box.width * 0.2,
+    y: box.y + box.height * 0.35,
+    width: box.width * 0.6,
+    height: box.height * 0.3,
+  };
+  const picture = async (canvasShown: boolean) => {
+    await canvas.evaluate((el, shown) => {
+      (el as HTMLElement).style.visibility = shown ? "visible" : "hidden";
+      (el.previousElementSibling as HTMLElement).style.visibility = "hidden";
+    }, canvasShown);
+    return page.screenshot({ clip: middle });
+  };
+  const bare = await picture(false);
+  expect((await picture(false)).equals(bare)).toBe(true);
+  expect((await picture(true)).equals(bare)).toBe(false);
+  expect(errors).toEqual([]);
+});
+
 test("easy 1 lost by down then down; the dialog's retry restores the board", async ({
   page,
 }, info) => {
