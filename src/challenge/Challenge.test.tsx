@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../anim/renderScreen";
 import { BAD_LINK_MESSAGE } from "../controls/BadLinkScreen";
 import { recordCompositor } from "../platform/compositorRun.fixture";
+import { easeInBack, easeOut } from "../platform/curves";
 import { dialogView } from "../platform/dialogs";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, type TestServices } from "../platform/testing";
@@ -220,18 +221,20 @@ describe("dragging the card", () => {
     const area = el.firstElementChild as HTMLElement;
     const inner = area.firstElementChild as HTMLElement;
     expect(area.style.touchAction).toBe("none");
-    // The finger left the card's right edge on the neighbour's left one: 260 − 80.
-    expect(c.played.map((p) => [p.el, p.keyframes.map((k) => k.transform), p.options])).toEqual([
+    // The finger left the card's right edge on the neighbour's left one: 260 − 80. Each motion
+    // takes the move's 300 ms on its curve from the move's start, then holds its end 100 ms.
+    const motion = (from: string, to: string, curve: string) => [
       [
-        el,
-        ["translate(180px, 110px)", "translate(260px, 110px)"],
-        { duration: 300, easing: "cubic-bezier(0, 0, 0.58, 1)" },
+        { transform: from, offset: 0, easing: curve },
+        { transform: to, offset: expect.closeTo(0.75, 9) },
+        { transform: to, offset: 1 },
       ],
-      [
-        inner,
-        ["scale(1.2)", "scale(1)"],
-        { duration: 300, easing: "cubic-bezier(0.6, -0.28, 0.735, 0.045)" },
-      ],
+      { duration: 400, easing: "linear" },
+      0,
+    ];
+    expect(c.played.map((p) => [p.el, p.keyframes, p.options, p.currentTime])).toEqual([
+      [el, ...motion("translate(180px, 110px)", "translate(260px, 110px)", easeOut.css)],
+      [inner, ...motion("scale(1.2)", "scale(1)", easeInBack.css)],
     ]);
     const number = () => el.querySelector("span")!;
     const looks = () => [
@@ -264,6 +267,25 @@ describe("dragging the card", () => {
     expect(c.played).toHaveLength(2);
   });
 
+  it("hands the compositor a slide afresh when the frame is resized mid-move, from as far as it had gone", () => {
+    show([1, "easy"]);
+    act(() => dragRight({ x: 100, y: 150 }, 240));
+    act(() => t.clock.advance(0.1));
+    const navigation = fakeNavigation();
+    renderScreen(<Challenge choice={[1, "easy"]} />, host(), {
+      services: t.services,
+      navigation,
+      size: { width: 200, height: 800 },
+    });
+    // The card is half as wide now: the slide and the pop run on at half the size, 100 ms in.
+    expect(c.played.map((p) => [p.keyframes[0]!.transform, p.currentTime, p.cancelled])).toEqual([
+      ["translate(180px, 110px)", 0, true],
+      ["scale(1.2)", 0, true],
+      ["translate(90px, 55px)", expect.closeTo(100, 6), false],
+      ["scale(1.2)", expect.closeTo(100, 6), false],
+    ]);
+  });
+
   it("follows the finger by its transform and glides home on the compositor", () => {
     show([1, "easy"]);
     const area = card().firstElementChild!.firstElementChild!;
@@ -281,7 +303,7 @@ describe("dragging the card", () => {
       area.dispatchEvent(pointer("pointerup", 150, 150));
     });
     expect(c.played.map((p) => p.keyframes.map((k) => k.transform))).toEqual([
-      ["translate(110px, 110px)", "translate(60px, 110px)"],
+      ["translate(110px, 110px)", "translate(60px, 110px)", "translate(60px, 110px)"],
     ]);
     expect(el.style.transform).toBe("translate(60px, 110px)");
   });

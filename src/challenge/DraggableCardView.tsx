@@ -55,12 +55,21 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   const { spill } = useTheme();
   const slide = state.runningSlide;
   const pop = state.runningPop;
-  usePlayedOnCompositor(box, slide, (s) => [translate(s.from), translate(s.to)], SLIDE_CURVE);
+  const { clock } = useServices();
+  const since = (startTime: number) => clock.now() - startTime;
+  usePlayedOnCompositor(
+    box,
+    slide,
+    (s) => [translate(s.from), translate(s.to)],
+    SLIDE_CURVE,
+    () => since(state.slideDriver.startTime),
+  );
   usePlayedOnCompositor(
     scaled,
     pop,
     (p) => [`scale(${p.from / rest})`, `scale(${p.to / rest})`],
     POP_CURVE,
+    () => since(state.popDriver.startTime),
   );
   const at = slide ? slide.to : { x: state.left, y: state.top };
   return (
@@ -216,23 +225,38 @@ const countsAlone = { contain: "size layout" } as const;
 const countedElsewhere = { ...countsAlone, visibility: "hidden" } as const;
 
 /**
+ * How long the compositor holds a motion's last pose past the card's move time. The browser
+ * watches a run of its own on every frame over the last few frames before it ends; held, the run
+ * ends only after the state has ended the motion and the view has taken it back, on the frame
+ * that redraws the card anyway.
+ */
+const HELD_SECONDS = 0.1;
+
+/**
  * Plays `motion` (a fresh record for each run) on the element of `ref` as a transform from its
- * first to its second keyframe over the card's move time, for as long as the state runs it.
+ * first to its second keyframe over the card's move time on `curve`, then holding the second,
+ * from `elapsed()` seconds in, for as long as the state runs it.
  */
 function usePlayedOnCompositor<T>(
   ref: RefObject<HTMLElement>,
   motion: T | null,
   keyframes: (motion: T) => [string, string],
   curve: BezierCurve,
+  elapsed: () => number,
 ): void {
   useLayoutEffect(() => {
     if (!motion) return;
     const [from, to] = keyframes(motion);
+    const seconds = MOVE_SECONDS + HELD_SECONDS;
     return playOnCompositor(ref.current, {
-      keyframes: [{ transform: from }, { transform: to }],
-      seconds: MOVE_SECONDS,
-      easing: curve.css,
-      elapsed: 0,
+      keyframes: [
+        { transform: from, offset: 0, easing: curve.css },
+        { transform: to, offset: MOVE_SECONDS / seconds },
+        { transform: to, offset: 1 },
+      ],
+      seconds,
+      easing: "linear",
+      elapsed: elapsed(),
     });
   }, [motion]);
 }

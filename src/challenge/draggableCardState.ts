@@ -86,7 +86,7 @@ export class _DraggableCardState extends ViewState {
   private readonly sounds: SoundOwner;
   private readonly announce: (text: string) => void;
   private slide: Tween<Point> = { from: { x: 0, y: 0 }, to: { x: 0, y: 0 } };
-  private count: Tween<number> = { from: 0, to: 0 };
+  private count: RunningCount = { from: 0, to: 0, startTime: 0 };
   private pop: Tween<number> = { from: 0, to: 0 };
 
   /** Seats a new card on the board `config` was made for; `navigation` opens and closes its dialogs. */
@@ -278,7 +278,7 @@ export class _DraggableCardState extends ViewState {
    * when at rest.
    */
   get runningCount(): RunningCount | null {
-    return this.popping ? { ...this.count, startTime: this.popDriver.startTime } : null;
+    return this.popping ? this.count : null;
   }
 
   /** True while the card slides or pops, a move's animation or a glide back home. */
@@ -400,7 +400,8 @@ export class _DraggableCardState extends ViewState {
 
   /** Sets the count from `value` to the card's number (ease-out) and the pop (ease-in-back); does not start them. */
   _runAnimationValue(): void {
-    this.count = { from: this.value, to: this.cardNode.value };
+    // The pop and the count start together, now.
+    this.count = { from: this.value, to: this.cardNode.value, startTime: this.scope.now() };
     this.pop = { from: this.restSize * POP_SCALE, to: this.restSize };
   }
 
