@@ -154,6 +154,7 @@ export function printMoments(byRate) {
       ["compositor", 10, "r"],
       ["raster", 6, "r"],
       ["GPU process", 11, "r"],
+      ["workers", 7, "r"],
     ],
     offMain,
   );

@@ -252,8 +252,9 @@ function restActivity(trace, window) {
 
 /**
  * Work off the page's main thread, by the events that hold it: the renderer's compositor thread
- * (its tasks), its raster tasks (on the thread pool's workers) and the GPU process's display
- * compositor and main thread (their tasks).
+ * (its tasks), its raster tasks (on the thread pool's workers), the GPU process's display
+ * compositor and main thread (their tasks), and the page's own workers (their tasks), such as
+ * one drawing on a canvas the page handed it.
  */
 const OFF_MAIN = [
   ["compositor", (e, thread, own) => own && e.name === "RunTask" && thread === "Compositor"],
@@ -262,6 +263,10 @@ const OFF_MAIN = [
     "gpu",
     (e, thread) =>
       e.name === "RunTask" && (thread === "VizCompositorThread" || thread === "CrGpuMain"),
+  ],
+  [
+    "workers",
+    (e, thread, own) => own && e.name === "RunTask" && thread === "DedicatedWorker thread",
   ],
 ];
 
