@@ -12,13 +12,12 @@ import { twoDecimals } from "../shell/numberText";
 import { leastFontSize } from "../shell/readable";
 import { type Theme, useTheme } from "../shell/theme";
 import { CANVAS_SIDES, type CardNumberLook } from "./cardNumberDrawing";
-import { countAt } from "./cardTween";
+import { countAt, SLIDE_CURVE } from "./cardTween";
 import {
   type _DraggableCardState,
   MOVE_SECONDS,
   POP_CURVE,
   type RunningCount,
-  SLIDE_CURVE,
 } from "./draggableCardState";
 import { MainDrag } from "./MainDrag";
 import type { ShownNumber } from "./shownNumber";
@@ -43,8 +42,7 @@ const translate = ({ x, y }: Point) => `translate(${x}px, ${y}px)`;
  * start, with the same length and curves: a transform written from script on every frame costs
  * the browser a layer update of the whole page per frame, while one it plays itself costs none.
  * The state reads them from the clock when asked, and what the view shows once either ends is
- * the state's. In between, the count is the only thing a frame changes, and only the number
- * redraws for it.
+ * the state's. In between, only the count changes, and a worker draws it (`CardNumber`).
  */
 export function DraggableCardView({ state }: { state: _DraggableCardState }) {
   useAttached(state);

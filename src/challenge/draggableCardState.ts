@@ -41,7 +41,6 @@ import { moveSpeech } from "./speech";
 
 /** Length of the slide, the count and the pop, in seconds. */
 export const MOVE_SECONDS = 0.3;
-export { SLIDE_CURVE, type Tween };
 /** The curve of the pop, which first grows a little beyond its start. */
 export const POP_CURVE = easeInBack;
 /** The pop starts the card this much larger. */
@@ -105,7 +104,7 @@ export class _DraggableCardState extends ViewState {
     this.dialog = new ResultDialogState(this, this.sounds, navigation);
     // The slide, the pop and the count are read from the clock when asked, and no frame of theirs
     // runs here: the card's view hands each to the browser to play as it starts. The card redraws
-    // as either starts or ends, where it lands on exactly where the motion ends.
+    // as either starts or ends, and at the end it stands exactly where the motion ends.
     this.slideDriver = new TimedRun(this.scope, MOVE_SECONDS, () =>
       this.setState(() => {
         this.restLeft = this.slide.to.x;
@@ -234,7 +233,7 @@ export class _DraggableCardState extends ViewState {
 
   /** The number drawn on the card: the count's value by now while it runs. */
   get shownValue(): number {
-    return this.popping ? this.countAt(this.popDriver.progress) : this.number.value;
+    return this.popping ? countAt(this.count, this.popDriver.progress) : this.number.value;
   }
 
   /** Sets the number shown at rest. */
@@ -413,10 +412,6 @@ export class _DraggableCardState extends ViewState {
 
   private popAt(progress: number): number {
     return tween(this.pop.from, this.pop.to, POP_CURVE(progress), progress);
-  }
-
-  private countAt(progress: number): number {
-    return countAt(this.count, progress);
   }
 
   override dispose(): void {

@@ -4,7 +4,8 @@ import { useServices } from "../platform/context";
 import { lerp } from "../platform/curves";
 import { Driver } from "../platform/driver";
 import { type BoardWindow, cardSpan, scrollToShow, spanOf } from "./boardFollow";
-import { type _DraggableCardState, MOVE_SECONDS, SLIDE_CURVE } from "./draggableCardState";
+import { SLIDE_CURVE } from "./cardTween";
+import { type _DraggableCardState, MOVE_SECONDS } from "./draggableCardState";
 
 /** Room kept between the card's cells and the edge of what shows, in logical pixels. */
 const MARGIN = 8;
