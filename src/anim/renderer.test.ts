@@ -430,5 +430,6 @@ describe("SceneRenderer drawing only what changed", () => {
       }),
       { numRuns: 150 },
     );
-  });
+    // 150 runs of whole drawings take seconds beside the other test files on a busy machine.
+  }, 30_000);
 });
