@@ -39,11 +39,16 @@ function draw(value: number): void {
   if (ctx && look) drawn = drawCardNumber(ctx, look, pixels, value);
 }
 
+/** How far `running` has got at `stamp`, a time of the worker's own clock (ms). */
+function progressAt(running: NonNullable<typeof count>, stamp: number): number {
+  const elapsed = (performance.timeOrigin + stamp - running.startedAt) / 1000;
+  return Math.min(1, Math.max(0, elapsed / running.seconds));
+}
+
 function tick(stamp: number): void {
   frame = 0;
   if (!count) return;
-  const elapsed = (performance.timeOrigin + stamp - count.startedAt) / 1000;
-  const progress = Math.min(1, Math.max(0, elapsed / count.seconds));
+  const progress = progressAt(count, stamp);
   const value = countAt(count, progress);
   // Most frames of a long count show another number; the few that do not draw nothing.
   if (drawn !== twoDecimals(value)) draw(value);
@@ -55,6 +60,8 @@ self.onmessage = ({ data }: MessageEvent<CountMessage>) => {
   if (data.canvas) {
     target = data.canvas;
     ctx = target.getContext("2d");
+    // Thrown, it reaches the page as the worker's error, and the page writes the number itself.
+    if (!ctx) throw new Error("The card's canvas gives no 2D drawing");
     pixels = data.pixels ?? 1;
   }
   if (data.look) look = data.look;
@@ -67,7 +74,10 @@ self.onmessage = ({ data }: MessageEvent<CountMessage>) => {
     count = null;
     resting = data.show;
   }
-  if (data.canvas || data.look || data.show !== undefined) draw(resting);
+  // A new size clears the canvas: a count under way draws where it has got to, not its end.
+  if (data.canvas || data.look || data.show !== undefined) {
+    draw(count ? countAt(count, progressAt(count, performance.now())) : resting);
+  }
   if (data.count) {
     count = data.count;
     resting = count.to;
