@@ -1,8 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { FRAME } from "../platform/clock";
 import { twoDecimals } from "../shell/numberText";
-import { countStrip, shownIndex } from "./countStrip";
+import { type CountStrip, countStrip } from "./countStrip";
 import { countedAt, sideAt } from "./mainBoxState";
+
+/** Which of the strip's texts the compositor shows `elapsed` seconds into its count; -1 before the first. */
+function shownIndex(strip: CountStrip, elapsed: number): number {
+  let index = -1;
+  while (index + 1 < strip.starts.length && (strip.starts[index + 1] ?? 0) <= elapsed) index++;
+  return index;
+}
 
 /** A text fits a square when the square is at least 20 px wide for each of its letters. */
 const fits = (text: string, side: number) => side >= 20 * text.length;

@@ -43,10 +43,3 @@ export function countStrip(
   }
   return { texts, starts };
 }
-
-/** Which of the strip's texts shows `elapsed` seconds into its count; -1 before the first. */
-export function shownIndex(strip: CountStrip, elapsed: number): number {
-  let index = -1;
-  while (index + 1 < strip.starts.length && (strip.starts[index + 1] ?? 0) <= elapsed) index++;
-  return index;
-}
