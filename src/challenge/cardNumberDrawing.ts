@@ -2,7 +2,13 @@
 // fitted size, centred on the card, and the same ground where it reaches beyond the card. A count
 // draws it so, off the page's thread, on every frame it runs.
 
-import { cssFamily, fitReadable, LINE_HEIGHT } from "../platform/textFit";
+import {
+  cssFamily,
+  fitReadable,
+  LINE_HEIGHT,
+  SPILL_PADDING,
+  SPILL_ROUNDING,
+} from "../platform/textFit";
 import { twoDecimals } from "../shell/numberText";
 
 /** How the card writes its number; sides and sizes in CSS pixels. */
@@ -20,10 +26,6 @@ export interface CardNumberLook {
 
 /** The canvas is this many card sides wide, centred on the card, for a number reaching beyond it. */
 export const CANVAS_SIDES = 4;
-
-/** Corners and side room of the ground of a number reaching beyond the card, in ems. */
-const SPILL_ROUNDING = 0.25;
-const SPILL_PADDING = 0.2;
 
 /** What drawing needs of a canvas's 2D context, on a page or in a worker. */
 export type Drawing = Pick<

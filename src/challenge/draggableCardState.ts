@@ -44,7 +44,7 @@ export const MOVE_SECONDS = 0.3;
 /** The curve of the pop, which first grows a little beyond its start. */
 export const POP_CURVE = easeInBack;
 /** The pop starts the card this much larger. */
-const POP_SCALE = 1.2;
+export const POP_SCALE = 1.2;
 
 /** The card's rules and animations; drawn by its view, driven by drags and the clock. */
 export class _DraggableCardState extends ViewState {

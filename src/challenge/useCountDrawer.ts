@@ -2,16 +2,13 @@ import type { RefObject } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { CountMessage } from "./cardCountWorker";
 import type { CardNumberLook } from "./cardNumberDrawing";
-import type { RunningCount } from "./draggableCardState";
+import { POP_SCALE, type RunningCount } from "./draggableCardState";
 
 /** A browser whose workers can draw on a page's canvas, with frames of their own. */
 const drawsOffThread = () =>
   typeof Worker === "function" &&
   typeof HTMLCanvasElement === "function" &&
   "transferControlToOffscreen" in HTMLCanvasElement.prototype;
-
-/** The pop starts the card this much larger: the canvas has the pixels to be sharp even then. */
-const LARGEST_SCALE = 1.2;
 
 /**
  * Draws the card's number in a worker, on the canvas of the returned ref, and runs each count
@@ -40,7 +37,7 @@ export function useCountDrawer(
     drawer.addEventListener("error", () => setFailed(true));
     worker.current = drawer;
     const offscreen = el.transferControlToOffscreen();
-    post({ canvas: offscreen, pixels: devicePixelRatio * LARGEST_SCALE }, [offscreen]);
+    post({ canvas: offscreen, pixels: devicePixelRatio * POP_SCALE }, [offscreen]);
     return () => {
       drawer.terminate();
       worker.current = null;

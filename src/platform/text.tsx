@@ -9,6 +9,8 @@ import {
   fitReadable,
   forgetWidths,
   LINE_HEIGHT,
+  SPILL_PADDING,
+  SPILL_ROUNDING,
   type TextAlign,
 } from "./textFit";
 
@@ -49,10 +51,6 @@ export function useRefitOnFontLoad(): void {
     return () => fontListeners.delete(listener);
   }, []);
 }
-
-/** Corners and side room of the ground of a text reaching beyond its box. */
-const SPILL_ROUNDING = "0.25em";
-const SPILL_PADDING = "0 0.2em";
 
 const PLACEMENT: Record<TextAlign, JSX.CSSProperties> = {
   center: { justifyContent: "center", alignItems: "center", textAlign: "center" },
@@ -126,8 +124,8 @@ export function FitText(props: FitTextProps) {
           fontVariantNumeric: props.digitsAlike ? "tabular-nums" : undefined,
           ...(spill && {
             background: spill.background,
-            borderRadius: SPILL_ROUNDING,
-            padding: SPILL_PADDING,
+            borderRadius: `${SPILL_ROUNDING}em`,
+            padding: `0 ${SPILL_PADDING}em`,
           }),
         }}
       >

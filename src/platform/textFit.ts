@@ -3,6 +3,9 @@
 
 /** Line height of fitted text, in ems. */
 export const LINE_HEIGHT = 1.2;
+/** Corners and side room of the ground of a text reaching beyond its box, in ems. */
+export const SPILL_ROUNDING = 0.25;
+export const SPILL_PADDING = 0.2;
 /** The family used when a text names none, and behind every named family until it has loaded. */
 export const FALLBACK_FAMILY = "system-ui, Roboto, 'Segoe UI', sans-serif";
 /** Average advance per em, used only where no canvas can measure (a test's DOM). */

@@ -49,7 +49,7 @@ export class TimedRun {
     });
   }
 
-  /** Stops where it is, as if never started; the end of the run cut short does nothing. */
+  /** Cancels the run: its progress reads 0 again, and the end of the run cut short does nothing. */
   stop(): void {
     this.generation++;
     this.running = false;

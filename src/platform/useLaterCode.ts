@@ -17,7 +17,7 @@ export function useLaterCode<M>(code: LazyModule<M>): M | null {
       if (!shown) return;
       code.load().then(
         () => shown && redraw(0),
-        // Left as it is; the next time the view is drawn asks again.
+        // The view goes on without it; only another path that loads it brings it in.
         () => {},
       );
     });
