@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { canvasHash, waitForDrawing } from "./canvas";
+import { canvasHash, waitForDrawing, waitForStillDrawing } from "./canvas";
 import { watchErrors } from "./watchErrors";
 
 const PICTURE = "assets/turnPhone.flr";
@@ -35,6 +35,8 @@ test("with reduced motion the card's picture stands still, the finger hint still
 
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(page.getByRole("alert")).toBeVisible();
+  // A drawing at rest hands its place to a still copy once the copy is made: from then on it holds.
+  await waitForStillDrawing(page, PICTURE);
   expect(await distinctDrawings(page, PICTURE)).toBe(1);
 
   await page.emulateMedia({ reducedMotion: "no-preference" });
@@ -49,6 +51,7 @@ test("with reduced motion the start screen's decoration stands still, and moves 
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.goto("./");
   await expect(page.getByRole("button", { name: "Challenge", exact: true })).toBeVisible();
+  await waitForStillDrawing(page, "assets/mainUI.flr");
   expect(await distinctDrawings(page, "assets/mainUI.flr")).toBe(1);
   await page.emulateMedia({ reducedMotion: "no-preference" });
   expect(await distinctDrawings(page, "assets/mainUI.flr")).toBeGreaterThan(3);
