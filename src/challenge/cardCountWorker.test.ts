@@ -1,18 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { twoDecimals } from "../shell/numberText";
 import type { CountMessage } from "./cardCountWorker";
-import type { CardNumberLook } from "./cardNumberDrawing";
+import { LOOK } from "./cardNumberLook.fixture";
 import { countAt } from "./cardTween";
-
-const LOOK: CardNumberLook = {
-  side: 80,
-  margin: 4,
-  fontSize: 20,
-  fontWeight: 700,
-  color: "white",
-  least: 12,
-  spill: { background: "#222", text: "#fff" },
-};
 
 /** The worker's own clock (ms) and its pending frame, both in the test's hands. */
 let now = 0;

@@ -3,19 +3,10 @@ import { render } from "preact";
 import { describe, expect, it } from "vitest";
 import { renderHost } from "../platform/renderHost";
 import { FitText } from "../platform/text";
-import { type CardNumberLook, type Drawing, drawCardNumber } from "./cardNumberDrawing";
+import { type Drawing, drawCardNumber } from "./cardNumberDrawing";
+import { LOOK } from "./cardNumberLook.fixture";
 
 const host = renderHost();
-
-const LOOK: CardNumberLook = {
-  side: 80,
-  margin: 4,
-  fontSize: 20,
-  fontWeight: 700,
-  color: "white",
-  least: 12,
-  spill: { background: "#222", text: "#fff" },
-};
 
 /** A 2D context that keeps what is drawn on it; text advances 0.6 em a character, as the page estimates. */
 function recording() {
