@@ -83,6 +83,21 @@ describe("the dialogs' animation", () => {
     expect(frame(card.dialog, second, 0)[0]).toBe("home@0.1/1");
     card.dispose();
   });
+
+  it.each(["home", "forward"] as const)(
+    "a %s press its closing dialog cut short does not play on in the next decision's dialog",
+    async (button) => {
+      const { card } = await cardOn(4, "easy");
+      const rec = recordingScene({ [dialog.home]: 0.6, [dialog.forward]: 0.6, [dialog.anim]: 1 });
+      card.dialog.onLoaded(rec.scene);
+      card.dialog.buttonDown(button);
+      frame(card.dialog, rec, 0.05);
+      card.dialog.buttonTap(button, "failure");
+      card.dialog.playBad();
+      expect(frame(card.dialog, rec, 0.1).slice(0, 2)).toEqual(["home@0/1", "forward@0/1"]);
+      card.dispose();
+    },
+  );
 });
 
 describe("the dialogs' frames", () => {

@@ -84,6 +84,9 @@ export class ResultDialogState implements AnimationController {
 
   private react(reaction: () => void, showDialog: () => void): void {
     reaction();
+    // The last dialog closed on its tap, mid-press: that press must not play on in the next one.
+    this.homeTrack.pressCancel();
+    this.forwardTrack.pressCancel();
     this.introTrack.time = 0;
     this.introTrack.speed = 1;
     const { attempt } = this.card;
