@@ -4,6 +4,7 @@ import { createBrowserServices, laterServicesCode } from "../platform/browserSer
 import { afterPaintWhenIdle } from "../platform/idle";
 import { mediaChanges, mediaMatcher } from "../platform/mediaQuery";
 import { registerOfflineWorker } from "../platform/offlineWorker";
+import { type RandomSource, seededRandom } from "../platform/random";
 import { prefetchLaterCode } from "./laterCode";
 import { MyApps } from "./MyApps";
 import { registerFontFirst } from "./registerFontFirst";
@@ -13,12 +14,18 @@ const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 /** The service worker the build writes beside the page (build/webApp.ts). */
 const OFFLINE_WORKER = "./sw.js";
 
+/** A development or test build takes `?seed=N` (before the hash) to fix the drill's queue. */
+function seededFromAddress(): RandomSource | undefined {
+  const seed = Number(new URLSearchParams(location.search).get("seed") || Number.NaN);
+  return Number.isSafeInteger(seed) ? seededRandom(seed) : undefined;
+}
+
 /** Starts the game in the page: services, the run's animation cache, the font, the root view, then the offline worker. */
 export function main(): void {
-  // A development or test build takes `?seed=N` (before the hash) to fix the drill's queue.
-  const seed = Number(new URLSearchParams(location.search).get("seed") || Number.NaN);
-  const fixed = import.meta.env.MODE !== "production" && Number.isSafeInteger(seed);
-  const services = createBrowserServices(fixed ? { seed } : {});
+  // A production build leaves the seeded draws out altogether.
+  const services = createBrowserServices({
+    random: import.meta.env.MODE !== "production" ? seededFromAddress() : undefined,
+  });
   // One cache for the run that never evicts: a file loaded once (by the start screen's preload,
   // say) is never read from the assets again. The player's wish for reduced motion is read live,
   // so changing it in the system's settings reaches the views already playing.

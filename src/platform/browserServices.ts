@@ -4,13 +4,13 @@ import { deferredSoundPlayer, type PlayerMaker } from "./deferredSoundPlayer";
 import { afterFirstPaint } from "./idle";
 import { lazyModule } from "./lazyModule";
 import { obtainPreferences } from "./preferences";
-import { defaultRandom, seededRandom } from "./random";
+import { defaultRandom, type RandomSource } from "./random";
 import type { Services } from "./services";
 
 /** Options of the running game's services. */
 export interface BrowserServicesOptions {
-  /** Fixes the uniform draws, for a reproducible run. */
-  seed?: number;
+  /** The uniform draws, fixed for a reproducible run; the browser's own by default. */
+  random?: RandomSource;
 }
 
 /** The code of the sound players and the announcer, kept out of the page's first download. */
@@ -56,7 +56,7 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Ser
     preferences: obtainPreferences,
     assetBytes,
     createSoundPlayer: (playerOptions) => deferredSoundPlayer(idlePlayerMaker(), playerOptions),
-    random: options.seed === undefined ? defaultRandom : seededRandom(options.seed),
+    random: options.random ?? defaultRandom,
     log: (line) => console.log(line),
     announce: lateAnnouncer(),
   };
