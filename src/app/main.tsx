@@ -3,7 +3,6 @@ import { createAnimationRuntime } from "../anim/context";
 import { createBrowserServices, laterServicesCode } from "../platform/browserServices";
 import { afterPaintWhenIdle } from "../platform/idle";
 import { mediaChanges, mediaMatcher } from "../platform/mediaQuery";
-import { registerOfflineWorker } from "../platform/offlineWorker";
 import { type RandomSource, seededRandom } from "../platform/random";
 import { prefetchLaterCode } from "./laterCode";
 import { MyApps } from "./MyApps";
@@ -18,6 +17,23 @@ const OFFLINE_WORKER = "./sw.js";
 function seededFromAddress(): RandomSource | undefined {
   const seed = Number(new URLSearchParams(location.search).get("seed") || Number.NaN);
   return Number.isSafeInteger(seed) ? seededRandom(seed) : undefined;
+}
+
+/**
+ * Registers the offline worker once the page has painted and is idle, with the later services'
+ * code (fetched after the first paint): the registration waits for the page's load anyway. The
+ * worker in control now is noted at once, so a new build's worker that takes over meanwhile is
+ * still seen as one.
+ */
+function keepForOffline(): void {
+  const startedUnder = navigator.serviceWorker?.controller ?? null;
+  afterPaintWhenIdle(() => {
+    laterServicesCode.load().then(
+      (code) => code.registerOfflineWorker(OFFLINE_WORKER, code.thisPage(startedUnder)),
+      // Offline before the file was kept: the next visit registers.
+      () => {},
+    );
+  });
 }
 
 /** Starts the game in the page: services, the run's animation cache, the font, the root view, then the offline worker. */
@@ -55,7 +71,7 @@ export function main(): void {
   // tap on a level or on "Go!" opens its screen without waiting for the network.
   afterPaintWhenIdle(() => void prefetchLaterCode());
   // Builds keep the game for offline play; the development server registers nothing.
-  if (import.meta.env.PROD) registerOfflineWorker(OFFLINE_WORKER);
+  if (import.meta.env.PROD) keepForOffline();
 }
 
 main();

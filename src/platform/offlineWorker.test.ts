@@ -4,10 +4,11 @@ import { registerOfflineWorker, type WorkerPage } from "./offlineWorker";
 /** A page whose worker container, load event and reloads the test drives and reads. */
 function fakePage(controlled: boolean, registration: Promise<unknown> = Promise.resolve()) {
   const takeovers = new EventTarget();
+  const startedUnder = controlled ? ({} as ServiceWorker) : null;
   const loaded: (() => void)[] = [];
   const seen = { registered: [] as string[], reloads: 0 };
   const workers = {
-    controller: controlled ? {} : null,
+    controller: startedUnder,
     addEventListener: takeovers.addEventListener.bind(takeovers),
     register: (url: string) => {
       seen.registered.push(url);
@@ -16,6 +17,7 @@ function fakePage(controlled: boolean, registration: Promise<unknown> = Promise.
   } as unknown as ServiceWorkerContainer;
   const page: WorkerPage = {
     workers,
+    startedUnder,
     afterLoad: (fn) => loaded.push(fn),
     reload: () => seen.reloads++,
   };
@@ -25,7 +27,10 @@ function fakePage(controlled: boolean, registration: Promise<unknown> = Promise.
     load: () => {
       for (const fn of loaded.splice(0)) fn();
     },
-    takeOver: () => takeovers.dispatchEvent(new Event("controllerchange")),
+    takeOver: () => {
+      Object.assign(workers, { controller: {} });
+      takeovers.dispatchEvent(new Event("controllerchange"));
+    },
   };
 }
 
@@ -40,6 +45,18 @@ describe("the offline worker's registration", () => {
     page.load();
     for (let i = 0; i < takeovers; i++) page.takeOver();
     expect(page.seen.reloads).toBe(reloads);
+  });
+
+  it.each<[string, boolean, number]>([
+    ["a new build's worker that took over before the code came in", true, 1],
+    ["the first worker, come in as early", false, 0],
+  ])("reloads for %s as often as needed to show it", (_, controlled, reloads) => {
+    const page = fakePage(controlled);
+    page.takeOver();
+    registerOfflineWorker("./sw.js", page.page);
+    page.load();
+    expect(page.seen.reloads).toBe(reloads);
+    expect(page.seen.registered).toEqual(reloads > 0 ? [] : ["./sw.js"]);
   });
 
   it("registers only once the page has loaded, and a refusal leaves the page as it is", async () => {

@@ -2,14 +2,17 @@
 export interface WorkerPage {
   /** Absent where the page is not a secure context, as on a phone reaching a plain http address. */
   workers: ServiceWorkerContainer | undefined;
+  /** The worker that controlled the page as it started, before the registration's code was in. */
+  startedUnder: ServiceWorker | null;
   /** Runs `fn` once the page has loaded (at once if it has). */
   afterLoad(fn: () => void): void;
   reload(): void;
 }
 
-/** The page the game runs in. */
-const thisPage = (): WorkerPage => ({
+/** The page the game runs in, which `startedUnder` controlled as it started. */
+export const thisPage = (startedUnder: ServiceWorker | null): WorkerPage => ({
   workers: navigator.serviceWorker as ServiceWorkerContainer | undefined,
+  startedUnder,
   afterLoad(fn) {
     if (document.readyState === "complete") fn();
     else window.addEventListener("load", fn, { once: true });
@@ -23,10 +26,15 @@ const thisPage = (): WorkerPage => ({
  * an older one controlled, a new build has arrived: the page reloads onto it, once. The first
  * worker's takeover changes nothing the page shows and reloads nothing.
  */
-export function registerOfflineWorker(scriptUrl: string, page: WorkerPage = thisPage()): void {
-  const { workers } = page;
+export function registerOfflineWorker(scriptUrl: string, page: WorkerPage): void {
+  const { workers, startedUnder } = page;
   if (!workers) return;
-  let reloadOnTakeover = workers.controller !== null;
+  // A takeover since the page started, before this code came in, brought a new build as well.
+  if (startedUnder && workers.controller !== startedUnder) {
+    page.reload();
+    return;
+  }
+  let reloadOnTakeover = startedUnder !== null;
   workers.addEventListener("controllerchange", () => {
     if (!reloadOnTakeover) return;
     reloadOnTakeover = false;
