@@ -21,7 +21,7 @@ function fontFiles(entry: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): 
 
 /**
  * Asks for a page's font files from its head, beside its script, so on a slow connection they
- * arrive with the code rather than after it has run and added the font. A font is fetched in CORS
+ * arrive with the code rather than once a text first asks for the font. A font is fetched in CORS
  * mode, so the preload is too, or the browser could not reuse it.
  */
 export function fontPreload(): Plugin {

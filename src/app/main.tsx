@@ -6,8 +6,8 @@ import { mediaChanges, mediaMatcher } from "../platform/mediaQuery";
 import { type RandomSource, seededRandom } from "../platform/random";
 import { prefetchLaterCode } from "./laterCode";
 import { MyApps } from "./MyApps";
-import { registerFontFirst } from "./registerFontFirst";
 import "./global.css";
+import "./fontFirst.css";
 
 const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
 /** The service worker the build writes beside the page (build/webApp.ts). */
@@ -36,7 +36,7 @@ function keepForOffline(): void {
   });
 }
 
-/** Starts the game in the page: services, the run's animation cache, the font, the root view, then the offline worker. */
+/** Starts the game in the page: services, the run's animation cache, the root view, then the offline worker. */
 export function main(): void {
   // A production build leaves the seeded draws out altogether.
   const services = createBrowserServices({
@@ -51,7 +51,6 @@ export function main(): void {
     mediaMatcher(REDUCED_MOTION),
     mediaChanges(REDUCED_MOTION),
   );
-  void registerFontFirst();
   if (import.meta.env.MODE !== "production") {
     // Leak checks of development and test builds read what is alive through this.
     const clock = services.clock as { liveCallbacks?: number; liveDelays?: number };
