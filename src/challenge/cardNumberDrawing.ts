@@ -2,13 +2,8 @@
 // fitted size, centred on the card, and the same ground where it reaches beyond the card. A count
 // draws it so, off the page's thread, on every frame it runs.
 
-import {
-  cssFamily,
-  fitReadable,
-  LINE_HEIGHT,
-  SPILL_PADDING,
-  SPILL_ROUNDING,
-} from "../platform/textFit";
+import { fitReadable, SPILL_PADDING, SPILL_ROUNDING } from "../platform/readableFit";
+import { cssFamily, LINE_HEIGHT } from "../platform/textFit";
 import { twoDecimals } from "../shell/numberText";
 
 /** How the card writes its number; sides and sizes in CSS pixels. */

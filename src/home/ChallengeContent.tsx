@@ -1,6 +1,7 @@
 import type { Difficulty } from "../shell/routeArgs";
 import { DIFFICULTY_BUTTONS, LEVEL_BACK, LEVEL_BUTTONS, PAGE_TITLE } from "./pageLayout";
-import { ButtonText, StageButton, type StageParts, StageText } from "./stageParts";
+import { StageButton, type StageParts } from "./stageParts";
+import { ButtonText, StageText } from "./stageTexts";
 
 const ORDER: readonly Difficulty[] = ["easy", "normal", "hard"];
 

@@ -3,7 +3,8 @@ import { wholeNumberText } from "../shell/numberText";
 import { FONT_FIRST, type TextStyle } from "../shell/theme";
 import { CONTINUOUS_PAGE as PAGE, PAGE_TITLE } from "./pageLayout";
 import { onStage, type StageBox } from "./stageLayout";
-import { ButtonText, ControlLabel, StageButton, type StageParts, StageText } from "./stageParts";
+import { StageButton, type StageParts } from "./stageParts";
+import { ButtonText, ControlLabel, StageText } from "./stageTexts";
 
 /** "ANSWER RANGE" is drawn this large (× W) and shrinks to fit its box. */
 const ANSWER_RANGE_SIZE = 1 / 5;

@@ -1,5 +1,5 @@
 import { AnimationView } from "../anim/view";
-import { FitText } from "../platform/text";
+import { ShrinkingText } from "../platform/shrinkingText";
 import { fontOf } from "./fontOf";
 import { MENU_ROWS, onStage } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
@@ -23,7 +23,7 @@ export function MenuContent({ state, stage, theme }: StageParts) {
             onDown={() => state.controlDown("menu")}
             onTap={() => state.menuTap(row.label)}
           >
-            <FitText
+            <ShrinkingText
               text={row.label}
               left={0}
               top={0}

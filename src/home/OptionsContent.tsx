@@ -1,5 +1,6 @@
 import { OPTIONS_PAGE as PAGE, PAGE_TITLE } from "./pageLayout";
-import { ControlLabel, StageButton, type StageParts, StageText } from "./stageParts";
+import { StageButton, type StageParts } from "./stageParts";
+import { ControlLabel, StageText } from "./stageTexts";
 
 /** The options page: the two stored settings. */
 export function OptionsContent({ state, stage, theme }: StageParts) {

@@ -1,9 +1,7 @@
 import type { ComponentChildren } from "preact";
 import type { TapAreaProps } from "../platform/gestures";
-import { FitText, type TextAlign } from "../platform/text";
-import type { TextStyle, Theme } from "../shell/theme";
+import type { Theme } from "../shell/theme";
 import { FeedbackArea } from "./FeedbackArea";
-import { fontOf } from "./fontOf";
 import type { _myAppTestState } from "./myAppTestState";
 import { onStage, type Stage, type StageBox } from "./stageLayout";
 import { useStageReach } from "./stageReachContext";
@@ -55,46 +53,4 @@ export function StageButton(props: StageButtonProps) {
       {props.children}
     </FeedbackArea>
   );
-}
-
-export interface StageTextProps {
-  text: string;
-  box: StageBox;
-  stage: Stage;
-  style: TextStyle;
-  align?: TextAlign;
-}
-
-/** A text laid over the drawing in its box, shrinking to fit it. */
-export function StageText({ text, box, stage, style, align }: StageTextProps) {
-  const { left, top, width, height } = onStage(box, stage);
-  return (
-    <FitText
-      text={text}
-      left={left}
-      top={top}
-      width={width}
-      height={height}
-      align={align}
-      {...fontOf(style)}
-    />
-  );
-}
-
-/**
- * The visible name of a control beside it, at the left of its box. The control carries the same
- * name itself, so a screen reader hears it there once, not here as well.
- */
-export function ControlLabel(props: Omit<StageTextProps, "align">) {
-  return (
-    <div aria-hidden="true">
-      <StageText {...props} align="centerLeft" />
-    </div>
-  );
-}
-
-/** The text filling a touch area, shrinking to fit it. */
-export function ButtonText(props: { text: string; box: StageBox; stage: Stage; style: TextStyle }) {
-  const { width, height } = onStage(props.box, props.stage);
-  return <FitText text={props.text} width={width} height={height} {...fontOf(props.style)} />;
 }
