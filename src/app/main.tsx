@@ -63,6 +63,9 @@ export function main(): void {
     });
     Object.assign(window, { __liveCounters: count });
   }
+  // The style sheet declares the family "first"; both faces start loading now, as a text that
+  // needs one may be measured before the face would load by itself on first use.
+  document.fonts?.forEach((face) => void face.load().catch(() => {}));
   const root = document.getElementById("app");
   if (!root) throw new Error('the page has no element with the id "app"');
   render(<MyApps services={services} animations={animations} />, root);
