@@ -100,6 +100,63 @@ describe("PortraitFrame", () => {
     expect(readOrigin()).toEqual({ x: 300, y: 44 });
   });
 
+  describe("the screen area's corner, as gestures read it", () => {
+    /** A frame whose area reports `corner.at` and counts its measurements. */
+    function mountAt(corner: { at: { left: number; top: number } }) {
+      let readOrigin: () => { x: number; y: number } = () => ({ x: NaN, y: NaN });
+      function Probe() {
+        readOrigin = useFrameOrigin();
+        return <div data-inner style={{ overflow: "auto" }} />;
+      }
+      act(() =>
+        render(
+          <PortraitFrame>
+            <Probe />
+          </PortraitFrame>,
+          host(),
+        ),
+      );
+      const area = host().querySelector("[data-screen-area]")!;
+      const measured = { count: 0 };
+      area.getBoundingClientRect = () => {
+        measured.count++;
+        return corner.at as DOMRect;
+      };
+      return { read: () => readOrigin(), measured, area };
+    }
+
+    it("is measured once for a whole drag while nothing moves the screen", () => {
+      const { read, measured } = mountAt({ at: { left: 12, top: 30 } });
+      for (let i = 0; i < 5; i++) expect(read()).toEqual({ x: 12, y: 30 });
+      expect(measured.count).toBe(1);
+    });
+
+    it.each<[string, (area: Element) => void]>([
+      ["the window resizes", () => window.dispatchEvent(new Event("resize"))],
+      ["the device turns", () => window.dispatchEvent(new Event("orientationchange"))],
+      ["the page scrolls", () => document.dispatchEvent(new Event("scroll"))],
+      [
+        "what holds the frame scrolls",
+        (area) => area.parentElement!.dispatchEvent(new Event("scroll")),
+      ],
+    ])("is measured again where it lies now once %s", (_, move) => {
+      const corner = { at: { left: 12, top: 30 } };
+      const { read, area } = mountAt(corner);
+      expect(read()).toEqual({ x: 12, y: 30 });
+      corner.at = { left: 300, top: 44 };
+      move(area);
+      expect(read()).toEqual({ x: 300, y: 44 });
+    });
+
+    it("stays as it was when a scroller inside the screen, the board, scrolls", () => {
+      const { read, measured, area } = mountAt({ at: { left: 12, top: 30 } });
+      read();
+      area.querySelector("[data-inner]")!.dispatchEvent(new Event("scroll"));
+      expect(read()).toEqual({ x: 12, y: 30 });
+      expect(measured.count).toBe(1);
+    });
+  });
+
   it.each(["contextmenu", "dragstart"])("keeps the browser's %s away", (type) => {
     act(() => render(<PortraitFrame>{null}</PortraitFrame>, host()));
     const event = new Event(type, { bubbles: true, cancelable: true });

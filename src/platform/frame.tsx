@@ -1,7 +1,7 @@
-import type { ComponentChildren, JSX } from "preact";
+import type { ComponentChildren, JSX, RefObject } from "preact";
 import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ScreenContext } from "./context";
-import { FrameOriginContext } from "./frameOrigin";
+import { type FrameOrigin, FrameOriginContext } from "./frameOrigin";
 import type { Point, Size } from "./geometry";
 import { useMediaQuery } from "./mediaQuery";
 
@@ -70,6 +70,46 @@ function useNativeFeel(): void {
   }, []);
 }
 
+/** What can move the screen area in the page: the window's size and turn. */
+const MOVING_EVENTS = ["resize", "orientationchange"];
+
+/**
+ * Where the top-left corner of `area` lies in the page, measured on the first ask after anything
+ * that can move it: a resize, a turn, a scroll of what holds the area (a scroll inside it, the
+ * board's, moves only what it holds), a change of the area's own size (the safe-area insets), a
+ * redraw of the frame. A finger's every move asks, and a measurement on each would have the
+ * browser lay the page out anew for every event while the board changes.
+ */
+function useOrigin(area: RefObject<HTMLElement>): FrameOrigin {
+  const known = useRef<Point | null>(null);
+  const forget = () => {
+    known.current = null;
+  };
+  useLayoutEffect(forget);
+  useLayoutEffect(() => {
+    const scrolled = (e: Event) => {
+      if (!(e.target instanceof Node && area.current?.contains(e.target))) forget();
+    };
+    const options = { capture: true, passive: true };
+    for (const type of MOVING_EVENTS) window.addEventListener(type, forget);
+    window.addEventListener("scroll", scrolled, options);
+    const resized = typeof ResizeObserver === "function" ? new ResizeObserver(forget) : null;
+    if (area.current) resized?.observe(area.current);
+    return () => {
+      for (const type of MOVING_EVENTS) window.removeEventListener(type, forget);
+      window.removeEventListener("scroll", scrolled, options);
+      resized?.disconnect();
+    };
+  }, [area]);
+  return useCallback((): Point => {
+    if (known.current) return known.current;
+    const rect = area.current?.getBoundingClientRect();
+    if (!rect) return { x: 0, y: 0 };
+    known.current = { x: rect.left, y: rect.top };
+    return known.current;
+  }, [area]);
+}
+
 export interface PortraitFrameProps {
   children: ComponentChildren;
   /**
@@ -118,10 +158,7 @@ export function PortraitFrame({ children, sideways }: PortraitFrameProps) {
     setScreen((old) => (old?.width === width && old.height === height ? old : { width, height }));
   }, [turned, laidOut, width]);
 
-  const origin = useCallback((): Point => {
-    const rect = safeArea.current?.getBoundingClientRect();
-    return rect ? { x: rect.left, y: rect.top } : { x: 0, y: 0 };
-  }, []);
+  const origin = useOrigin(safeArea);
 
   return (
     <div style={backdropStyle}>
