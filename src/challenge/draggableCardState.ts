@@ -387,8 +387,8 @@ export class _DraggableCardState extends ViewState {
     };
     this._runAnimations({ x: this.left, y: this.top });
     this._runAnimationValue();
-    this.slideDriver.start();
-    this.popDriver.start();
+    // One end for both: the card comes to rest, takes its new size and shows its number at once.
+    this.slideDriver.startWith(this.popDriver);
     this.config.board.take(cell);
   }
 

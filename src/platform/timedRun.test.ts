@@ -64,4 +64,50 @@ describe("TimedRun", () => {
     clock.advance(2);
     expect(onEnd).not.toHaveBeenCalled();
   });
+
+  describe("started with others", () => {
+    /** Two runs of 1 s on one scope, the order of their ends, and the delays asked for. */
+    function pair() {
+      const clock = new ManualClock();
+      const scope = new Scope(clock);
+      const ended: string[] = [];
+      const delays = vi.spyOn(clock, "delay");
+      const slide = new TimedRun(scope, 1, () => ended.push("slide"));
+      const pop = new TimedRun(scope, 1, () => ended.push("pop"));
+      return { clock, scope, ended, delays, slide, pop };
+    }
+
+    it("runs them all from now and ends them in order on one timer", () => {
+      const { clock, ended, delays, slide, pop } = pair();
+      clock.advance(0.5);
+      slide.startWith(pop);
+      expect(delays).toHaveBeenCalledTimes(1);
+      expect([slide.startTime, pop.startTime]).toEqual([0.5, 0.5]);
+      clock.advance(0.5);
+      expect([slide.progress, pop.progress, ended]).toEqual([0.5, 0.5, []]);
+      clock.advance(0.5);
+      expect(ended).toEqual(["slide", "pop"]);
+      expect([slide.isRunningForward, pop.isRunningForward]).toEqual([false, false]);
+    });
+
+    it("lets one be cut short alone: the other still ends on time, the cut one on its own", () => {
+      const { clock, ended, slide, pop } = pair();
+      slide.startWith(pop);
+      clock.advance(0.4);
+      slide.start();
+      clock.advance(0.6);
+      expect(ended).toEqual(["pop"]);
+      expect(slide.isRunningForward).toBe(true);
+      clock.advance(0.4);
+      expect(ended).toEqual(["pop", "slide"]);
+    });
+
+    it("dies with the owner's scope", () => {
+      const { clock, scope, ended, slide, pop } = pair();
+      slide.startWith(pop);
+      scope.dispose();
+      clock.advance(2);
+      expect(ended).toEqual([]);
+    });
+  });
 });

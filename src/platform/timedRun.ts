@@ -37,16 +37,34 @@ export class TimedRun {
 
   /** Starts from progress 0, cutting short a run in progress. */
   start(): void {
-    if (this.scope.disposed) return;
+    const end = this.begin();
+    if (end) this.scope.delay(this.duration, end);
+  }
+
+  /**
+   * Starts `runs`, all as long as this one and of its owner, now, with one timer that ends them
+   * in the given order: what their ends change reaches the page in one task, and is drawn once,
+   * not once per run. Each may be cut short alone, as after `start`.
+   */
+  startWith(...runs: TimedRun[]): void {
+    const ends = [this, ...runs].map((run) => run.begin());
+    this.scope.delay(this.duration, () => {
+      for (const end of ends) end?.();
+    });
+  }
+
+  /** Starts the run and returns what ends it at its end; null once the owner is gone. */
+  private begin(): (() => void) | null {
+    if (this.scope.disposed) return null;
     const run = ++this.generation;
     this.startedAt = this.scope.now();
     this.running = true;
-    this.scope.delay(this.duration, () => {
+    return () => {
       if (run !== this.generation) return;
       this.running = false;
       this.ran = true;
       this.onEnd();
-    });
+    };
   }
 
   /** Cancels the run: its progress reads 0 again, and the end of the run cut short does nothing. */
