@@ -393,6 +393,8 @@ describe("dragging the card", () => {
       const now = performance.timeOrigin + performance.now();
       expect(Math.abs(count.count.startedAt! - now)).toBeLessThan(100);
       expect(seen()).toEqual(["visible", "hidden"]);
+      // Hidden under the canvas, the page's text already holds where the count ends.
+      expect(written().textContent).toBe("2.00");
       for (let frame = 1; frame <= 17; frame++) {
         const onFrame = drawn(() => t.clock.advance(1 / 60));
         expect([onFrame.CardNumber, onFrame.FitText]).toEqual([undefined, undefined]);

@@ -149,8 +149,12 @@ const CardNumber = pure(function CardNumber({
     [side, least, spill],
   );
   const canvas = useCountDrawer(look, number.value, count, MOVE_SECONDS, () => clock.now());
-  const text = useCountText(canvas ? null : count) ?? twoDecimals(number.value);
   const drawnElsewhere = canvas !== null && count !== null;
+  // Hidden while the canvas counts, the page's text already holds the number the count ends on:
+  // it is laid out with the board the move's first frame lays out anyway, and the frame that
+  // ends the move only has to show it.
+  const text =
+    useCountText(canvas ? null : count) ?? twoDecimals(drawnElsewhere ? count.to : number.value);
   return (
     <>
       <FitText
