@@ -308,12 +308,13 @@ describe("dragging the card", () => {
     expect(el.style.transform).toBe("translate(60px, 110px)");
   });
 
-  it("redraws on a move the card and the board, but not the cells and labels that stayed", () => {
+  it("redraws on a move the card and the board, but not what stayed: cells, labels, background, top bar", () => {
     show([9, "hard"]);
     const onMove = drawn(() => dragRight({ x: 40, y: 90 }, 120));
     expect(host().querySelector('[data-cell="0,1"]')).toBeNull();
     expect(onMove).toMatchObject({ Challenge: 1, BoardView: 1, DraggableCardView: 1 });
-    expect([onMove.CellView, onMove.LabelView]).toEqual([undefined, undefined]);
+    const stayed = ["CellView", "LabelView", "BackgroundBox", "TopBarArea", "TopBar"];
+    expect(stayed.filter((name) => name in onMove)).toEqual([]);
     // A frame of the slide and pop redraws the counting number alone: the compositor moves and
     // scales the card, and its face draws itself.
     const number = () => card().querySelector("span")!.textContent;

@@ -7,6 +7,7 @@ import { TopBar } from "../controls/TopBar";
 import { useNavigation, useScreen, useServices } from "../platform/context";
 import type { Rect } from "../platform/geometry";
 import { TapArea } from "../platform/gestures";
+import { pure } from "../platform/pure";
 import { type Reach, targetReaches } from "../platform/targets";
 import { useViewState } from "../platform/useViewState";
 import type { LevelChoice } from "../shell/routeArgs";
@@ -88,7 +89,14 @@ function BoardArea({ board, w, h, fill }: BoardAreaProps) {
   );
 }
 
-function BackgroundBox(props: { background: Background; w: number; height: number; fill: string }) {
+// A move redraws the screen for the cell it took; the background and the top bar stay as they
+// were, and so are not drawn again.
+const BackgroundBox = pure(function BackgroundBox(props: {
+  background: Background;
+  w: number;
+  height: number;
+  fill: string;
+}) {
   const { background, w, height, fill } = props;
   return (
     <div
@@ -109,7 +117,7 @@ function BackgroundBox(props: { background: Background; w: number; height: numbe
       />
     </div>
   );
-}
+});
 
 /** The boxes of the home and retry tap areas inside the top bar on a screen `w` wide. */
 const barButtons = (w: number): [Rect, Rect] => {
@@ -131,7 +139,7 @@ const belowTheTop = (reach: Reach): Reach => ({
  * The top bar with its two tap areas over the drawn buttons, or over plain discs without the
  * drawing. The areas are smaller than a finger: each reaches beyond its box, clear of the other.
  */
-function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
+const TopBarArea = pure(function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
   const [home, retry] = barButtons(w);
   const [homeReach, retryReach] = useMemo(() => targetReaches(barButtons(w)).map(belowTheTop), [w]);
   const [plain, onLoadResult] = useLoadFailed();
@@ -168,4 +176,4 @@ function TopBarArea({ state, w }: { state: _ChallengeState; w: number }) {
       </TapArea>
     </div>
   );
-}
+});
