@@ -70,6 +70,9 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
     () => since(state.popDriver.startTime),
   );
   const at = slide ? slide.to : { x: state.left, y: state.top };
+  // The card redraws for each step of a finger, its name only for a move's new number.
+  const value = state.cardNode.value;
+  const name = useMemo(() => cardSpeech(value), [value]);
   return (
     <div
       ref={box}
@@ -77,7 +80,7 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
       data-moving={state.moving || undefined}
       // Named by the number it stands for, not the one its count shows on the way.
       role="img"
-      aria-label={cardSpeech(state.cardNode.value)}
+      aria-label={name}
       style={{
         position: "absolute",
         left: 0,
