@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { hexColor } from "../../src/anim/color";
 import type { AnimationDef } from "../../src/anim/format";
+import { Scene } from "../../src/anim/scene";
 import type { SceneNode } from "../../src/anim/sceneNode";
 import { DIAL_OF } from "../../src/home/homeTracks";
 import {
@@ -318,6 +319,52 @@ describe.each([
           `${part} ${paint} on ${face} at ${t}`,
         ).toBeGreaterThanOrEqual(MIN_CONTRAST);
       }
+    }
+  });
+});
+
+describe("the layout's and the pages' motion", () => {
+  const root = new Scene(file).root;
+  /** Where a node stands towards the layers: a layer or inside one, or above layers only. */
+  const layered = new Map<string, "inLayer" | "aboveLayers" | "free">();
+  const classify = (n: SceneNode, inside: boolean): boolean => {
+    const here = inside || n.layer;
+    const below = n.children.map((c) => classify(c, here));
+    const onlyLayers = n.children.length > 0 && below.every(Boolean);
+    layered.set(n.id, here ? "inLayer" : onlyLayers ? "aboveLayers" : "free");
+    return here || onlyLayers;
+  };
+  classify(root, false);
+
+  // A track on a shape outside every layer would draw the whole screen again on each frame.
+  it.each(["trans", "pages"])(
+    "moves in %s only layers and what holds nothing but layers",
+    (name) => {
+      for (const track of named(name).tracks) {
+        expect(layered.get(track.node), `${track.node} ${track.property}`).not.toBe("free");
+      }
+    },
+  );
+
+  it("never scales a layer past the largest of its keys, so its canvas is drawn once", () => {
+    const keyed = new Map<string, number>();
+    for (const animation of file.animations) {
+      for (const { node, property, keys } of animation.tracks) {
+        if (property !== "scaleX" && property !== "scaleY") continue;
+        for (const k of keys)
+          keyed.set(node, Math.max(keyed.get(node) ?? 0, Math.abs(Number(k.v))));
+      }
+    }
+    for (let t = 0; t <= 1; t += 1 / 120) {
+      const posed = poseScreen(file, { trans: t }).root;
+      const visit = (n: SceneNode) => {
+        if (n.layer && keyed.has(n.id)) {
+          const live = Math.max(Math.abs(n.scaleX), Math.abs(n.scaleY));
+          expect(live, `${n.id} at ${t}`).toBeLessThanOrEqual((keyed.get(n.id) ?? 0) + 1e-9);
+        }
+        n.children.forEach(visit);
+      };
+      visit(posed);
     }
   });
 });

@@ -1,6 +1,6 @@
 import type { Ease, GroupNode, Track } from "../../src/anim/format";
 import { MENU_ROWS, type MenuRow } from "../../src/home/stageLayout";
-import { key, palette, rect, track } from "../builder";
+import { key, layer, palette, rect, track } from "../builder";
 import { APPEAR } from "./pages";
 import { ART_WIDTH, artBox } from "./stage";
 
@@ -34,7 +34,8 @@ function menuRow(row: MenuRow): GroupNode {
     fill: WELL,
   });
   const shape = { width: box.width, height: faceHeight, radius: RADIUS };
-  return {
+  // It slides off as a whole when the layout changes, so it is drawn once and only moved.
+  return layer({
     type: "group",
     id,
     x: box.cx,
@@ -44,7 +45,7 @@ function menuRow(row: MenuRow): GroupNode {
       rect(`${id}Top`, { ...shape, fill: CARD }),
       well,
     ],
-  };
+  });
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   ellipse,
   group,
   key,
+  layer,
   pressAnimation,
   raisedButton,
   rect,
@@ -103,11 +104,13 @@ export function navigation(): { art: GroupNode; presses: AnimationDef[]; trans: 
     return paint(button) as GroupNode;
   };
   return {
+    // Each button changes inside only when pressed or woken: on canvases of their own those
+    // changes redraw a button, not the screen's whole drawing above the bar.
     art: group("navigation", {}, [
       bar,
-      greyed(BACK_BUTTON, back),
-      greyed(FORWARD_BUTTON, forward),
-      raisedButton(HOME_BUTTON, homeLook),
+      layer(greyed(BACK_BUTTON, back)),
+      layer(greyed(FORWARD_BUTTON, forward)),
+      layer(raisedButton(HOME_BUTTON, homeLook)),
     ]),
     presses: [
       pressAnimation(MAIN_UI.animations.home, HOME_BUTTON, homeLook),

@@ -1,7 +1,8 @@
-import type { Ease, GroupNode, ShapeNode, Track } from "../../src/anim/format";
+import type { GroupNode, ShapeNode, Track } from "../../src/anim/format";
 import { PAGE_TITLE } from "../../src/home/pageLayout";
-import { group, key, rect, track } from "../builder";
+import { group, key, layer, rect, track } from "../builder";
 import { SMOOTH } from "../play/motion";
+import { keysThroughPeak } from "./keysThroughPeak";
 import { ART_WIDTH, artBox, edges, onStage } from "./stage";
 
 /** Ids the screen's layout is checked against: the page frame, the strip and each page's panel. */
@@ -23,7 +24,7 @@ const TITLE_BAND = "#efedc9";
 
 /** The frame pops up out of nothing once the menu rows are on their way out. */
 const POP_START = 0.34;
-const POP: Ease = [0.3, 1.35, 0.55, 1];
+const POP: [number, number, number, number] = [0.3, 1.35, 0.55, 1];
 
 /** The panel's box on the stage: the title band's width, from the band's top to below "Go!". */
 export function panelBox() {
@@ -48,21 +49,25 @@ function panel(id: string, index: number, content: ShapeNode[]): GroupNode {
     scaleY: 0,
     opacity: index === 0 ? 1 : 0,
   };
-  return group(id, at, [
-    group(`${id}Origin`, { x: -box.cx, y: -box.cy }, [
-      rect(`${id}Lip`, { ...whole, y: box.cy + LIP, fill: PANEL_LIP }),
-      rect(`${id}Body`, { ...whole, y: box.cy, fill: PANEL_BODY }),
-      rect(titleBandId(id), {
-        x: title.cx,
-        y: title.cy,
-        width: title.width,
-        height: title.height,
-        radius: RADIUS,
-        fill: TITLE_BAND,
-      }),
-      ...content,
+  // It pops up and slides as a whole, so it is drawn once and only moved; its dial, checkboxes
+  // and values change inside it only while the page stands still.
+  return layer(
+    group(id, at, [
+      group(`${id}Origin`, { x: -box.cx, y: -box.cy }, [
+        rect(`${id}Lip`, { ...whole, y: box.cy + LIP, fill: PANEL_LIP }),
+        rect(`${id}Body`, { ...whole, y: box.cy, fill: PANEL_BODY }),
+        rect(titleBandId(id), {
+          x: title.cx,
+          y: title.cy,
+          width: title.width,
+          height: title.height,
+          radius: RADIUS,
+          fill: TITLE_BAND,
+        }),
+        ...content,
+      ]),
     ]),
-  ]);
+  );
 }
 
 /** A hair of animation time, in which a panel coming into view appears. */
@@ -96,7 +101,8 @@ export function pages(contents: [ShapeNode[], ShapeNode[], ShapeNode[]]): {
     {},
     PANELS.map((id, i) => panel(id, i, contents[i] ?? [])),
   );
-  const pop = [key(POP_START, 0, POP), key(1, 1)];
+  // Its largest size is a key's, so its layer is drawn once at that size and only scaled.
+  const pop = keysThroughPeak(POP_START, 0, 1, 1, POP);
   return {
     art: group(PAGE_FRAME, {}, [strip]),
     trans: PANELS.flatMap((id) => [track(id, "scaleX", pop), track(id, "scaleY", pop)]),
