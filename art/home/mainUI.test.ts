@@ -337,7 +337,7 @@ describe("the layout's and the pages' motion", () => {
   classify(root, false);
 
   // A track on a shape outside every layer would draw the whole screen again on each frame.
-  it.each(["trans", "pages"])(
+  it.each(["trans", "pages", ...Object.values(DIAL_OF)])(
     "moves in %s only layers and what holds nothing but layers",
     (name) => {
       for (const track of named(name).tracks) {
