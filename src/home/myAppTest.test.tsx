@@ -85,22 +85,24 @@ const PAGES: Array<[content: string, taps: string[], areas: Sheet[]]> = [
 ];
 
 let clock: ManualClock;
+let navigation: ReturnType<typeof fakeNavigation>;
 
 function show(width: number, height: number, shown = true): void {
   const t = createTestServices();
   clock = t.clock;
+  navigation = fakeNavigation();
   renderScreen(
     <ScreenShownContext.Provider value={shown}>{h(myAppTest, {})}</ScreenShownContext.Provider>,
     host(),
-    { services: t.services, navigation: fakeNavigation(), size: { width, height } },
+    { services: t.services, navigation, size: { width, height } },
   );
 }
 
 const button = (label: string) =>
   host().querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
 
-/** A tap on `label`, then long enough for any page change or dial turn to end. */
-function tap(label: string): void {
+/** A finger down and up on `label`, with no time passing. */
+function press(label: string): void {
   const area = button(label);
   if (!area) throw new Error(`no button "${label}"`);
   act(() => {
@@ -108,6 +110,11 @@ function tap(label: string): void {
       area.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1 }));
     }
   });
+}
+
+/** A tap on `label`, then long enough for any page change or dial turn to end. */
+function tap(label: string): void {
+  press(label);
   act(() => clock.advance(1.5));
 }
 
@@ -386,6 +393,31 @@ describe("what each page shows", () => {
     const labels = [...host().querySelectorAll("button")].map((b) => b.getAttribute("aria-label"));
     expect(labels).toEqual(["Previous page", "Home", "Next page"]);
     expect(texts()).toEqual([]);
+  });
+
+  it("lays the level ring out ahead, hidden and untouchable, and shows those very buttons after the dial", async () => {
+    show(390, 844);
+    tap("Challenge");
+    // The browser's idle moment after the page has painted.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    const ahead = button("Level 4");
+    const shows = () => getComputedStyle(button("Level 4")!).visibility;
+    expect(ahead).not.toBeNull();
+    expect(shows()).toBe("hidden");
+    press("Level 4");
+    expect(navigation.push).not.toHaveBeenCalled();
+    press("Greater Lesser");
+    act(() => clock.advance(1));
+    expect(shows(), "while the dial turns").toBe("hidden");
+    act(() => clock.advance(0.5));
+    expect(shows()).toBe("visible");
+    expect(button("Level 4"), "the same button, not built anew").toBe(ahead);
+    press("Level 4");
+    expect(navigation.push).toHaveBeenCalledWith("/challenge", [4, "normal"]);
+    press("Back");
+    expect(shows(), "at once on Back").toBe("hidden");
+    tap("Home");
+    expect(button("Level 4"), "gone with the page").toBeNull();
   });
 
   it("covered by another screen it draws nothing, and shows its page as it was once uncovered", () => {

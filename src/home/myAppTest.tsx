@@ -5,6 +5,7 @@ import { AnimationView } from "../anim/view";
 import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
 import { lazyView } from "../platform/lazyView";
 import { pickNumberWhenLoaded } from "../platform/lazyWheelPicker";
+import { useIdleSince } from "../platform/useIdleSince";
 import { useLaterCode } from "../platform/useLaterCode";
 import { useViewState } from "../platform/useViewState";
 import { MAIN_UI } from "../shell/animationFiles";
@@ -62,6 +63,12 @@ export function myAppTest() {
   useLayoutEffect(() => {
     if (changing) pageContentsCode.load().catch(() => {});
   }, [changing]);
+  // Once the challenge page has settled, its level ring is laid out ahead, hidden: the frame that
+  // ends the dial's turn then only shows it, instead of building ten buttons and their texts.
+  const onChallengePage = state.currentPage === "challengePage" && !changing;
+  const levelsAhead =
+    useIdleSince(onChallengePage ? "challengePage" : "elsewhere") && onChallengePage;
+  const levels = content === "levelList";
   return (
     <div
       data-screen="start"
@@ -86,7 +93,11 @@ export function myAppTest() {
           <NavigationButtons {...parts} />
           {content === "menu" && <MenuContent {...parts} />}
           {content === "difficultyList" && <DifficultyList {...parts} />}
-          {content === "levelList" && <LevelList {...parts} />}
+          {(levels || levelsAhead) && (
+            <div style={{ visibility: levels ? "visible" : "hidden" }}>
+              <LevelList {...parts} />
+            </div>
+          )}
           {content === "continuousPage" && <ContinuousContent {...parts} />}
           {content === "optionsPage" && <OptionsContent {...parts} />}
         </StageReachContext.Provider>
