@@ -240,6 +240,24 @@ describe.each(firstLevels)("%s finger", (name) => {
     }
   });
 
+  // The loop plays on the whole board's box; a shape it changes outside a layer would redraw and
+  // hand over that whole canvas on every frame.
+  it("changes only shapes drawn on layers of their own", () => {
+    const nodes = nodesOf(new Scene(file).root);
+    const layers = [...nodes.values()].filter((node) => node.layer);
+    const onLayers = new Set(layers.flatMap((node) => [...nodesOf(node).keys()]));
+    for (const track of finger.tracks) {
+      const node = nodes.get(track.node);
+      if (!node) throw new Error(`${track.node} is not in ${name}`);
+      const shapes = [...nodesOf(node).values()].filter((shape) => shape.type !== "group");
+      for (const shape of shapes) {
+        expect(onLayers.has(shape.id), `${shape.id} under ${track.node}.${track.property}`).toBe(
+          true,
+        );
+      }
+    }
+  });
+
   it("keeps the hand on the artboard and off the top bar in every pose", () => {
     for (const t of times) {
       for (const shape of shapeBounds(fingerPose(file, t).root)) {

@@ -1,6 +1,6 @@
 import type { AnimationDef, Ease, Keyframe, ShapeNode } from "../../src/anim/format";
 import { BACK_2X3 } from "../../src/shell/animationFiles";
-import { animation, ellipse, group, key, rect, track } from "../builder";
+import { animation, ellipse, group, key, layer, rect, track } from "../builder";
 import { laneWidth } from "./board";
 import { pointingHand } from "./hand";
 import { cellCentre, type Lattice } from "./lattice";
@@ -51,31 +51,39 @@ export function fingerShapes(grid: Lattice, theme: Theme): ShapeNode[] {
   const lane = laneWidth(grid);
   const ring = rippleStart(grid);
   return [
-    rect("fingerTrail", {
-      x: from.x,
-      y: from.y,
-      width: lane,
-      height: lane,
-      radius: lane / 2,
-      fill: theme.touch,
-      opacity: 0,
-    }),
-    ellipse("fingerRipple", {
-      x: from.x,
-      y: from.y,
-      rx: ring,
-      ry: ring,
-      stroke: theme.touch,
-      strokeWidth: 12,
-      opacity: 0,
-    }),
+    layer(
+      rect("fingerTrail", {
+        x: from.x,
+        y: from.y,
+        width: lane,
+        height: lane,
+        radius: lane / 2,
+        fill: theme.touch,
+        opacity: 0,
+      }),
+    ),
+    layer(
+      ellipse("fingerRipple", {
+        x: from.x,
+        y: from.y,
+        rx: ring,
+        ry: ring,
+        stroke: theme.touch,
+        strokeWidth: 12,
+        opacity: 0,
+      }),
+    ),
     group(FINGERTIP, { x: from.x, y: from.y }, [
-      ellipse("fingerGlow", { rx: ring * 1.3, ry: ring * 1.3, fill: theme.touch, opacity: 0 }),
-      group(HAND_LIFT, { rotation: LEAN_FROM, scaleX: LIFTED, scaleY: LIFTED }, [
-        group("handSize", { scaleX: HAND_SIZE, scaleY: HAND_SIZE }, [
-          pointingHand(theme.touch, theme.lip),
+      layer(
+        ellipse("fingerGlow", { rx: ring * 1.3, ry: ring * 1.3, fill: theme.touch, opacity: 0 }),
+      ),
+      layer(
+        group(HAND_LIFT, { rotation: LEAN_FROM, scaleX: LIFTED, scaleY: LIFTED }, [
+          group("handSize", { scaleX: HAND_SIZE, scaleY: HAND_SIZE }, [
+            pointingHand(theme.touch, theme.lip),
+          ]),
         ]),
-      ]),
+      ),
     ]),
   ];
 }
