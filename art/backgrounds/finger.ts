@@ -77,13 +77,11 @@ export function fingerShapes(grid: Lattice, theme: Theme): ShapeNode[] {
       layer(
         ellipse("fingerGlow", { rx: ring * 1.3, ry: ring * 1.3, fill: theme.touch, opacity: 0 }),
       ),
-      layer(
-        group(HAND_LIFT, { rotation: LEAN_FROM, scaleX: LIFTED, scaleY: LIFTED }, [
-          group("handSize", { scaleX: HAND_SIZE, scaleY: HAND_SIZE }, [
-            pointingHand(theme.touch, theme.lip),
-          ]),
+      group(HAND_LIFT, { rotation: LEAN_FROM, scaleX: LIFTED, scaleY: LIFTED }, [
+        group("handSize", { scaleX: HAND_SIZE, scaleY: HAND_SIZE }, [
+          pointingHand(theme.touch, theme.lip),
         ]),
-      ),
+      ]),
     ]),
   ];
 }

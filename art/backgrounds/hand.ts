@@ -1,5 +1,5 @@
 import type { GroupNode, RectNode } from "../../src/anim/format";
-import { group, palette, path, rect } from "../builder";
+import { group, layer, palette, path, rect } from "../builder";
 
 /** Outline of the hand, outside its shapes. */
 const OUTLINE = 10;
@@ -27,7 +27,8 @@ function handParts(prefix: string, paint: (part: string) => Paint): RectNode[] {
 /**
  * A flat white pointing hand with a dark outline and a sleeve in `sleeve`, over a shadow in
  * `shadow`. Its parts overlap, so the outline is one layer of fattened parts under the fill layer
- * and no seams show between fingers.
+ * and no seams show between fingers. The shadow slides under the hand as it presses, so the two
+ * are drawn apart once each and moved as wholes.
  */
 export function pointingHand(sleeve: string, shadow: string): GroupNode {
   const fat = (colour: string) => () => ({
@@ -39,9 +40,13 @@ export function pointingHand(sleeve: string, shadow: string): GroupNode {
   const ink = palette.darkGrey;
   const crease = { stroke: ink, strokeWidth: 8, lineCap: "round" as const };
   return group("hand", {}, [
-    group("handShadow", {}, handParts("handShadow", fat(shadow))),
-    group("handOutline", {}, handParts("handOutline", fat(ink))),
-    group("handFills", {}, handParts("handFill", fill)),
-    path("handCreases", { d: "M66 214 L66 244 M105 222 L105 248", ...crease }),
+    layer(group("handShadow", {}, handParts("handShadow", fat(shadow)))),
+    layer(
+      group("handInk", {}, [
+        group("handOutline", {}, handParts("handOutline", fat(ink))),
+        group("handFills", {}, handParts("handFill", fill)),
+        path("handCreases", { d: "M66 214 L66 244 M105 222 L105 248", ...crease }),
+      ]),
+    ),
   ]);
 }
