@@ -86,10 +86,7 @@ export class LayerCanvas {
   ): boolean {
     const opacity = this.place(artboard);
     const m = this.matrix;
-    const parentScale = Math.max(
-      Math.hypot(m[0] ?? 0, m[1] ?? 0),
-      Math.hypot(m[2] ?? 0, m[3] ?? 0),
-    );
+    const parentScale = Math.max(scaleOf(m), this.largestParentScale(scene, artboard));
     const density = parentScale * largestScale(scene.file, this.node);
     if (!(opacity > 0) || !(density > 0) || !(ratioX > 0) || !(ratioY > 0)) {
       this.missed ||= dirty;
@@ -148,6 +145,17 @@ export class LayerCanvas {
       opacity *= ownOpacity(node);
     });
     return opacity;
+  }
+
+  /**
+   * The largest scale the node's parent reaches under `artboard`: the file's largest scale of
+   * every node above it. A parent that grows would otherwise draw the layer anew, at a new size,
+   * on every frame it grows past the last.
+   */
+  private largestParentScale(scene: Scene, artboard: Float64Array): number {
+    let scale = scaleOf(artboard);
+    for (const node of this.chain) if (node !== this.node) scale *= largestScale(scene.file, node);
+    return scale;
   }
 
   /** Whether the canvas, as drawn, serves this placement and density. */
@@ -213,6 +221,11 @@ export class LayerCanvas {
     this.shownOpacity = opacity;
     return true;
   }
+}
+
+/** The larger of the two axis scales of the matrix `m` (its first six numbers). */
+function scaleOf(m: Float64Array): number {
+  return Math.max(Math.hypot(m[0] ?? 0, m[1] ?? 0), Math.hypot(m[2] ?? 0, m[3] ?? 0));
 }
 
 /** The nodes from `root` down to `node`, both included; null when `node` is not under `root`. */

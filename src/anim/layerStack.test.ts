@@ -315,6 +315,35 @@ describe("LayerStack", () => {
     expectSameMarks(shownMarks(canvases, 3), wholeMarks(scene, wide, "fitWidth", 3));
   });
 
+  it("draws a layer inside a growing group once, at the group's largest size", () => {
+    const arm = artFile(
+      200,
+      100,
+      group("root", {}, [
+        group("arm", { x: 50, y: 50 }, [layer(ellipse("tip", { rx: 8, ry: 8, fill: "#ffcc00" }))]),
+      ]),
+      [
+        animation("reach", 1, false, [
+          track("arm", "scaleX", [key(0, 1), key(1, 2)]),
+          track("arm", "scaleY", [key(0, 1), key(1, 2)]),
+        ]),
+      ],
+    );
+    const scene = new Scene(arm);
+    const { stack, canvases } = stackOf(scene);
+    const tip = canvases.find(({ canvas }) => canvas.dataset.layerDrawing === "tip")!;
+    stack.render(scene, BOX, "contain", RATIO, true);
+    const first = { width: tip.canvas.width, drawn: tip.counts.drawn };
+    for (const t of [0.25, 0.5, 0.75, 1]) {
+      scene.animation("reach").apply(t, 1);
+      stack.render(scene, BOX, "contain", RATIO, true);
+      expectSameMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+    }
+    expect(tip.counts.drawn).toBe(first.drawn);
+    // Twice the radius at full reach, in device pixels of the box.
+    expect(first.width).toBeGreaterThanOrEqual(Math.floor(2 * 2 * 8 * RATIO * 0.5));
+  });
+
   it("leaves out a layer inside another, and one whose shapes' reach is unknown", () => {
     const nested = artFile(
       100,
