@@ -81,25 +81,6 @@ describe("PortraitFrame", () => {
     expect(frame.style.width).toBe("234px");
   });
 
-  it("measures gesture positions from the screen area's corner at the time of asking", () => {
-    let readOrigin: () => { x: number; y: number } = () => ({ x: NaN, y: NaN });
-    function Probe() {
-      readOrigin = useFrameOrigin();
-      return null;
-    }
-    act(() =>
-      render(
-        <PortraitFrame>
-          <Probe />
-        </PortraitFrame>,
-        host(),
-      ),
-    );
-    const area = host().querySelector("[data-screen-area]")!;
-    area.getBoundingClientRect = () => ({ left: 300, top: 44 }) as DOMRect;
-    expect(readOrigin()).toEqual({ x: 300, y: 44 });
-  });
-
   describe("the screen area's corner, as gestures read it", () => {
     /** A frame whose area reports `corner.at` and counts its measurements. */
     function mountAt(corner: { at: { left: number; top: number } }) {
