@@ -1,6 +1,17 @@
 import type { AnimationFile, GroupNode, ShapeNode, Track } from "../../src/anim/format";
 import { DIALOG_CONT } from "../../src/shell/animationFiles";
-import { animation, darker, ellipse, group, key, palette, path, rect, track } from "../builder";
+import {
+  animation,
+  darker,
+  ellipse,
+  group,
+  key,
+  layer,
+  palette,
+  path,
+  rect,
+  track,
+} from "../builder";
 import { GLOW, sparkle } from "./decor";
 import { oneButtonDialog } from "./dialog";
 import { OUT, popKeys, SMOOTH, scaleTracks } from "./motion";
@@ -126,12 +137,16 @@ function introAnim() {
 /** The continuous mode's success dialog: one home button over a trophy and a burst of confetti. */
 export function dialogCont(): AnimationFile {
   const anim = introAnim();
-  const art = group("intro", {}, [
-    ellipse("trophyGlow", { x: TROPHY.x, y: TROPHY.y - 60, rx: 320, ry: 320, fill: GLOW }),
-    trophy(),
-    sparkle("trophySparkleA", { x: 330, y: 660 }, palette.yellowDark),
-    sparkle("trophySparkleB", { x: 690, y: 980 }, palette.green, 40),
-    ...Array.from({ length: CONFETTI_COUNT }, (_, i) => confettiPiece(i)),
-  ]);
+  const art = group(
+    "intro",
+    {},
+    [
+      ellipse("trophyGlow", { x: TROPHY.x, y: TROPHY.y - 60, rx: 320, ry: 320, fill: GLOW }),
+      trophy(),
+      sparkle("trophySparkleA", { x: 330, y: 660 }, palette.yellowDark),
+      sparkle("trophySparkleB", { x: 690, y: 980 }, palette.green, 40),
+      ...Array.from({ length: CONFETTI_COUNT }, (_, i) => confettiPiece(i)),
+    ].map(layer),
+  );
   return oneButtonDialog({ art: poseAt(art, [anim], DURATION), anim });
 }

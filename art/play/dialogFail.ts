@@ -7,6 +7,7 @@ import {
   ellipse,
   group,
   key,
+  layer,
   lighter,
   palette,
   path,
@@ -22,27 +23,36 @@ const DURATION = 1.3;
 const FACE = lighter(palette.lightGrey, 0.3);
 const INK = palette.darkGrey;
 
-/** A round grey face with drooping brows and a frown. */
+/**
+ * A round grey face with drooping brows and a frown. Its features move on the face while it
+ * shakes, so the head and each feature are layers of their own.
+ */
 function sadFace(): GroupNode {
   const r = 245;
   const eye = { rx: 24, ry: 34, fill: INK };
   const brow = { stroke: INK, strokeWidth: 18, lineCap: "round", lineJoin: "round" } as const;
   return group("sadFace", { x: 500, y: 870 }, [
-    ellipse("sadSide", { y: 24, rx: r, ry: r, fill: darker(FACE, 0.14) }),
-    ellipse("sadTop", { rx: r, ry: r, fill: FACE }),
-    ellipse("sadEyeLeft", { x: -84, y: -30, ...eye }),
-    ellipse("sadEyeRight", { x: 84, y: -30, ...eye }),
-    path("sadBrowLeft", { d: "M -130 -96 L -60 -124", ...brow }),
-    path("sadBrowRight", { d: "M 130 -96 L 60 -124", ...brow }),
-    rect("sadMouthFlat", { y: 110, width: 120, height: 20, radius: 10, fill: INK }),
-    path("sadFrown", {
-      y: 110,
-      d: "M -72 28 Q 0 -44 72 28",
-      stroke: INK,
-      strokeWidth: 20,
-      lineCap: "round",
-      lineJoin: "round",
-    }),
+    layer(
+      group("sadHead", {}, [
+        ellipse("sadSide", { y: 24, rx: r, ry: r, fill: darker(FACE, 0.14) }),
+        ellipse("sadTop", { rx: r, ry: r, fill: FACE }),
+      ]),
+    ),
+    ...[
+      ellipse("sadEyeLeft", { x: -84, y: -30, ...eye }),
+      ellipse("sadEyeRight", { x: 84, y: -30, ...eye }),
+      path("sadBrowLeft", { d: "M -130 -96 L -60 -124", ...brow }),
+      path("sadBrowRight", { d: "M 130 -96 L 60 -124", ...brow }),
+      rect("sadMouthFlat", { y: 110, width: 120, height: 20, radius: 10, fill: INK }),
+      path("sadFrown", {
+        y: 110,
+        d: "M -72 28 Q 0 -44 72 28",
+        stroke: INK,
+        strokeWidth: 20,
+        lineCap: "round",
+        lineJoin: "round",
+      }),
+    ].map(layer),
   ]);
 }
 
@@ -79,7 +89,7 @@ function introAnim() {
 /** The failure dialog: home and retry buttons over a sad face that pops in and shakes its head. */
 export function dialogFail(): AnimationFile {
   const anim = introAnim();
-  const art = group("intro", {}, [sadFace(), crossBadge()]);
+  const art = group("intro", {}, [sadFace(), layer(crossBadge())]);
   return twoButtonDialog(
     {
       color: buttonColors.yellow.face,

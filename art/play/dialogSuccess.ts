@@ -6,6 +6,7 @@ import {
   ellipse,
   group,
   key,
+  layer,
   mixColor,
   palette,
   path,
@@ -20,22 +21,29 @@ import { poseAt } from "./pose";
 const DURATION = 1.4;
 const CENTRE = { x: 500, y: 850 };
 
-/** A smile and two eyes that make the big star a friendly one. */
+/**
+ * A smile and two eyes that make the big star a friendly one. The eyes blink while the star
+ * holds still, so each moves on its own, and the cheeks and smile move with the star.
+ */
 function starFace(): ShapeNode[] {
   const eye = { ry: 26, rx: 18, fill: palette.darkGrey };
   const cheek = { y: 34, rx: 24, ry: 14, fill: mixColor(palette.yellow, palette.warm, 0.35) };
   return [
-    ellipse("starEyeLeft", { x: -54, y: -4, ...eye }),
-    ellipse("starEyeRight", { x: 54, y: -4, ...eye }),
-    ellipse("starCheekLeft", { x: -92, ...cheek }),
-    ellipse("starCheekRight", { x: 92, ...cheek }),
-    path("starSmile", {
-      d: "M -40 38 Q 0 82 40 38",
-      stroke: palette.darkGrey,
-      strokeWidth: 16,
-      lineCap: "round",
-      lineJoin: "round",
-    }),
+    layer(ellipse("starEyeLeft", { x: -54, y: -4, ...eye })),
+    layer(ellipse("starEyeRight", { x: 54, y: -4, ...eye })),
+    layer(
+      group("starMouth", {}, [
+        ellipse("starCheekLeft", { x: -92, ...cheek }),
+        ellipse("starCheekRight", { x: 92, ...cheek }),
+        path("starSmile", {
+          d: "M -40 38 Q 0 82 40 38",
+          stroke: palette.darkGrey,
+          strokeWidth: 16,
+          lineCap: "round",
+          lineJoin: "round",
+        }),
+      ]),
+    ),
   ];
 }
 
@@ -49,7 +57,7 @@ const SPARKLES = [
   { x: 330, y: 1170, at: 0.9, color: palette.yellowDark },
 ];
 
-const sparkles = () => SPARKLES.map((s, i) => sparkle(`sparkle${i}`, s, s.color));
+const sparkles = () => SPARKLES.map((s, i) => layer(sparkle(`sparkle${i}`, s, s.color)));
 
 function sparkleTracks(): Track[] {
   return SPARKLES.flatMap((s, i) => sparkleFlash(`sparkle${i}`, s.at, 1.15, OUT));
@@ -74,12 +82,16 @@ function introAnim() {
 /** The success dialog: home and next-level buttons over three stars popping in with sparkles. */
 export function dialogSuccess(): AnimationFile {
   const anim = introAnim();
-  const big = roundStar("starBig", 230, { x: CENTRE.x, y: CENTRE.y - 20 });
-  big.children.push(group("starFace", { y: 10 }, starFace()));
+  // The big star's body and face are layers of their own, which the star's pop carries along.
+  const body = roundStar("starBigBody", 230, { x: 0, y: 0 });
+  const big = group("starBig", { x: CENTRE.x, y: CENTRE.y - 20 }, [
+    layer(body),
+    group("starFace", { y: 10 }, starFace()),
+  ]);
   const art = group("intro", {}, [
-    rays("rays", CENTRE, 350),
-    roundStar("starLeft", 130, { x: 205, y: 960, rotation: -16 }),
-    roundStar("starRight", 130, { x: 795, y: 960, rotation: 16 }),
+    layer(rays("rays", CENTRE, 350)),
+    layer(roundStar("starLeft", 130, { x: 205, y: 960, rotation: -16 })),
+    layer(roundStar("starRight", 130, { x: 795, y: 960, rotation: 16 })),
     big,
     ...sparkles(),
   ]);

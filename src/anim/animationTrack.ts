@@ -95,16 +95,43 @@ export class AnimationTrack {
 
   /** Moves the time on by `elapsed` seconds at the track's speed, clamped to its limits. */
   step(elapsed: number): void {
-    this.at += elapsed * this.rate;
-    if (this.kind === "free" || this.kind === "loop") return;
-    if (this.at < this.lowerLimit) this.at = this.lowerLimit;
-    else if (this.at > this.end) this.at = this.end;
+    this.at = this.timeAfter(elapsed);
   }
 
   /** Applies the animation at the track's time (a loop track: modulo the duration) with `mix`. */
   apply(mix = 1): void {
+    this.applyAt(this.at, mix);
+  }
+
+  /**
+   * Seconds of real time until the track stops moving (see `moving`) if nothing sets it: 0 when
+   * it stands, infinite for a loop.
+   */
+  get secondsToRest(): number {
+    if (!this.moving) return 0;
+    const { rate, at } = this;
+    if (this.kind === "loop") return Number.POSITIVE_INFINITY;
+    const top = this.kind === "free" ? this.animation.duration : this.end;
+    const bottom = this.kind === "free" ? 0 : this.lowerLimit;
+    return rate > 0 ? (top - at) / rate : (at - bottom) / -rate;
+  }
+
+  /** Applies at mix 1 the pose `seconds` from now, as steps would reach it, leaving the time as it is. */
+  applyAhead(seconds: number): void {
+    this.applyAt(this.timeAfter(seconds), 1);
+  }
+
+  /** The track's time `seconds` of real time from now, clamped to its limits. */
+  private timeAfter(seconds: number): number {
+    const time = this.at + seconds * this.rate;
+    if (this.kind === "free" || this.kind === "loop") return time;
+    if (time < this.lowerLimit) return this.lowerLimit;
+    return Math.min(this.end, time);
+  }
+
+  private applyAt(time: number, mix: number): void {
     const { animation } = this;
-    animation.apply(this.kind === "loop" ? loopTime(this.at, animation.duration) : this.at, mix);
+    animation.apply(this.kind === "loop" ? loopTime(time, animation.duration) : time, mix);
   }
 
   /** Steps by `elapsed`, then applies at mix 1: one frame of the track. */

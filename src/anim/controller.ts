@@ -1,6 +1,16 @@
 import type { Scene } from "./scene";
 
 /**
+ * What a driver's frames would show from now on if nothing changed from outside: a run of
+ * `seconds`, whose pose `seconds` ahead `pose` applies to the scene without moving the driver's
+ * own clocks. A view may then play the run by other means than frames (see `AnimationView`).
+ */
+export interface RunAhead {
+  readonly seconds: number;
+  pose(ahead: number): void;
+}
+
+/**
  * Something of the app that drives a shown file itself: it takes the animations it needs once the
  * file is loaded, then moves its own clocks on and applies them on every frame.
  */
@@ -14,6 +24,11 @@ export interface AnimationController {
    * controller's tracks is set again.
    */
   onFrame(scene: Scene, elapsed: number): boolean;
+  /**
+   * The run the frames would show from the pose the last frame applied; null (or no such method)
+   * when the driver cannot tell it ahead, and the view then runs its frames.
+   */
+  runAhead?(): RunAhead | null;
 }
 
 /** The controller of a view that shows the file's resting pose. */

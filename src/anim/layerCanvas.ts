@@ -1,3 +1,4 @@
+import { playOnCompositor } from "../platform/compositorRun";
 import { largestScale } from "./largestScale";
 import { LayerRenderer } from "./layerRenderer";
 import { ownOpacity, placeNode } from "./nodeMatrix";
@@ -7,6 +8,9 @@ import type { SceneNode } from "./sceneNode";
 
 /** A density this close to the one drawn at needs no new drawing. */
 const SAME_DENSITY = 1e-6;
+
+/** Numbers per sample of a layer's place in a run: the node's matrix, its opacity, its density. */
+export const LAYER_SAMPLE = 8;
 
 /**
  * One layer of a view: the shapes of one node, drawn in the node's own space on a canvas of their
@@ -85,9 +89,7 @@ export class LayerCanvas {
     dirty: boolean,
   ): boolean {
     const opacity = this.place(artboard);
-    const m = this.matrix;
-    const parentScale = Math.max(scaleOf(m), this.largestParentScale(scene, artboard));
-    const density = parentScale * largestScale(scene.file, this.node);
+    const density = this.neededDensity(scene, artboard);
     if (!(opacity > 0) || !(density > 0) || !(ratioX > 0) || !(ratioY > 0)) {
       this.missed ||= dirty;
       return this.showAt("none", "0");
@@ -104,8 +106,112 @@ export class LayerCanvas {
       }
     }
     this.settle(drew);
-    const moved = this.showAt(this.transform(ratioX, ratioY), this.bakesFade ? "1" : `${opacity}`);
+    const transform = transformOf(this.matrix, 6, this.density, this.base, ratioX, ratioY);
+    const moved = this.showAt(transform, this.bakesFade ? "1" : `${opacity}`);
     return drew || moved;
+  }
+
+  /** Writes at `out[at..]` the layer's place in `artboard` for the scene's pose now (see `LAYER_SAMPLE`). */
+  sample(scene: Scene, artboard: Float64Array, out: Float64Array, at: number): void {
+    const opacity = this.place(artboard);
+    out.set(this.matrix.subarray(6, 12), at);
+    out[at + 6] = opacity;
+    out[at + 7] = this.neededDensity(scene, artboard);
+  }
+
+  /**
+   * Whether moving the drawing as it is shows the sampled run: not when a fade it bakes changes
+   * while it shows.
+   */
+  canPlay(samples: Float64Array): boolean {
+    if (!this.bakesFade) return true;
+    let fade: number | null = null;
+    for (let at = 0; at < samples.length; at += LAYER_SAMPLE) {
+      const opacity = samples[at + 6] ?? 0;
+      if (!(opacity > 0 && (samples[at + 7] ?? 0) > 0)) continue;
+      if (fade !== null && opacity !== fade) return false;
+      fade = opacity;
+    }
+    return true;
+  }
+
+  /**
+   * Hands the run of `samples`, spread evenly over `seconds`, to the compositor, `late` seconds
+   * in: the layer is drawn once at the largest density the run needs and its bitmap is moved by
+   * one browser animation, resting where the run ends. Returns what takes it back, placed as
+   * the run has it `gone` seconds in, for frames to go on from there.
+   */
+  play(
+    scene: Scene,
+    artboard: Float64Array,
+    samples: Float64Array,
+    ratios: { x: number; y: number },
+    seconds: number,
+    late: number,
+  ): (gone: number) => void {
+    const count = samples.length / LAYER_SAMPLE;
+    let density = 0;
+    for (let at = 0; at < samples.length; at += LAYER_SAMPLE) {
+      if ((samples[at + 6] ?? 0) > 0) density = Math.max(density, samples[at + 7] ?? 0);
+    }
+    this.missed = false;
+    if (!(density > 0)) {
+      this.showAt("none", "0");
+      return () => {};
+    }
+    const fade = this.bakesFade ? this.shownFade(samples) : 1;
+    const drew = !this.fits(artboard, density) && this.redraw(scene, artboard, density, fade);
+    if ((drew || this.live) && this.copy()) this.live = false;
+    this.show(this.shown);
+    const keyframes = this.keyframes(samples, ratios);
+    const placeAt = (k: number) => {
+      const frame = keyframes[Math.min(count - 1, Math.max(0, k))];
+      this.showAt(String(frame?.transform), String(frame?.opacity));
+    };
+    placeAt(count - 1);
+    const cancel = playOnCompositor(this.live ? this.drawing : this.canvas, {
+      keyframes,
+      seconds,
+      easing: "linear",
+      elapsed: late,
+    });
+    return (gone) => {
+      cancel();
+      placeAt(Math.round((gone / seconds) * (count - 1)));
+    };
+  }
+
+  /** The opacity the samples show the layer at, the first where it shows. */
+  private shownFade(samples: Float64Array): number {
+    for (let at = 0; at < samples.length; at += LAYER_SAMPLE) {
+      const opacity = samples[at + 6] ?? 0;
+      if (opacity > 0 && (samples[at + 7] ?? 0) > 0) return opacity;
+    }
+    return 1;
+  }
+
+  /**
+   * The run's places as keyframes at even offsets. Where the node shows nothing, the canvas
+   * keeps the nearest place it shows at and fades out, which a flat matrix could not pass on.
+   */
+  private keyframes(samples: Float64Array, ratios: { x: number; y: number }): Keyframe[] {
+    const count = samples.length / LAYER_SAMPLE;
+    const transforms: (string | null)[] = [];
+    for (let k = 0; k < count; k++) {
+      const at = k * LAYER_SAMPLE;
+      const seen = (samples[at + 6] ?? 0) > 0 && (samples[at + 7] ?? 0) > 0;
+      transforms.push(
+        seen ? transformOf(samples, at, this.density, this.base, ratios.x, ratios.y) : null,
+      );
+    }
+    const firstSeen = transforms.find((t) => t !== null) ?? "none";
+    let last = firstSeen;
+    return transforms.map((transform, k) => {
+      const opacity = samples[k * LAYER_SAMPLE + 6] ?? 0;
+      last = transform ?? last;
+      const shown = transform === null ? "0" : this.bakesFade ? "1" : `${opacity}`;
+      return { offset: count > 1 ? k / (count - 1) : 0, transform: last, opacity: shown };
+    });
   }
 
   /**
@@ -132,6 +238,12 @@ export class LayerCanvas {
     copy.getContext("2d")?.drawImage(drawing, 0, 0);
     shows.transferFromImageBitmap(copy.transferToImageBitmap());
     return true;
+  }
+
+  /** The density the layer's drawing needs at the placement `place` left in the matrix. */
+  private neededDensity(scene: Scene, artboard: Float64Array): number {
+    const parentScale = Math.max(scaleOf(this.matrix), this.largestParentScale(scene, artboard));
+    return parentScale * largestScale(scene.file, this.node);
   }
 
   /** The node's matrix and the parent's under `artboard`; returns the node's opacity down the tree. */
@@ -192,24 +304,6 @@ export class LayerCanvas {
     return true;
   }
 
-  /**
-   * The CSS transform that lays the canvas where the node's shapes go in the whole drawing: the
-   * node's matrix after the way back from canvas pixels to the node's space, in CSS pixels.
-   */
-  private transform(ratioX: number, ratioY: number): string {
-    const m = this.matrix;
-    const k = this.density;
-    const ox = -(this.base[4] ?? 0);
-    const oy = -(this.base[5] ?? 0);
-    const a = m[6] ?? 0;
-    const b = m[7] ?? 0;
-    const c = m[8] ?? 0;
-    const d = m[9] ?? 0;
-    const e = (a * ox + c * oy) / k + (m[10] ?? 0);
-    const f = (b * ox + d * oy) / k + (m[11] ?? 0);
-    return `matrix(${a / k / ratioX},${b / k / ratioY},${c / k / ratioX},${d / k / ratioY},${e / ratioX},${f / ratioY})`;
-  }
-
   /** Puts `transform` and `opacity` on the canvas; true when either changed. */
   private showAt(transform: string, opacity: string): boolean {
     if (transform === this.shownTransform && opacity === this.shownOpacity) return false;
@@ -226,6 +320,31 @@ export class LayerCanvas {
 /** The larger of the two axis scales of the matrix `m` (its first six numbers). */
 function scaleOf(m: Float64Array): number {
   return Math.max(Math.hypot(m[0] ?? 0, m[1] ?? 0), Math.hypot(m[2] ?? 0, m[3] ?? 0));
+}
+
+/**
+ * The CSS transform that lays a canvas drawn at `density`, by `base` from the node's space, where
+ * the node's shapes go in the whole drawing: the node's matrix `m[o..o+5]` after the way back
+ * from canvas pixels to the node's space, in CSS pixels.
+ */
+function transformOf(
+  m: Float64Array,
+  o: number,
+  density: number,
+  base: Float64Array,
+  ratioX: number,
+  ratioY: number,
+): string {
+  const k = density;
+  const ox = -(base[4] ?? 0);
+  const oy = -(base[5] ?? 0);
+  const a = m[o] ?? 0;
+  const b = m[o + 1] ?? 0;
+  const c = m[o + 2] ?? 0;
+  const d = m[o + 3] ?? 0;
+  const e = (a * ox + c * oy) / k + (m[o + 4] ?? 0);
+  const f = (b * ox + d * oy) / k + (m[o + 5] ?? 0);
+  return `matrix(${a / k / ratioX},${b / k / ratioY},${c / k / ratioX},${d / k / ratioY},${e / ratioX},${f / ratioY})`;
 }
 
 /** The nodes from `root` down to `node`, both included; null when `node` is not under `root`. */

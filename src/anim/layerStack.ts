@@ -1,11 +1,16 @@
 import type { Size } from "../platform/geometry";
+import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
-import { LayerCanvas } from "./layerCanvas";
+import { LAYER_SAMPLE, LayerCanvas } from "./layerCanvas";
 import { LayerRenderer } from "./layerRenderer";
 import { placeDrawing } from "./renderer";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 import { StillFrame } from "./stillFrame";
+import { stillOutsideLayers } from "./stillOutsideLayers";
+
+/** Poses sampled per second of a run handed to the compositor, which moves evenly between them. */
+const SAMPLES_PER_SECOND = 60;
 
 /** Fills the view's box, as its one canvas does. */
 function fillBox(canvas: HTMLCanvasElement): HTMLCanvasElement {
@@ -60,6 +65,13 @@ class StillPiece {
     return changed;
   }
 
+  /** Shows a still copy from now on, while nothing on the piece is drawn. */
+  hold(): void {
+    if (this.resting) return;
+    this.resting = true;
+    this.still.rest();
+  }
+
   show(shown: boolean): void {
     this.resting = false;
     // Moving drops a copy still on its way, which would show itself on arrival.
@@ -84,7 +96,11 @@ export class LayerStack {
   private readonly artboard = new Float64Array(6);
   private readonly order: (StillPiece | LayerCanvas)[] = [];
 
-  constructor(scene: Scene, nodes: readonly SceneNode[], host: HTMLElement) {
+  constructor(
+    scene: Scene,
+    private readonly nodes: readonly SceneNode[],
+    host: HTMLElement,
+  ) {
     const ids = nodes.map((node) => node.id);
     const make = () => {
       const canvas = host.ownerDocument.createElement("canvas");
@@ -127,6 +143,48 @@ export class LayerStack {
       changed = drew || changed;
     }
     return changed;
+  }
+
+  /**
+   * Plays `run`, `late` seconds in, on the compositor, when it moves nothing but the layers'
+   * places and opacities: the layers are drawn once, at the largest size the run gives them, and
+   * each is moved by one browser animation of the run's poses, while the rest shows still copies
+   * of what the last `render` drew. Returns what takes the layers back for frames to go on
+   * `gone` seconds into the run; null when the run cannot be handed over. The scene keeps its pose.
+   */
+  handOver(
+    scene: Scene,
+    run: RunAhead,
+    box: Size,
+    fit: Fit,
+    pixelRatio: number,
+    late: number,
+  ): ((gone: number) => void) | null {
+    const size = placeDrawing(scene.file.artboard, box, fit, pixelRatio, this.artboard);
+    const ratios = { x: size.width / box.width, y: size.height / box.height };
+    if (!(ratios.x > 0 && ratios.y > 0 && run.seconds > 0)) return null;
+    const count = Math.ceil(run.seconds * SAMPLES_PER_SECOND) + 1;
+    const samples = this.layers.map(() => new Float64Array(count * LAYER_SAMPLE));
+    const holds = stillOutsideLayers(scene.root, this.nodes);
+    let still = true;
+    for (let k = 0; k < count && still; k++) {
+      run.pose((run.seconds * k) / (count - 1));
+      still = holds();
+      this.layers.forEach((layer, i) => {
+        layer.sample(scene, this.artboard, samples[i] as Float64Array, k * LAYER_SAMPLE);
+      });
+    }
+    run.pose(0);
+    if (!still || !this.layers.every((layer, i) => layer.canPlay(samples[i] as Float64Array))) {
+      return null;
+    }
+    const takeBacks = this.layers.map((layer, i) =>
+      layer.play(scene, this.artboard, samples[i] as Float64Array, ratios, run.seconds, late),
+    );
+    for (const piece of this.pieces) piece.hold();
+    return (gone) => {
+      for (const takeBack of takeBacks) takeBack(gone);
+    };
   }
 
   /** Shows the stack (true) or hides every canvas of it (false). */

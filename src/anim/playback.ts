@@ -1,6 +1,6 @@
 import { type AnimationHandle, loopTime, missingAnimation } from "./animation";
 import type { ReducedMotion } from "./context";
-import type { AnimationController } from "./controller";
+import type { AnimationController, RunAhead } from "./controller";
 import type { Scene } from "./scene";
 
 /**
@@ -44,5 +44,12 @@ export class Playback implements AnimationController {
     // Past the end the pose no longer moves, so stop sampling it.
     this.finished = this.time >= handle.duration;
     return !this.finished;
+  }
+
+  /** The rest of a one-shot; a loop has no end to tell. */
+  runAhead(): RunAhead | null {
+    const { handle, time } = this;
+    if (this.finished || handle.loop || (handle.decorative && this.reducedMotion())) return null;
+    return { seconds: handle.duration - time, pose: (ahead) => handle.apply(time + ahead, 1) };
   }
 }

@@ -70,7 +70,8 @@ function marksLayers(node: SceneNode): boolean {
  * held still, it waits for a change of a track, of the box or of the motion wish; under a
  * covering screen it runs none, and an animation it plays by itself holds behind a dialog. At
  * rest a still copy of the drawing takes its canvas's place (see `StillFrame`). While a file
- * with layers moves, it shows on a stack of canvases instead (see `LayerStack`).
+ * with layers moves, it shows on a stack of canvases instead (see `LayerStack`), and a run of its
+ * driver that moves nothing but layers plays on the compositor, with no frames till it ends.
  */
 export function AnimationView(props: AnimationViewProps) {
   const runtime = useAnimationRuntime();
@@ -111,10 +112,13 @@ export function AnimationView(props: AnimationViewProps) {
       const still = drawing && stillRef.current ? new StillFrame(drawing, stillRef.current) : null;
       stillFrame = still;
       const host = layersRef.current;
+      // The first frame of each run of frames offers the driver's run to the stack (see `handOver`).
+      let offer = true;
       const stackUp = (code: LayerCode) => {
         const layers = code.layerNodes(scene);
         if (unmounted || !drawing || !host || layers.length === 0) return;
         stack = new code.LayerStack(scene, layers, host);
+        offer = true;
       };
       // Until the stack's code is in, a file with layers draws on its one canvas, as it does at rest.
       if (marksLayers(scene.root)) {
@@ -146,18 +150,40 @@ export function AnimationView(props: AnimationViewProps) {
         }
         still?.rest();
       };
+      // A run that moves only layers plays on the compositor, and the frames stop till it ends.
+      const handOver = () => {
+        offer = false;
+        const run = driver.runAhead?.();
+        const shown = stack;
+        if (!run || !shown || !frames) return;
+        const ratio = globalThis.devicePixelRatio || 1;
+        frames.handOver(run.seconds, (late) => {
+          const takeBack = shown.handOver(scene, run, size.current, fitRef.current, ratio, late);
+          return (
+            takeBack &&
+            ((gone: number) => {
+              takeBack(gone);
+              offer = true;
+            })
+          );
+        });
+      };
       driver.onLoaded(scene);
       frames = new ViewFrames(
         runtime.clock,
         (elapsed) => {
           const moving = driver.onFrame(scene, elapsed);
           const changed = draw();
+          if (moving && offer && stacked) handOver();
           // The frame after a change must find the drawing still as well, which forgives a
           // driver whose answer trails its pose by a frame.
           return moving || changed;
         },
         shownRef.current,
-        () => still?.move(),
+        () => {
+          offer = true;
+          still?.move();
+        },
         rest,
       );
       framesRef.current = frames;

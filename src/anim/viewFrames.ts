@@ -13,6 +13,8 @@ export class ViewFrames {
   private from: number | null = null;
   private started = false;
   private resting = false;
+  /** A run played without frames: what takes it back, and what ends it when it is over. */
+  private handed: { takeBack: (gone: number) => void; stopEnd: () => void } | null = null;
 
   /**
    * `frame` runs one frame and answers whether anything may still move; `moves` hears when the
@@ -35,6 +37,11 @@ export class ViewFrames {
 
   /** Something the frames draw changed: a view at rest runs frames again. */
   wake(): void {
+    if (this.handed) {
+      this.takeOver();
+      this.run();
+      return;
+    }
     if (!this.resting) return;
     this.resting = false;
     this.from = this.clock.now();
@@ -47,7 +54,29 @@ export class ViewFrames {
     if (shown === this.shown) return;
     this.shown = shown;
     if (shown) this.run();
-    else this.halt();
+    else {
+      this.takeOver();
+      this.halt();
+    }
+  }
+
+  /**
+   * Called from a frame that would go on for `seconds`: `hand` may play them by other means,
+   * `late` seconds after the frame's time, and answer what takes them back; frames then stop
+   * until the run is over, or something wakes the view or covers its screen, and `takeBack`
+   * hears how far the run got, the next frame's elapsed counting from the frame that handed it
+   * over. True when the run was handed over.
+   */
+  handOver(seconds: number, hand: (late: number) => ((gone: number) => void) | null): boolean {
+    const from = this.from ?? this.clock.now();
+    const takeBack = hand(this.clock.now() - from);
+    if (!takeBack) return false;
+    const stopEnd = this.clock.delay(Math.max(0, from + seconds - this.clock.now()), () => {
+      this.takeOver();
+      this.run();
+    });
+    this.handed = { takeBack, stopEnd };
+    return true;
   }
 
   /** Whether a frame callback is live now. */
@@ -57,14 +86,27 @@ export class ViewFrames {
 
   dispose(): void {
     this.started = false;
+    this.takeOver();
     this.halt();
   }
 
+  /** Frames take over a handed-over run again, from where its time got to. */
+  private takeOver(): void {
+    const { handed } = this;
+    if (!handed) return;
+    this.handed = null;
+    handed.stopEnd();
+    handed.takeBack(this.clock.now() - (this.from ?? this.clock.now()));
+  }
+
   private run(): void {
-    if (!this.started || !this.shown || this.resting || this.stop) return;
+    if (!this.started || !this.shown || this.resting || this.stop || this.handed) return;
     this.stop = this.clock.frames((elapsed, time) => {
       this.from = time;
-      if (this.frame(elapsed)) return;
+      if (this.frame(elapsed)) {
+        if (this.handed) this.halt();
+        return;
+      }
       this.resting = true;
       this.halt();
       this.rests();

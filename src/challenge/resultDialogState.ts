@@ -2,8 +2,9 @@
 // dialog opens, and its two buttons go home, on, or back to the level's start.
 
 import { AnimationTrack } from "../anim/animationTrack";
-import type { AnimationController } from "../anim/controller";
+import type { AnimationController, RunAhead } from "../anim/controller";
 import type { Scene } from "../anim/scene";
+import { tracksAhead } from "../anim/tracksAhead";
 import type { Scope } from "../platform/clock";
 import type { Navigation } from "../platform/services";
 import { DIALOG_SUCCESS } from "../shell/animationFiles";
@@ -133,6 +134,10 @@ export class ResultDialogState implements AnimationController {
     this.forwardTrack.apply();
     this.introTrack.apply();
     return this.homeTrack.moving || this.forwardTrack.moving || this.introTrack.moving;
+  }
+
+  runAhead(): RunAhead | null {
+    return tracksAhead([this.homeTrack, this.forwardTrack, this.introTrack]);
   }
 
   private track(button: DialogButton): AnimationTrack {

@@ -1,6 +1,7 @@
 import { AnimationTrack } from "../anim/animationTrack";
-import type { AnimationController } from "../anim/controller";
+import type { AnimationController, RunAhead } from "../anim/controller";
 import type { Scene } from "../anim/scene";
+import { tracksAhead } from "../anim/tracksAhead";
 import type { Navigation } from "../platform/services";
 import { ViewState } from "../platform/state";
 import { DIALOG_CONT } from "../shell/animationFiles";
@@ -27,6 +28,10 @@ export class _customDialogState extends ViewState implements AnimationController
     this.introTrack.apply();
     this.homeTrack.apply();
     return this.introTrack.moving || this.homeTrack.moving;
+  }
+
+  runAhead(): RunAhead | null {
+    return tracksAhead([this.introTrack, this.homeTrack]);
   }
 
   /** Press-down of the home button. */
