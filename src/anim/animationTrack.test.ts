@@ -235,3 +235,52 @@ describe("whether a track still moves", () => {
     expect(wakes).toBe(7);
   });
 });
+
+describe("a track's run ahead", () => {
+  it.each<[string, TrackKind, (t: AnimationTrack) => void]>([
+    ["a press-down", "press", (t) => t.pressDown()],
+    [
+      "a press-release",
+      "press",
+      (t) => {
+        t.pressDown();
+        t.pressRelease();
+      },
+    ],
+    ["a free track from 0.1", "free", (t) => Object.assign(t, { time: 0.1, speed: 1 })],
+    ["a free track run back", "free", (t) => Object.assign(t, { time: 0.5, speed: -2 })],
+    ["a full track at half speed", "full", (t) => (t.speed = 0.5)],
+    [
+      "a range track",
+      "range",
+      (t) => Object.assign(t, { lower: 0.1, end: 0.4, time: 0.2, speed: 1 }),
+    ],
+  ])("%s: poses ahead as steps reach them, and rests when it says", (_case, kind, set) => {
+    const ahead = setUp(kind);
+    const stepped = setUp(kind);
+    set(ahead.t);
+    set(stepped.t);
+    const time = ahead.t.time;
+    const rest = ahead.t.secondsToRest;
+    expect(rest).toBeGreaterThan(0);
+    for (const seconds of [0.05, rest / 2, rest, rest + 0.3]) {
+      ahead.t.applyAhead(seconds);
+      const fresh = setUp(kind);
+      set(fresh.t);
+      fresh.t.advance(seconds);
+      expect(ahead.pose()).toBeCloseTo(fresh.pose(), 9);
+      expect(ahead.t.time).toBe(time);
+    }
+    stepped.t.step(rest * 0.999);
+    expect(stepped.t.moving).toBe(true);
+    stepped.t.step(rest * 0.002);
+    expect(stepped.t.moving).toBe(false);
+  });
+
+  it("has no end for a loop and none to wait for when it stands", () => {
+    const loop = setUp("loop");
+    loop.t.speed = 1;
+    expect(loop.t.secondsToRest).toBe(Number.POSITIVE_INFINITY);
+    expect(setUp("press").t.secondsToRest).toBe(0);
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { animation, artFile, ellipse, group, key, layer, rect, track } from "../../art/builder";
+import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
 import type { AnimationFile } from "./format";
 import { LayerStack, layerNodes } from "./layerStack";
@@ -25,6 +26,9 @@ function fakeCanvas() {
   let outline = "";
   let clipped = 0;
   const counts = { drawn: 0, partial: 0 };
+  /** The browser animations handed the canvas, as their keyframes and options. */
+  const played: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }[] =
+    [];
   const canvas = {
     width: 300,
     height: 150,
@@ -32,6 +36,16 @@ function fakeCanvas() {
     dataset: {} as Record<string, string>,
     remove() {},
     getContext: (kind: string) => (kind === "2d" ? ctx : null),
+    animate(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const entry = { keyframes, options, cancelled: false };
+      played.push(entry);
+      return {
+        currentTime: 0,
+        cancel: () => {
+          entry.cancelled = true;
+        },
+      };
+    },
   };
   const shape =
     (name: string) =>
@@ -69,7 +83,7 @@ function fakeCanvas() {
     fill: () => mark(`fill ${ctx.fillStyle}`),
     stroke: () => mark(`stroke ${ctx.strokeStyle} ${ctx.lineWidth}`),
   };
-  return { canvas, counts, marks: () => marks };
+  return { canvas, counts, played, marks: () => marks };
 }
 
 type Fake = ReturnType<typeof fakeCanvas>;
@@ -355,5 +369,125 @@ describe("LayerStack", () => {
       [],
     );
     expect(layerNodes(new Scene(nested)).map((node) => node.id)).toEqual(["outer"]);
+  });
+});
+
+/** A run of one second that applies the named animations of `scene` and then `also`, if given. */
+function runOf(scene: Scene, names: string[], also?: (time: number) => void): RunAhead {
+  return {
+    seconds: 1,
+    pose: (time) => {
+      for (const name of names) scene.animation(name).apply(time, 1);
+      also?.(time);
+    },
+  };
+}
+
+/** The stack of `scene` drawn at its pose now, as a view draws its first frame. */
+function drawnStack(scene: Scene) {
+  const made = stackOf(scene);
+  made.stack.render(scene, BOX, "contain", RATIO, true);
+  return made;
+}
+
+describe("LayerStack handing a run over", () => {
+  it.each<[string, string[], ((scene: Scene, time: number) => void) | null, boolean]>([
+    ["layers that move and turn", ["turn", "slide"], null, true],
+    ["a one-shape layer fading out", ["vanish"], null, true],
+    ["a two-shape layer fading, which its drawing takes in", ["fade"], null, false],
+    ["a change inside a layer", ["grow"], null, false],
+    [
+      "a shape between the layers that moves",
+      ["slide"],
+      (s, t) => (s.node("bar")!.y = 50 + t),
+      false,
+    ],
+    ["the root, which draws shapes of its own", [], (s, t) => (s.node("root")!.x = t), false],
+    [
+      "a change that comes back by the run's end",
+      ["turn"],
+      (s, t) => (s.node("roof")!.y = 5 + t * (1 - t)),
+      false,
+    ],
+  ])("%s", (_case, names, also, handed) => {
+    const scene = new Scene(file);
+    const { stack, canvases } = drawnStack(scene);
+    const before = { x: scene.node("spinner")!.x, blade: scene.node("blade")!.width };
+    const run = runOf(scene, names, (t) => also?.(scene, t));
+    const takeBack = stack.handOver(scene, run, BOX, "contain", RATIO, 0);
+    expect(takeBack !== null).toBe(handed);
+    const played = canvases.flatMap((fake) => fake.played);
+    expect(played.length > 0).toBe(handed);
+    // Sampling leaves the scene at the pose it was handed over from.
+    expect([scene.node("spinner")!.x, scene.node("blade")!.width]).toEqual([
+      before.x,
+      before.blade,
+    ]);
+  });
+
+  it("plays keyframes that show at each time what one canvas draws for the pose then", () => {
+    const scene = new Scene(file);
+    const { stack, canvases } = drawnStack(scene);
+    const names = ["turn", "slide", "vanish"];
+    expect(stack.handOver(scene, runOf(scene, names), BOX, "contain", RATIO, 0.1)).not.toBeNull();
+    const layers = canvases.filter((fake) => fake.played.length > 0);
+    expect(layers.map(({ canvas }) => canvas.dataset.layer ?? canvas.dataset.layerDrawing)).toEqual(
+      ["spinner", "dot"],
+    );
+    for (const { played } of layers) {
+      expect(played[0]!.options).toMatchObject({ duration: 1000, easing: "linear" });
+    }
+    for (const time of [0, 0.25, 0.5, 0.9]) {
+      // Each keyframe holds a sampled pose; set on its canvas, it must show the pose of its time.
+      for (const { canvas, played } of layers) {
+        const frame = played[0]!.keyframes.find((k) => Math.abs((k.offset ?? -1) - time) < 1e-9);
+        expect(frame).toBeDefined();
+        canvas.style.transform = String(frame!.transform);
+        canvas.style.opacity = String(frame!.opacity);
+      }
+      for (const name of names) scene.animation(name).apply(time, 1);
+      expectSameMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+    }
+  });
+
+  it("draws each layer once, ahead, at the largest size the run gives it, and nothing while it plays", () => {
+    const scene = new Scene(file);
+    const { stack, canvases } = drawnStack(scene);
+    const spinner = canvases.find(({ canvas }) => canvas.dataset.layerDrawing === "spinner")!;
+    const small = spinner.canvas.width;
+    stack.handOver(
+      scene,
+      runOf(scene, ["turn"], (t) => {
+        // A grow past what the file's keys say: the run's own poses tell the size.
+        scene.node("spinner")!.scaleX = 1 + 2 * t;
+        scene.node("spinner")!.scaleY = 1 + 2 * t;
+      }),
+      BOX,
+      "contain",
+      RATIO,
+      0,
+    );
+    // Drawn at the file's largest scale, 1.5, before; the run takes it to 3.
+    expect(spinner.canvas.width).toBeGreaterThan(small * 1.9);
+    const drawn = canvases.map(({ counts }) => counts.drawn);
+    // Taken back 0.4 s in, the layers stand where the run has them, and nothing was drawn anew.
+    scene.animation("turn").apply(0.4, 1);
+    scene.node("spinner")!.scaleX = 1.8;
+    scene.node("spinner")!.scaleY = 1.8;
+    expect(stack.render(scene, BOX, "contain", RATIO, true)).toBe(true);
+    expect(canvases.map(({ counts }) => counts.drawn)).toEqual(drawn);
+  });
+
+  it("taken back, cancels its animations and places each layer where the run got to", () => {
+    const scene = new Scene(file);
+    const { stack, canvases } = drawnStack(scene);
+    const takeBack = stack.handOver(scene, runOf(scene, ["slide"]), BOX, "contain", RATIO, 0);
+    const dot = canvases.find((fake) => fake.played.length > 0)!;
+    const keyframes = dot.played[0]!.keyframes;
+    // Until then the canvas rests where the run ends, as it shows once the animation is over.
+    expect(dot.canvas.style.transform).toBe(keyframes.at(-1)!.transform);
+    takeBack!(0.5);
+    expect(dot.played[0]!.cancelled).toBe(true);
+    expect(dot.canvas.style.transform).toBe(keyframes.find((k) => k.offset === 0.5)!.transform);
   });
 });

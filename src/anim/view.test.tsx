@@ -13,14 +13,16 @@ import {
   track,
 } from "../../art/builder";
 import { FRAME } from "../platform/clock";
+import { recordCompositor } from "../platform/compositorRun.fixture";
 import { InFrontContext, ScreenShownContext } from "../platform/context";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { AnimationTrack } from "./animationTrack";
 import { type AnimationRuntime, createAnimationRuntime } from "./context";
-import type { AnimationController } from "./controller";
+import type { AnimationController, RunAhead } from "./controller";
 import { renderScreen } from "./renderScreen";
 import type { Scene } from "./scene";
+import { tracksAhead } from "./tracksAhead";
 import { AnimationView } from "./view";
 
 const host = renderHost();
@@ -48,7 +50,13 @@ const spinBytes = new TextEncoder().encode(
           ]),
         ),
       ]),
-      [animation("go", 1, false, [track("spin", "rotation", [key(0, 0), key(1, 90)])])],
+      [
+        animation("go", 1, false, [track("spin", "rotation", [key(0, 0), key(1, 90)])]),
+        animation("shift", 1, false, [
+          track("spin", "rotation", [key(0, 0), key(1, 90)]),
+          track("backdrop", "x", [key(0, 0), key(1, 10)]),
+        ]),
+      ],
     ),
   ),
 );
@@ -117,18 +125,27 @@ async function show(views: preact.ComponentChildren, shared = runtime()) {
   return shared;
 }
 
-/** Turns the square's layer a quarter in 1 s on a free track. */
+/** Turns the square's layer a quarter in 1 s on a free track ("shift" slides the backdrop too). */
 class Turn implements AnimationController {
   readonly track = new AnimationTrack("free");
-  constructor() {
+  scene: Scene | null = null;
+  constructor(private readonly name = "go") {
     this.track.speed = 1;
   }
   onLoaded(scene: Scene): void {
-    this.track.take(scene.animation("go"));
+    this.scene = scene;
+    this.track.take(scene.animation(this.name));
   }
   onFrame(_scene: Scene, elapsed: number): boolean {
     this.track.advance(elapsed);
     return this.track.moving;
+  }
+}
+
+/** The same turn, telling the view the run ahead of it. */
+class TurnAhead extends Turn {
+  runAhead(): RunAhead | null {
+    return tracksAhead([this.track]);
   }
 }
 
@@ -327,5 +344,101 @@ describe("AnimationView at rest", () => {
     expect(t.clock.liveCallbacks).toBe(0);
     expect(drawing.style.display).toBe("block");
     expect(shownOnStack()).toBe(0);
+  });
+});
+
+/** The clock's first frame, where a view shown at time 0 takes its first, 0 elapsed. */
+const FIRST_FRAME = FRAME;
+
+describe("AnimationView handing a run to the compositor", () => {
+  let c: ReturnType<typeof recordCompositor>;
+  beforeEach(() => {
+    c = recordCompositor();
+    return () => c.restore();
+  });
+
+  const spinView = (turn: Turn, side = 100) => (
+    <AnimationView
+      asset="assets/spin.flr"
+      fit="fill"
+      controller={turn}
+      width={side}
+      height={side}
+    />
+  );
+
+  /** Shows the turning square driven by `turn`, its stack's code in, and runs `seconds` of it. */
+  async function turning(turn: Turn, seconds: number, view?: preact.ComponentChildren) {
+    const shared = runtime();
+    const shownView = view ?? spinView(turn);
+    await show(shownView, shared);
+    await import("./layerStack");
+    await act(() => flushPromises());
+    t.clock.advance(seconds);
+    return shared;
+  }
+
+  /** Frame callbacks live now: the clock's live callbacks, less the run's end if one is due. */
+  const framesLive = () => t.clock.liveCallbacks - (c.played.some((p) => !p.cancelled) ? 1 : 0);
+
+  it("plays a run that moves only layers as one animation, runs no frames, and rests on its last pose", async () => {
+    const turn = new TurnAhead();
+    await turning(turn, 0.5);
+    expect(framesLive()).toBe(0);
+    expect(c.played).toHaveLength(1);
+    const [run] = c.played;
+    expect(run!.el.dataset.layer ?? run!.el.dataset.layerDrawing).toBe("spin");
+    expect(run!.options.easing).toBe("linear");
+    // Handed over on the first frame with the stack: the rest of the second the turn takes.
+    expect(run!.options.duration).toBeGreaterThan(900);
+    expect(run!.options.duration).toBeLessThanOrEqual(1000);
+    expect(turn.track.time).toBeLessThan(0.1);
+    t.clock.advance(0.5 + 3 * FRAME);
+    expect(t.clock.liveCallbacks).toBe(0);
+    expect(turn.scene!.node("spin")!.rotation).toBe(90);
+    const box = host().querySelector("[data-asset]") as HTMLElement;
+    expect((box.querySelector("canvas[data-drawing]") as HTMLElement).style.display).toBe("block");
+  });
+
+  it("runs frames as before when the run moves more than layers, or the driver cannot tell it", async () => {
+    for (const turn of [new TurnAhead("shift"), new Turn()]) {
+      await turning(turn, 0.5);
+      expect(framesLive()).toBe(1);
+      expect(turn.track.time).toBeCloseTo(0.5 - FIRST_FRAME, 6);
+      act(() => render(null, host()));
+    }
+    expect(c.played).toEqual([]);
+  });
+
+  const onScreen = (turn: Turn, shown: boolean, side = 100) => (
+    <ScreenShownContext.Provider value={shown}>{spinView(turn, side)}</ScreenShownContext.Provider>
+  );
+
+  it.each<[string, (turn: Turn, shared: AnimationRuntime) => Promise<void>]>([
+    [
+      "a new box",
+      async (turn, shared) => {
+        await show(onScreen(turn, true, 80), shared);
+      },
+    ],
+    [
+      "the screen covered for 0.2 s",
+      async (turn, shared) => {
+        await show(onScreen(turn, false), shared);
+        t.clock.advance(0.2);
+        await show(onScreen(turn, true), shared);
+      },
+    ],
+  ])("taken back by %s, goes on from the time the run reached", async (_case, interrupt) => {
+    const turn = new TurnAhead();
+    const shared = await turning(turn, 0.3, onScreen(turn, true));
+    await interrupt(turn, shared);
+    t.clock.advance(FRAME);
+    expect(c.played[0]!.cancelled).toBe(true);
+    // The turn stands where the clock brought it, as if it had run on frames all along, and the
+    // rest of it is handed over anew.
+    expect(turn.track.time).toBeCloseTo(t.clock.now() - FIRST_FRAME, 6);
+    expect(c.played).toHaveLength(2);
+    expect(c.played[1]!.options.duration as number).toBeCloseTo((1 - turn.track.time) * 1000, 6);
   });
 });

@@ -136,3 +136,78 @@ describe("what the frames tell their view", () => {
     expect(heard).toEqual(["moves", "frame", "frame", "rests", "moves", "frame", "rests"]);
   });
 });
+
+describe("frames that hand a run over", () => {
+  /**
+   * A view whose frame 2 hands over a run of `seconds`, or refuses it (`accept` false); it logs
+   * each frame's elapsed, each takeBack's seconds gone (in frames), and the lateness it was handed.
+   */
+  function handing(seconds: number, accept = true) {
+    const clock = new ManualClock();
+    const log: string[] = [];
+    let frame = 0;
+    let frames: ViewFrames | null = null;
+    frames = new ViewFrames(clock, (elapsed) => {
+      log.push(`frame ${+(elapsed / FRAME).toFixed(6)}`);
+      if (++frame !== 2) return true;
+      const handed = frames!.handOver(seconds, (late) => {
+        log.push(`late ${late}`);
+        return accept ? (gone) => log.push(`back ${+(gone / FRAME).toFixed(6)}`) : null;
+      });
+      log.push(`handed ${handed}`);
+      return true;
+    });
+    frames.start();
+    return { clock, log, frames };
+  }
+
+  it("run none while the run plays, and at its end go on counting from the frame that handed it", () => {
+    const { clock, log } = handing(10 * FRAME);
+    clock.advance(12 * FRAME);
+    expect(log).toEqual(["frame 0", "frame 1", "late 0", "handed true", "back 10", "frame 10"]);
+    expect(clock.liveCallbacks).toBe(1);
+  });
+
+  it.each<[string, (frames: ViewFrames) => void]>([
+    ["a wake", (frames) => frames.wake()],
+    [
+      "a covered screen shown again",
+      (frames) => {
+        frames.show(false);
+        frames.show(true);
+      },
+    ],
+  ])("taken back by %s, go on from the time the run reached", (_case, interrupt) => {
+    const { clock, log, frames } = handing(30 * FRAME);
+    clock.advance(5 * FRAME);
+    interrupt(frames);
+    clock.advance(FRAME);
+    expect(log.slice(3)).toEqual(["handed true", "back 3", "frame 4"]);
+    // The run's end no longer takes anything back.
+    clock.advance(40 * FRAME);
+    expect(log.filter((line) => line.startsWith("back"))).toEqual(["back 3"]);
+  });
+
+  it("covered while the run plays, run no frames until shown, then count the covered time too", () => {
+    const { clock, log, frames } = handing(10 * FRAME);
+    clock.advance(3 * FRAME);
+    frames.show(false);
+    clock.advance(20 * FRAME);
+    expect(clock.liveCallbacks).toBe(0);
+    frames.show(true);
+    clock.advance(FRAME);
+    expect(log.slice(3)).toEqual(["handed true", "back 1", "frame 22"]);
+  });
+
+  it("go on with frames when the run is refused; disposed, take the run back once and run nothing", () => {
+    const refused = handing(10 * FRAME, false);
+    refused.clock.advance(3 * FRAME);
+    expect(refused.log).toEqual(["frame 0", "frame 1", "late 0", "handed false", "frame 1"]);
+    const disposed = handing(10 * FRAME);
+    disposed.clock.advance(3 * FRAME);
+    disposed.frames.dispose();
+    disposed.clock.advance(20 * FRAME);
+    expect(disposed.log.slice(3)).toEqual(["handed true", "back 1"]);
+    expect(disposed.clock.liveCallbacks).toBe(0);
+  });
+});
