@@ -163,14 +163,14 @@ export class LayerCanvas {
     const drew = !this.fits(artboard, density) && this.redraw(scene, artboard, density, fade);
     if ((drew || this.live) && this.copy()) this.live = false;
     this.show(this.shown);
-    const keyframes = this.keyframes(samples, ratios);
+    const rows = this.rows(samples, ratios);
     const placeAt = (k: number) => {
-      const frame = keyframes[Math.min(count - 1, Math.max(0, k))];
-      this.showAt(String(frame?.transform), String(frame?.opacity));
+      const { transform, opacity } = rowStyle(rows, Math.min(count - 1, Math.max(0, k)));
+      this.showAt(transform, opacity);
     };
     placeAt(count - 1);
     const cancel = playOnCompositor(this.live ? this.drawing : this.canvas, {
-      keyframes,
+      keyframes: this.keyframes(rows),
       seconds,
       easing: "linear",
       elapsed: late,
@@ -191,27 +191,43 @@ export class LayerCanvas {
   }
 
   /**
-   * The run's places as keyframes at even offsets. Where the node shows nothing, the canvas
-   * keeps the nearest place it shows at and fades out, which a flat matrix could not pass on.
+   * The run's places, a row of `ROW` numbers per sample. Where the node shows nothing, the
+   * canvas keeps the nearest place it shows at and fades out, which a flat matrix could not pass
+   * on, and one that shows nowhere keeps no place at all.
    */
-  private keyframes(samples: Float64Array, ratios: { x: number; y: number }): Keyframe[] {
+  private rows(samples: Float64Array, ratios: { x: number; y: number }): Float64Array {
     const count = samples.length / LAYER_SAMPLE;
-    const transforms: (string | null)[] = [];
+    const rows = new Float64Array(count * ROW);
+    let seenAt = -1;
     for (let k = 0; k < count; k++) {
       const at = k * LAYER_SAMPLE;
-      const seen = (samples[at + 6] ?? 0) > 0 && (samples[at + 7] ?? 0) > 0;
-      transforms.push(
-        seen ? transformOf(samples, at, this.density, this.base, ratios.x, ratios.y) : null,
-      );
+      const opacity = samples[at + 6] ?? 0;
+      if (!(opacity > 0 && (samples[at + 7] ?? 0) > 0)) continue;
+      cssMatrix(samples, at, this.density, this.base, ratios.x, ratios.y, rows, k * ROW);
+      rows[k * ROW + 6] = this.bakesFade ? 1 : opacity;
+      // Hidden samples before this one take its place.
+      for (let h = seenAt + 1; h < k; h++) rows.copyWithin(h * ROW, k * ROW, k * ROW + 6);
+      seenAt = k;
     }
-    const firstSeen = transforms.find((t) => t !== null) ?? "none";
-    let last = firstSeen;
-    return transforms.map((transform, k) => {
-      const opacity = samples[k * LAYER_SAMPLE + 6] ?? 0;
-      last = transform ?? last;
-      const shown = transform === null ? "0" : this.bakesFade ? "1" : `${opacity}`;
-      return { offset: count > 1 ? k / (count - 1) : 0, transform: last, opacity: shown };
-    });
+    for (let h = Math.max(0, seenAt + 1); h < count; h++) {
+      rows.copyWithin(h * ROW, seenAt * ROW, seenAt * ROW + 6);
+    }
+    return rows;
+  }
+
+  /**
+   * Keyframes of `rows` at the offsets of their samples, leaving out each the browser's own
+   * blend of its neighbours shows as well: a layer at rest or moving evenly needs few.
+   */
+  private keyframes(rows: Float64Array): Keyframe[] {
+    const count = rows.length / ROW;
+    const slack = [...Array(6).fill(PLACE_SLACK), OPACITY_SLACK];
+    // A matrix entry scales the canvas's pixels: its slack shrinks with the canvas's reach.
+    for (let j = 0; j < 4; j++) slack[j] = PLACE_SLACK / Math.max(1, this.width, this.height);
+    return keptRows(rows, count, slack).map((k) => ({
+      offset: count > 1 ? k / (count - 1) : 0,
+      ...rowStyle(rows, k),
+    }));
   }
 
   /**
@@ -322,11 +338,52 @@ function scaleOf(m: Float64Array): number {
   return Math.max(Math.hypot(m[0] ?? 0, m[1] ?? 0), Math.hypot(m[2] ?? 0, m[3] ?? 0));
 }
 
+/** Numbers per row of a layer's keyframes: its CSS matrix and its opacity. */
+const ROW = 7;
+/** How far, in CSS pixels, a blend of two keyframes may lay a layer from its sampled place. */
+const PLACE_SLACK = 0.1;
+/** How far a blend of two keyframes may miss the sampled opacity: under a step of a colour channel. */
+const OPACITY_SLACK = 0.002;
+
 /**
- * The CSS transform that lays a canvas drawn at `density`, by `base` from the node's space, where
- * the node's shapes go in the whole drawing: the node's matrix `m[o..o+5]` after the way back
- * from canvas pixels to the node's space, in CSS pixels.
+ * Writes at `out[p..p+5]` the CSS matrix that lays a canvas drawn at `density`, by `base` from
+ * the node's space, where the node's shapes go in the whole drawing: the node's matrix
+ * `m[o..o+5]` after the way back from canvas pixels to the node's space, in CSS pixels.
  */
+function cssMatrix(
+  m: Float64Array,
+  o: number,
+  density: number,
+  base: Float64Array,
+  ratioX: number,
+  ratioY: number,
+  out: Float64Array,
+  p: number,
+): void {
+  const k = density;
+  const ox = -(base[4] ?? 0);
+  const oy = -(base[5] ?? 0);
+  const a = m[o] ?? 0;
+  const b = m[o + 1] ?? 0;
+  const c = m[o + 2] ?? 0;
+  const d = m[o + 3] ?? 0;
+  out[p] = a / k / ratioX;
+  out[p + 1] = b / k / ratioY;
+  out[p + 2] = c / k / ratioX;
+  out[p + 3] = d / k / ratioY;
+  out[p + 4] = ((a * ox + c * oy) / k + (m[o + 4] ?? 0)) / ratioX;
+  out[p + 5] = ((b * ox + d * oy) / k + (m[o + 5] ?? 0)) / ratioY;
+}
+
+const scratch = new Float64Array(6);
+
+/** The CSS transform and opacity of row `k` of `rows`. */
+function rowStyle(rows: Float64Array, k: number): { transform: string; opacity: string } {
+  const row = rows.subarray(k * ROW, k * ROW + ROW);
+  return { transform: `matrix(${Array.from(row.subarray(0, 6)).join(",")})`, opacity: `${row[6]}` };
+}
+
+/** The CSS transform `cssMatrix` gives, as text. */
 function transformOf(
   m: Float64Array,
   o: number,
@@ -335,16 +392,37 @@ function transformOf(
   ratioX: number,
   ratioY: number,
 ): string {
-  const k = density;
-  const ox = -(base[4] ?? 0);
-  const oy = -(base[5] ?? 0);
-  const a = m[o] ?? 0;
-  const b = m[o + 1] ?? 0;
-  const c = m[o + 2] ?? 0;
-  const d = m[o + 3] ?? 0;
-  const e = (a * ox + c * oy) / k + (m[o + 4] ?? 0);
-  const f = (b * ox + d * oy) / k + (m[o + 5] ?? 0);
-  return `matrix(${a / k / ratioX},${b / k / ratioY},${c / k / ratioX},${d / k / ratioY},${e / ratioX},${f / ratioY})`;
+  cssMatrix(m, o, density, base, ratioX, ratioY, scratch, 0);
+  return `matrix(${scratch.join(",")})`;
+}
+
+/**
+ * The indices of the rows (`ROW` numbers each) to keep so that the even blend between each two
+ * kept rows stays within `slack` of every row left out between them; the first and last stay.
+ */
+function keptRows(rows: Float64Array, count: number, slack: readonly number[]): number[] {
+  const kept = [0];
+  let from = 0;
+  for (let to = 2; to < count; to++) {
+    if (blends(rows, from, to, slack)) continue;
+    from = to - 1;
+    kept.push(from);
+  }
+  if (count > 1) kept.push(count - 1);
+  return kept;
+}
+
+/** Whether every row strictly between `from` and `to` lies within `slack` of their even blend. */
+function blends(rows: Float64Array, from: number, to: number, slack: readonly number[]): boolean {
+  for (let k = from + 1; k < to; k++) {
+    const share = (k - from) / (to - from);
+    for (let j = 0; j < ROW; j++) {
+      const a = rows[from * ROW + j] ?? 0;
+      const b = rows[to * ROW + j] ?? 0;
+      if (Math.abs(a + (b - a) * share - (rows[k * ROW + j] ?? 0)) > (slack[j] ?? 0)) return false;
+    }
+  }
+  return true;
 }
 
 /** The nodes from `root` down to `node`, both included; null when `node` is not under `root`. */

@@ -372,6 +372,34 @@ describe("LayerStack", () => {
   });
 });
 
+/** The style the browser gives a canvas at `offset` of `keyframes`: an even blend of the two round it. */
+function blendAt(keyframes: Keyframe[], offset: number): { transform: string; opacity: string } {
+  const numbers = (k: Keyframe) => [
+    ...String(k.transform).slice(7, -1).split(",").map(Number),
+    Number(k.opacity),
+  ];
+  const after = keyframes.findIndex((k) => (k.offset ?? 0) >= offset);
+  const to = keyframes[after] as Keyframe;
+  const from = keyframes[Math.max(0, after - 1)] as Keyframe;
+  const span = (to.offset ?? 0) - (from.offset ?? 0);
+  const share = span > 0 ? (offset - (from.offset ?? 0)) / span : 1;
+  const [a, b] = [numbers(from), numbers(to)];
+  const blend = a.map((v, i) => v + ((b[i] ?? 0) - v) * share);
+  return { transform: `matrix(${blend.slice(0, 6).join(",")})`, opacity: `${blend[6]}` };
+}
+
+/** As `expectSameMarks`, within a fifth of a device pixel where the marks lie and fall. */
+function expectNearMarks(shown: Mark[], whole: Mark[]) {
+  expect(shown.map((m) => [m.paint, m.outline])).toEqual(whole.map((m) => [m.paint, m.outline]));
+  shown.forEach((m, i) => {
+    const w = whole[i] as Mark;
+    expect(Math.abs(m.alpha - w.alpha)).toBeLessThan(0.005);
+    m.matrix.forEach((v, j) => {
+      expect(Math.abs(v - (w.matrix[j] ?? Number.NaN))).toBeLessThan(j < 4 ? 0.01 : 0.2);
+    });
+  });
+}
+
 /** A run of one second that applies the named animations of `scene` and then `also`, if given. */
 function runOf(scene: Scene, names: string[], also?: (time: number) => void): RunAhead {
   return {
@@ -414,8 +442,8 @@ describe("LayerStack handing a run over", () => {
     const { stack, canvases } = drawnStack(scene);
     const before = { x: scene.node("spinner")!.x, blade: scene.node("blade")!.width };
     const run = runOf(scene, names, (t) => also?.(scene, t));
-    const takeBack = stack.handOver(scene, run, BOX, "contain", RATIO, 0);
-    expect(takeBack !== null).toBe(handed);
+    const answer = stack.handOver(scene, run, BOX, "contain", RATIO, 0);
+    expect("takeBack" in answer).toBe(handed);
     const played = canvases.flatMap((fake) => fake.played);
     expect(played.length > 0).toBe(handed);
     // Sampling leaves the scene at the pose it was handed over from.
@@ -425,11 +453,42 @@ describe("LayerStack handing a run over", () => {
     ]);
   });
 
+  it.each<[string, string[], (scene: Scene, time: number) => void, number]>([
+    [
+      "a shape that settles 0.4 s in",
+      ["slide"],
+      (s, t) => (s.node("bar")!.y = 50 + Math.min(t, 0.4) * 10),
+      0.4,
+    ],
+    ["a shape that moves to the end", ["slide"], (s, t) => (s.node("bar")!.y = 50 + t), 1],
+    ["a fade the drawing takes in", ["fade"], () => {}, Number.POSITIVE_INFINITY],
+  ])(
+    "refused for %s, tells when the rest of the run could be handed over",
+    (_case, names, also, wait) => {
+      const scene = new Scene(file);
+      const { stack } = drawnStack(scene);
+      const answer = stack.handOver(
+        scene,
+        runOf(scene, names, (t) => also(scene, t)),
+        BOX,
+        "contain",
+        RATIO,
+        0,
+      );
+      if (!("wait" in answer)) throw new Error("the run was handed over");
+      // Within the sample after the last change.
+      expect(answer.wait).toBeGreaterThanOrEqual(Math.min(wait, 1));
+      expect(answer.wait).toBeLessThanOrEqual(wait + 1 / 60 + 1e-9);
+    },
+  );
+
   it("plays keyframes that show at each time what one canvas draws for the pose then", () => {
     const scene = new Scene(file);
     const { stack, canvases } = drawnStack(scene);
     const names = ["turn", "slide", "vanish"];
-    expect(stack.handOver(scene, runOf(scene, names), BOX, "contain", RATIO, 0.1)).not.toBeNull();
+    expect(stack.handOver(scene, runOf(scene, names), BOX, "contain", RATIO, 0.1)).toHaveProperty(
+      "takeBack",
+    );
     const layers = canvases.filter((fake) => fake.played.length > 0);
     expect(layers.map(({ canvas }) => canvas.dataset.layer ?? canvas.dataset.layerDrawing)).toEqual(
       ["spinner", "dot"],
@@ -437,17 +496,16 @@ describe("LayerStack handing a run over", () => {
     for (const { played } of layers) {
       expect(played[0]!.options).toMatchObject({ duration: 1000, easing: "linear" });
     }
-    for (const time of [0, 0.25, 0.5, 0.9]) {
-      // Each keyframe holds a sampled pose; set on its canvas, it must show the pose of its time.
-      for (const { canvas, played } of layers) {
-        const frame = played[0]!.keyframes.find((k) => Math.abs((k.offset ?? -1) - time) < 1e-9);
-        expect(frame).toBeDefined();
-        canvas.style.transform = String(frame!.transform);
-        canvas.style.opacity = String(frame!.opacity);
-      }
+    for (const time of [0, 0.25, 0.5, 0.9, 1]) {
+      // Blended at each time as the browser blends them, the keyframes show the pose of the time.
+      for (const { canvas, played } of layers)
+        Object.assign(canvas.style, blendAt(played[0]!.keyframes, time));
       for (const name of names) scene.animation(name).apply(time, 1);
-      expectSameMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+      expectNearMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
     }
+    // A layer that moves evenly needs few keyframes.
+    const [spinner, dot] = layers.map(({ played }) => played[0]!.keyframes.length);
+    expect(dot).toBeLessThan(spinner!);
   });
 
   it("draws each layer once, ahead, at the largest size the run gives it, and nothing while it plays", () => {
@@ -481,13 +539,15 @@ describe("LayerStack handing a run over", () => {
   it("taken back, cancels its animations and places each layer where the run got to", () => {
     const scene = new Scene(file);
     const { stack, canvases } = drawnStack(scene);
-    const takeBack = stack.handOver(scene, runOf(scene, ["slide"]), BOX, "contain", RATIO, 0);
+    const answer = stack.handOver(scene, runOf(scene, ["slide"]), BOX, "contain", RATIO, 0);
+    if (!("takeBack" in answer)) throw new Error("the slide was not handed over");
     const dot = canvases.find((fake) => fake.played.length > 0)!;
     const keyframes = dot.played[0]!.keyframes;
     // Until then the canvas rests where the run ends, as it shows once the animation is over.
     expect(dot.canvas.style.transform).toBe(keyframes.at(-1)!.transform);
-    takeBack!(0.5);
+    answer.takeBack(0.5);
     expect(dot.played[0]!.cancelled).toBe(true);
-    expect(dot.canvas.style.transform).toBe(keyframes.find((k) => k.offset === 0.5)!.transform);
+    scene.animation("slide").apply(0.5, 1);
+    expectNearMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
   });
 });

@@ -147,10 +147,12 @@ export class LayerStack {
 
   /**
    * Plays `run`, `late` seconds in, on the compositor, when it moves nothing but the layers'
-   * places and opacities: the layers are drawn once, at the largest size the run gives them, and
+   * places and opacities: the layers are drawn once, at the largest size the run gives it, and
    * each is moved by one browser animation of the run's poses, while the rest shows still copies
-   * of what the last `render` drew. Returns what takes the layers back for frames to go on
-   * `gone` seconds into the run; null when the run cannot be handed over. The scene keeps its pose.
+   * of what the last `render` drew. Answers what takes the layers back for frames to go on
+   * `gone` seconds into the run; or, when the run cannot be handed over, in how many seconds
+   * what it moves besides the layers comes to rest (infinite: never before its end). The scene
+   * keeps its pose.
    */
   handOver(
     scene: Scene,
@@ -159,31 +161,37 @@ export class LayerStack {
     fit: Fit,
     pixelRatio: number,
     late: number,
-  ): ((gone: number) => void) | null {
+  ): { takeBack: (gone: number) => void } | { wait: number } {
+    const never = { wait: Number.POSITIVE_INFINITY };
     const size = placeDrawing(scene.file.artboard, box, fit, pixelRatio, this.artboard);
     const ratios = { x: size.width / box.width, y: size.height / box.height };
-    if (!(ratios.x > 0 && ratios.y > 0 && run.seconds > 0)) return null;
+    if (!(ratios.x > 0 && ratios.y > 0 && run.seconds > 0)) return never;
     const count = Math.ceil(run.seconds * SAMPLES_PER_SECOND) + 1;
+    const timeOf = (k: number) => (run.seconds * k) / (count - 1);
     const samples = this.layers.map(() => new Float64Array(count * LAYER_SAMPLE));
+    // Sampled from the end back, each pose set against the last: a change outside the layers
+    // that settles before the end leaves the rest of the run to them.
+    run.pose(run.seconds);
     const holds = stillOutsideLayers(scene.root, this.nodes);
-    let still = true;
-    for (let k = 0; k < count && still; k++) {
-      run.pose((run.seconds * k) / (count - 1));
-      still = holds();
+    let moved = -1;
+    for (let k = count - 1; k >= 0 && moved < 0; k--) {
+      run.pose(timeOf(k));
+      if (!holds()) moved = k;
       this.layers.forEach((layer, i) => {
         layer.sample(scene, this.artboard, samples[i] as Float64Array, k * LAYER_SAMPLE);
       });
     }
     run.pose(0);
-    if (!still || !this.layers.every((layer, i) => layer.canPlay(samples[i] as Float64Array))) {
-      return null;
-    }
+    if (moved >= 0) return { wait: timeOf(moved + 1) };
+    if (!this.layers.every((layer, i) => layer.canPlay(samples[i] as Float64Array))) return never;
     const takeBacks = this.layers.map((layer, i) =>
       layer.play(scene, this.artboard, samples[i] as Float64Array, ratios, run.seconds, late),
     );
     for (const piece of this.pieces) piece.hold();
-    return (gone) => {
-      for (const takeBack of takeBacks) takeBack(gone);
+    return {
+      takeBack: (gone) => {
+        for (const takeBack of takeBacks) takeBack(gone);
+      },
     };
   }
 

@@ -5,13 +5,14 @@ const PLACING = ["x", "y", "rotation", "scaleX", "scaleY", "opacity"] as const;
 /** What shapes a node's drawing. */
 const SHAPING = ["width", "height", "radius", "rx", "ry", "strokeWidth"] as const;
 
-function shapeOf(node: SceneNode, out: number[]): void {
-  for (const prop of SHAPING) out.push(node[prop]);
-  out.push(...node.fill, ...node.stroke);
-}
-
-function placeOf(node: SceneNode, out: number[]): void {
-  for (const prop of PLACING) out.push(node[prop]);
+/** Calls `take` with each number that shapes `node`'s drawing, and, if `placed`, places it. */
+function eachValue(node: SceneNode, placed: boolean, take: (value: number) => void): void {
+  for (const prop of SHAPING) take(node[prop]);
+  for (let c = 0; c < 4; c++) {
+    take(node.fill[c] ?? 0);
+    take(node.stroke[c] ?? 0);
+  }
+  if (placed) for (const prop of PLACING) take(node[prop]);
 }
 
 /**
@@ -31,18 +32,18 @@ export function stillOutsideLayers(root: SceneNode, layers: readonly SceneNode[]
     return covered;
   };
   visit(root, false);
-  const read = (out: number[]) => {
-    for (const { node, placed } of watched) {
-      shapeOf(node, out);
-      if (placed) placeOf(node, out);
-    }
-    return out;
-  };
-  const first = read([]);
-  const now: number[] = [];
+  const first: number[] = [];
+  for (const { node, placed } of watched) eachValue(node, placed, (value) => first.push(value));
   return () => {
-    now.length = 0;
-    read(now);
-    return now.every((value, i) => value === first[i]);
+    let at = 0;
+    let same = true;
+    const compare = (value: number) => {
+      same &&= value === first[at++];
+    };
+    for (const { node, placed } of watched) {
+      eachValue(node, placed, compare);
+      if (!same) return false;
+    }
+    return true;
   };
 }

@@ -52,6 +52,10 @@ const spinBytes = new TextEncoder().encode(
       ]),
       [
         animation("go", 1, false, [track("spin", "rotation", [key(0, 0), key(1, 90)])]),
+        animation("settle", 1, false, [
+          track("spin", "rotation", [key(0, 0), key(1, 90)]),
+          track("backdrop", "x", [key(0, 0), key(0.3, 10)]),
+        ]),
         animation("shift", 1, false, [
           track("spin", "rotation", [key(0, 0), key(1, 90)]),
           track("backdrop", "x", [key(0, 0), key(1, 10)]),
@@ -408,6 +412,17 @@ describe("AnimationView handing a run to the compositor", () => {
       act(() => render(null, host()));
     }
     expect(c.played).toEqual([]);
+  });
+
+  it("offers the run again once what it moves besides the layers has settled", async () => {
+    const turn = new TurnAhead("settle");
+    await turning(turn, 0.2);
+    expect([framesLive(), c.played.length]).toEqual([1, 0]);
+    t.clock.advance(0.3);
+    expect([framesLive(), c.played.length]).toEqual([0, 1]);
+    const rest = c.played[0]!.options.duration as number;
+    expect(rest).toBeGreaterThan(650);
+    expect(rest).toBeLessThan(720);
   });
 
   const onScreen = (turn: Turn, shown: boolean, side = 100) => (

@@ -150,6 +150,8 @@ export function AnimationView(props: AnimationViewProps) {
         }
         still?.rest();
       };
+      // Seconds of frames until the run is offered again: what else it moves will have settled.
+      let offerIn = Number.POSITIVE_INFINITY;
       // A run that moves only layers plays on the compositor, and the frames stop till it ends.
       const handOver = () => {
         offer = false;
@@ -158,14 +160,15 @@ export function AnimationView(props: AnimationViewProps) {
         if (!run || !shown || !frames) return;
         const ratio = globalThis.devicePixelRatio || 1;
         frames.handOver(run.seconds, (late) => {
-          const takeBack = shown.handOver(scene, run, size.current, fitRef.current, ratio, late);
-          return (
-            takeBack &&
-            ((gone: number) => {
-              takeBack(gone);
-              offer = true;
-            })
-          );
+          const handed = shown.handOver(scene, run, size.current, fitRef.current, ratio, late);
+          if ("wait" in handed) {
+            offerIn = handed.wait;
+            return null;
+          }
+          return (gone: number) => {
+            handed.takeBack(gone);
+            offer = true;
+          };
         });
       };
       driver.onLoaded(scene);
@@ -174,6 +177,11 @@ export function AnimationView(props: AnimationViewProps) {
         (elapsed) => {
           const moving = driver.onFrame(scene, elapsed);
           const changed = draw();
+          offerIn -= elapsed;
+          if (offerIn <= 0) {
+            offer = true;
+            offerIn = Number.POSITIVE_INFINITY;
+          }
           if (moving && offer && stacked) handOver();
           // The frame after a change must find the drawing still as well, which forgives a
           // driver whose answer trails its pose by a frame.
