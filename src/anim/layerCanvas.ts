@@ -137,8 +137,8 @@ export class LayerCanvas {
 
   /**
    * Hands the run of `samples`, spread evenly over `seconds`, to the compositor, `late` seconds
-   * in: the layer is drawn once at the largest density the run needs and its bitmap is moved by
-   * one browser animation, resting where the run ends. Returns what takes it back, placed as
+   * in: the layer is drawn once at the largest density the run needs and the canvas that shows
+   * it is moved by one browser animation, resting where the run ends. Returns what takes it back, placed as
    * the run has it `gone` seconds in, for frames to go on from there.
    */
   play(
@@ -161,7 +161,9 @@ export class LayerCanvas {
     }
     const fade = this.bakesFade ? this.shownFade(samples) : 1;
     const drew = !this.fits(artboard, density) && this.redraw(scene, artboard, density, fade);
-    if ((drew || this.live) && this.copy()) this.live = false;
+    // No bitmap copy: a 2D canvas costs the page work only on frames the page draws, and the
+    // run needs none, while the copy would cost the run's first frame.
+    this.settle(drew || this.live);
     this.show(this.shown);
     const rows = this.rows(samples, ratios);
     const placeAt = (k: number) => {

@@ -150,6 +150,8 @@ export function AnimationView(props: AnimationViewProps) {
         }
         still?.rest();
       };
+      // The next frame follows a run handed over: at its end, the one canvas shows the last pose.
+      let tookBack = false;
       // Seconds of frames until the run is offered again: what else it moves will have settled.
       let offerIn = Number.POSITIVE_INFINITY;
       // A run that moves only layers plays on the compositor, and the frames stop till it ends.
@@ -168,6 +170,7 @@ export function AnimationView(props: AnimationViewProps) {
           return (gone: number) => {
             handed.takeBack(gone);
             offer = true;
+            tookBack = true;
           };
         });
       };
@@ -176,7 +179,10 @@ export function AnimationView(props: AnimationViewProps) {
         runtime.clock,
         (elapsed) => {
           const moving = driver.onFrame(scene, elapsed);
-          const changed = draw();
+          // A run over on the compositor left the stack in its last pose: the rest draws the one
+          // canvas, so nothing on the stack needs drawing or copying first.
+          const changed = moving || !tookBack ? draw() : false;
+          tookBack = false;
           offerIn -= elapsed;
           if (offerIn <= 0) {
             offer = true;
