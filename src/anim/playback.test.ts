@@ -67,3 +67,31 @@ describe("an animation played by name where the player asks for reduced motion",
     expect(xAfter("sway", 90)).toBeCloseTo(30, 6);
   });
 });
+
+describe("the run ahead of an animation played by name", () => {
+  it("is the rest of a one-shot, posed from where it got to without moving it on", () => {
+    const scene = new Scene(file);
+    const playback = new Playback("once");
+    playback.onLoaded(scene);
+    playback.onFrame(scene, 0.25);
+    const run = playback.runAhead();
+    expect(run?.seconds).toBeCloseTo(0.75, 9);
+    run!.pose(0.5);
+    expect(scene.node("dot")!.x).toBeCloseTo(45, 9);
+    // The playback's own time stays: its next frame goes on from 0.25 s.
+    playback.onFrame(scene, 0.25);
+    expect(scene.node("dot")!.x).toBeCloseTo(30, 9);
+  });
+
+  it.each<[string, string, number]>([
+    ["a loop, which has no end", "round", 0.25],
+    ["a one-shot that is over", "once", 1.5],
+    ["a missing name", "missing", 0.25],
+  ])("is unknown for %s", (_case, name, seconds) => {
+    const scene = new Scene(file);
+    const playback = new Playback(name);
+    playback.onLoaded(scene);
+    playback.onFrame(scene, seconds);
+    expect(playback.runAhead()).toBeNull();
+  });
+});
