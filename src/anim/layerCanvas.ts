@@ -1,4 +1,4 @@
-import { playOnCompositor } from "../platform/compositorRun";
+import { playOnCompositor, readyOnCompositor } from "../platform/compositorRun";
 import { largestScale } from "./largestScale";
 import { LayerRenderer } from "./layerRenderer";
 import { ownOpacity, placeNode } from "./nodeMatrix";
@@ -11,6 +11,19 @@ const SAME_DENSITY = 1e-6;
 
 /** Numbers per sample of a layer's place in a run: the node's matrix, its opacity, its density. */
 export const LAYER_SAMPLE = 8;
+
+/** One layer's part of a run readied for the compositor (see `LayerCanvas.prepare`). */
+export interface LayerRun {
+  /** The canvas's place at each sample of the run, `ROW` numbers each; none when it never shows. */
+  readonly rows: Float64Array;
+  /** What the browser animation plays; none for a layer the run never shows. */
+  readonly keyframes: Keyframe[];
+  /** The animation made ahead of the run, which starts it (see `readyOnCompositor`). */
+  readonly ready: ((elapsed: number) => () => void) | null;
+}
+
+/** The run of a layer that never shows in it: it stays hidden, and nothing plays. */
+const NO_RUN: LayerRun = { rows: new Float64Array(0), keyframes: [], ready: null };
 
 /**
  * One layer of a view: the shapes of one node, drawn in the node's own space on a canvas of their
@@ -136,20 +149,21 @@ export class LayerCanvas {
   }
 
   /**
-   * Hands the run of `samples`, spread evenly over `seconds`, to the compositor, `late` seconds
-   * in: the layer is drawn once at the largest density the run needs and the canvas that shows
-   * it is moved by one browser animation, resting where the run ends. Returns what takes it back, placed as
-   * the run has it `gone` seconds in, for frames to go on from there.
+   * Readies the run of `samples` for the compositor: the layer is drawn once at the largest
+   * density the run needs, placed where the run ends, and the browser animation's keyframes are
+   * worked out; `start` then sets it going over `seconds`. `ahead` when the run is readied
+   * before its first frame: the drawing is then also handed to the bitmap canvas, which the run's
+   * first frame could not afford, and moving a bitmap costs the page nothing; and the browser's
+   * animation is made.
    */
-  play(
+  prepare(
     scene: Scene,
     artboard: Float64Array,
     samples: Float64Array,
     ratios: { x: number; y: number },
     seconds: number,
-    late: number,
-  ): (gone: number) => void {
-    const count = samples.length / LAYER_SAMPLE;
+    ahead: boolean,
+  ): LayerRun {
     let density = 0;
     for (let at = 0; at < samples.length; at += LAYER_SAMPLE) {
       if ((samples[at + 6] ?? 0) > 0) density = Math.max(density, samples[at + 7] ?? 0);
@@ -157,30 +171,53 @@ export class LayerCanvas {
     this.missed = false;
     if (!(density > 0)) {
       this.showAt("none", "0");
-      return () => {};
+      return NO_RUN;
     }
     const fade = this.bakesFade ? this.shownFade(samples) : 1;
     const drew = !this.fits(artboard, density) && this.redraw(scene, artboard, density, fade);
-    // No bitmap copy: a 2D canvas costs the page work only on frames the page draws, and the
-    // run needs none, while the copy would cost the run's first frame.
-    this.settle(drew || this.live);
+    const changed = drew || this.live;
+    // The drawing canvas shows first, so the copy, once made, takes its place and style.
+    this.settle(changed);
+    if (ahead && changed) this.settle(false);
     this.show(this.shown);
     const rows = this.rows(samples, ratios);
-    const placeAt = (k: number) => {
-      const { transform, opacity } = rowStyle(rows, Math.min(count - 1, Math.max(0, k)));
-      this.showAt(transform, opacity);
-    };
-    placeAt(count - 1);
-    const cancel = playOnCompositor(this.live ? this.drawing : this.canvas, {
-      keyframes: this.keyframes(rows),
-      seconds,
-      easing: "linear",
-      elapsed: late,
-    });
+    this.placeAt(rows, rows.length / ROW - 1);
+    const keyframes = this.keyframes(rows);
+    const ready = ahead
+      ? readyOnCompositor(this.live ? this.drawing : this.canvas, {
+          keyframes,
+          seconds,
+          easing: "linear",
+        })
+      : null;
+    return { rows, keyframes, ready };
+  }
+
+  /**
+   * Sets `run` going on the compositor over `seconds`, `late` seconds in; returns what takes it
+   * back, placed as the run has it `gone` seconds in, for frames to go on from there.
+   */
+  start(run: LayerRun, seconds: number, late: number): (gone: number) => void {
+    if (run.keyframes.length === 0) return () => {};
+    const cancel =
+      run.ready?.(late) ??
+      playOnCompositor(this.live ? this.drawing : this.canvas, {
+        keyframes: run.keyframes,
+        seconds,
+        easing: "linear",
+        elapsed: late,
+      });
+    const last = run.rows.length / ROW - 1;
     return (gone) => {
       cancel();
-      placeAt(Math.round((gone / seconds) * (count - 1)));
+      this.placeAt(run.rows, Math.round((gone / seconds) * last));
     };
+  }
+
+  /** Shows the canvas at row `k` of `rows`, or the nearest row there is. */
+  private placeAt(rows: Float64Array, k: number): void {
+    const { transform, opacity } = rowStyle(rows, Math.min(rows.length / ROW - 1, Math.max(0, k)));
+    this.showAt(transform, opacity);
   }
 
   /** The opacity the samples show the layer at, the first where it shows. */

@@ -551,3 +551,66 @@ describe("LayerStack handing a run over", () => {
     expectNearMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
   });
 });
+
+describe("LayerStack readying a run ahead", () => {
+  /** Readies `run` on `stack` a step at a time, and answers what it made and how many steps. */
+  function readied(stack: LayerStack, scene: Scene, run: RunAhead) {
+    const steps = stack.prepare(scene, run, BOX, "contain", RATIO, true);
+    let count = 0;
+    let step = steps.next();
+    while (!step.done) {
+      count++;
+      step = steps.next();
+    }
+    return { planned: step.value, count };
+  }
+
+  it("plays, once started, the keyframes a run handed over on its first frame plays", () => {
+    const names = ["turn", "slide"];
+    const handed = new Scene(file);
+    const live = drawnStack(handed);
+    live.stack.handOver(handed, runOf(handed, names), BOX, "contain", RATIO, 0.1);
+
+    const ahead = new Scene(file);
+    const early = drawnStack(ahead);
+    const before = { x: ahead.node("spinner")!.x, rotation: ahead.node("spinner")!.rotation };
+    const { planned, count } = readied(early.stack, ahead, runOf(ahead, names));
+    if ("wait" in planned) throw new Error("the run was not readied");
+    // In short steps, and nothing plays until it is started.
+    expect(count).toBeGreaterThan(early.canvases.length / 2);
+    expect(early.canvases.flatMap((fake) => fake.played)).toEqual([]);
+    expect([ahead.node("spinner")!.x, ahead.node("spinner")!.rotation]).toEqual([
+      before.x,
+      before.rotation,
+    ]);
+    early.stack.start(planned, 0.1);
+    const plays = (canvases: Fake[]) =>
+      canvases.map((fake) => fake.played.map(({ keyframes, options }) => ({ keyframes, options })));
+    expect(plays(early.canvases)).toEqual(plays(live.canvases));
+    expect(plays(early.canvases).flat()).toHaveLength(2);
+  });
+
+  it("refuses ahead what it refuses on a first frame, with the same wait", () => {
+    const scene = new Scene(file);
+    const { stack } = drawnStack(scene);
+    const settling = runOf(scene, ["slide"], (t) => {
+      scene.node("bar")!.y = 50 + Math.min(t, 0.4) * 10;
+    });
+    const { planned } = readied(stack, scene, settling);
+    const again = stack.handOver(scene, settling, BOX, "contain", RATIO, 0);
+    expect(planned).toEqual(again);
+    expect(planned).toHaveProperty("wait");
+  });
+
+  it("started and taken back, places each layer where the run got to", () => {
+    const scene = new Scene(file);
+    const { stack, canvases } = drawnStack(scene);
+    const { planned } = readied(stack, scene, runOf(scene, ["slide", "turn"]));
+    if ("wait" in planned) throw new Error("the run was not readied");
+    const takeBack = stack.start(planned, 0.2);
+    takeBack(0.6);
+    expect(canvases.flatMap((fake) => fake.played).every((p) => p.cancelled)).toBe(true);
+    for (const name of ["slide", "turn"]) scene.animation(name).apply(0.6, 1);
+    expectNearMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+  });
+});

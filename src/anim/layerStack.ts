@@ -1,7 +1,7 @@
 import type { Size } from "../platform/geometry";
 import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
-import { LAYER_SAMPLE, LayerCanvas } from "./layerCanvas";
+import { LAYER_SAMPLE, LayerCanvas, type LayerRun } from "./layerCanvas";
 import { LayerRenderer } from "./layerRenderer";
 import { placeDrawing } from "./renderer";
 import type { Scene } from "./scene";
@@ -11,6 +11,14 @@ import { stillOutsideLayers } from "./stillOutsideLayers";
 
 /** Poses sampled per second of a run handed to the compositor, which moves evenly between them. */
 const SAMPLES_PER_SECOND = 60;
+/** Poses sampled in one step of a run readied ahead. */
+const POSES_PER_STEP = 8;
+
+/** A run readied for the compositor: its length and each layer's part of it, in stacking order. */
+export interface ReadiedRun {
+  readonly seconds: number;
+  readonly layers: readonly LayerRun[];
+}
 
 /** Fills the view's box, as its one canvas does. */
 function fillBox(canvas: HTMLCanvasElement): HTMLCanvasElement {
@@ -131,18 +139,59 @@ export class LayerStack {
 
   /** Draws what changed of `scene` in `box`; `dirty` when its pose may have changed. True when what shows changed. */
   render(scene: Scene, box: Size, fit: Fit, pixelRatio: number, dirty: boolean): boolean {
-    const size = placeDrawing(scene.file.artboard, box, fit, pixelRatio, this.artboard);
-    const ratioX = box.width > 0 ? size.width / box.width : 0;
-    const ratioY = box.height > 0 ? size.height / box.height : 0;
+    const ratios = this.placeFor(scene, box, fit, pixelRatio);
     let changed = false;
     for (const piece of this.order) {
-      const drew =
-        piece instanceof LayerCanvas
-          ? piece.render(scene, this.artboard, ratioX, ratioY, dirty)
-          : piece.render(scene, box, fit, pixelRatio, dirty);
-      changed = drew || changed;
+      changed = this.renderPiece(piece, scene, box, fit, pixelRatio, ratios, dirty) || changed;
     }
     return changed;
+  }
+
+  /**
+   * Draws all of `scene` as `render` does, a piece per step, for a stack readied ahead; the
+   * layers too unless `stillOnly` (a run readied next draws them at its own size).
+   */
+  *renderAhead(
+    scene: Scene,
+    box: Size,
+    fit: Fit,
+    pixelRatio: number,
+    stillOnly: boolean,
+  ): Generator<undefined, void> {
+    for (const piece of this.order) {
+      if (stillOnly && piece instanceof LayerCanvas) continue;
+      yield;
+      const ratios = this.placeFor(scene, box, fit, pixelRatio);
+      this.renderPiece(piece, scene, box, fit, pixelRatio, ratios, true);
+    }
+  }
+
+  /** Places the whole drawing in `box`; answers its device pixels per CSS pixel. */
+  private placeFor(
+    scene: Scene,
+    box: Size,
+    fit: Fit,
+    pixelRatio: number,
+  ): { x: number; y: number } {
+    const size = placeDrawing(scene.file.artboard, box, fit, pixelRatio, this.artboard);
+    return {
+      x: box.width > 0 ? size.width / box.width : 0,
+      y: box.height > 0 ? size.height / box.height : 0,
+    };
+  }
+
+  private renderPiece(
+    piece: StillPiece | LayerCanvas,
+    scene: Scene,
+    box: Size,
+    fit: Fit,
+    pixelRatio: number,
+    ratios: { x: number; y: number },
+    dirty: boolean,
+  ): boolean {
+    return piece instanceof LayerCanvas
+      ? piece.render(scene, this.artboard, ratios.x, ratios.y, dirty)
+      : piece.render(scene, box, fit, pixelRatio, dirty);
   }
 
   /**
@@ -162,6 +211,27 @@ export class LayerStack {
     pixelRatio: number,
     late: number,
   ): { takeBack: (gone: number) => void } | { wait: number } {
+    const steps = this.prepare(scene, run, box, fit, pixelRatio, false);
+    let step = steps.next();
+    while (!step.done) step = steps.next();
+    const planned = step.value;
+    return "wait" in planned ? planned : { takeBack: this.start(planned, late) };
+  }
+
+  /**
+   * Readies `run` for `start` as `handOver` does, a step at a time: each `next` does a short
+   * part of the work, and the last answers the readied run, or the wait `handOver` would
+   * answer. `ahead` when it is readied before the run's first frame (see `LayerCanvas.prepare`);
+   * until its last step the scene's pose is one of the run's, not the one it had.
+   */
+  *prepare(
+    scene: Scene,
+    run: RunAhead,
+    box: Size,
+    fit: Fit,
+    pixelRatio: number,
+    ahead: boolean,
+  ): Generator<undefined, ReadiedRun | { wait: number }> {
     const never = { wait: Number.POSITIVE_INFINITY };
     const size = placeDrawing(scene.file.artboard, box, fit, pixelRatio, this.artboard);
     const ratios = { x: size.width / box.width, y: size.height / box.height };
@@ -175,6 +245,7 @@ export class LayerStack {
     const holds = stillOutsideLayers(scene.root, this.nodes);
     let moved = -1;
     for (let k = count - 1; k >= 0 && moved < 0; k--) {
+      if (k % POSES_PER_STEP === 0) yield;
       run.pose(timeOf(k));
       if (!holds()) moved = k;
       this.layers.forEach((layer, i) => {
@@ -184,14 +255,27 @@ export class LayerStack {
     run.pose(0);
     if (moved >= 0) return { wait: timeOf(moved + 1) };
     if (!this.layers.every((layer, i) => layer.canPlay(samples[i] as Float64Array))) return never;
+    const layers: LayerRun[] = [];
+    for (const [i, layer] of this.layers.entries()) {
+      yield;
+      const layerSamples = samples[i] as Float64Array;
+      layers.push(layer.prepare(scene, this.artboard, layerSamples, ratios, run.seconds, ahead));
+    }
+    if (ahead) for (const piece of this.pieces) piece.hold();
+    return { seconds: run.seconds, layers };
+  }
+
+  /**
+   * Sets a run readied by `prepare` going, `late` seconds in, while the rest shows still copies;
+   * returns what takes the layers back (see `handOver`). Nothing may draw on the stack between.
+   */
+  start(run: ReadiedRun, late: number): (gone: number) => void {
     const takeBacks = this.layers.map((layer, i) =>
-      layer.play(scene, this.artboard, samples[i] as Float64Array, ratios, run.seconds, late),
+      layer.start(run.layers[i] as LayerRun, run.seconds, late),
     );
     for (const piece of this.pieces) piece.hold();
-    return {
-      takeBack: (gone) => {
-        for (const takeBack of takeBacks) takeBack(gone);
-      },
+    return (gone) => {
+      for (const takeBack of takeBacks) takeBack(gone);
     };
   }
 

@@ -10,9 +10,13 @@ export interface Played {
   cancelled: boolean;
 }
 
-/** Records every animation the page hands the compositor until `restore`. */
+/**
+ * Records every animation the page hands the compositor until `restore`, those readied ahead
+ * too: without readied animations they play as any other when they start.
+ */
 export function recordCompositor(): { played: Played[]; restore: () => void } {
   const played: Played[] = [];
+  vi.stubGlobal("KeyframeEffect", undefined);
   const animate = vi.spyOn(HTMLElement.prototype, "animate").mockImplementation(function (
     this: HTMLElement,
     keyframes,
@@ -36,5 +40,11 @@ export function recordCompositor(): { played: Played[]; restore: () => void } {
     };
     return animation as unknown as Animation;
   });
-  return { played, restore: () => animate.mockRestore() };
+  return {
+    played,
+    restore: () => {
+      animate.mockRestore();
+      vi.unstubAllGlobals();
+    },
+  };
 }

@@ -25,3 +25,29 @@ export function playOnCompositor(el: HTMLElement | null, run: CompositorRun): ()
   played.finished?.catch(() => {});
   return () => played.cancel();
 }
+
+/**
+ * Readies `run` on `el` as `playOnCompositor` would play it, without playing: the browser reads
+ * the keyframes now, not in the frame that starts it. Answers what starts it, `elapsed` seconds
+ * in, and returns what cancels it. Without readied animations (a test's DOM) the start plays it
+ * as `playOnCompositor` does.
+ */
+export function readyOnCompositor(
+  el: HTMLElement,
+  run: Omit<CompositorRun, "elapsed">,
+): (elapsed: number) => () => void {
+  if (!el.animate || typeof KeyframeEffect !== "function") {
+    return (elapsed) => playOnCompositor(el, { ...run, elapsed });
+  }
+  const effect = new KeyframeEffect(el, run.keyframes, {
+    duration: run.seconds * 1000,
+    easing: run.easing,
+  });
+  const ready = new Animation(effect, el.ownerDocument.timeline);
+  return (elapsed) => {
+    ready.currentTime = Math.max(0, elapsed) * 1000;
+    ready.play();
+    ready.finished.catch(() => {});
+    return () => ready.cancel();
+  };
+}
