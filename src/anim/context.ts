@@ -2,6 +2,7 @@ import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { Clock } from "../platform/clock";
 import { AnimationCache, type AssetBytes } from "./cache";
+import { type Slices, ViewPreparations } from "./viewPreparations";
 
 /**
  * Whether the player asks for reduced motion, read at the moment of asking, so a change of the
@@ -14,13 +15,15 @@ export type MotionChanges = (fn: () => void) => () => void;
 
 /**
  * What every animation view of the app shares: the one cache of the run, the clock its frames
- * tick on, and the motion wish with word of its changes (which wakes views resting on it).
+ * tick on, the motion wish with word of its changes (which wakes views resting on it), and the
+ * views drawn ahead of showing.
  */
 export interface AnimationRuntime {
   cache: AnimationCache;
   clock: Clock;
   reducedMotion: ReducedMotion;
   motionChanges: MotionChanges;
+  prepared: ViewPreparations;
 }
 
 /** Provided once at the app root; animation views read it. */
@@ -28,15 +31,19 @@ export const AnimationCacheContext = createContext<AnimationRuntime | null>(null
 
 /**
  * A runtime with a fresh cache over `assetBytes`, ticking on `clock`; full motion unless
- * `reducedMotion` says otherwise, and `motionChanges` tells when it may answer otherwise.
+ * `reducedMotion` says otherwise, and `motionChanges` tells when it may answer otherwise; views
+ * are readied ahead in `slices` of the page's idle time.
  */
 export function createAnimationRuntime(
   assetBytes: AssetBytes,
   clock: Clock,
   reducedMotion: ReducedMotion = () => false,
   motionChanges: MotionChanges = () => () => {},
+  slices?: Slices,
 ): AnimationRuntime {
-  return { cache: new AnimationCache(assetBytes), clock, reducedMotion, motionChanges };
+  const cache = new AnimationCache(assetBytes);
+  const prepared = new ViewPreparations(cache, clock, slices);
+  return { cache, clock, reducedMotion, motionChanges, prepared };
 }
 
 /** The runtime of the app root; throws when no provider is above the view. */

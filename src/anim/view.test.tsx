@@ -15,6 +15,7 @@ import {
 import { FRAME } from "../platform/clock";
 import { recordCompositor } from "../platform/compositorRun.fixture";
 import { InFrontContext, ScreenShownContext } from "../platform/context";
+import type { IdleStep } from "../platform/idle";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { AnimationTrack } from "./animationTrack";
@@ -452,6 +453,164 @@ describe("AnimationView handing a run to the compositor", () => {
     expect(c.played[0]!.cancelled).toBe(true);
     // The turn stands where the clock brought it, as if it had run on frames all along, and the
     // rest of it is handed over anew.
+    expect(turn.track.time).toBeCloseTo(t.clock.now() - FIRST_FRAME, 6);
+    expect(c.played).toHaveLength(2);
+    expect(c.played[1]!.options.duration as number).toBeCloseTo((1 - turn.track.time) * 1000, 6);
+  });
+});
+
+describe("AnimationView showing a view readied ahead", () => {
+  let c: ReturnType<typeof recordCompositor>;
+  /** The idle steps asked for, run by hand. */
+  let pending: IdleStep[];
+  beforeEach(() => {
+    c = recordCompositor();
+    pending = [];
+    return () => c.restore();
+  });
+
+  const slices = (step: IdleStep) => {
+    pending.push(step);
+    return () => {
+      pending = pending.filter((s) => s !== step);
+    };
+  };
+  /** Runs up to `limit` steps of the preparations asked for, each with room to spare. */
+  const runSteps = (limit = Number.POSITIVE_INFINITY) => {
+    for (let k = 0; k < limit && pending.length > 0; k++) {
+      const step = pending[0]!;
+      if (step(50) === "done") pending = pending.filter((s) => s !== step);
+    }
+  };
+  const readyRuntime = () =>
+    createAnimationRuntime(t.services.assetBytes, t.clock, undefined, undefined, slices);
+
+  /** Asks `shared` to ready the spinning square for `turn` in a box `side` wide. */
+  async function ready(shared: AnimationRuntime, turn: Turn, side = 100, seconds?: number) {
+    await import("./layerStack");
+    const ahead = {
+      asset: "assets/spin.flr",
+      controller: turn,
+      fit: "fill" as const,
+      box: { width: side, height: side },
+      pixelRatio: globalThis.devicePixelRatio || 1,
+    };
+    const free = shared.prepared.prepare(ahead, seconds);
+    await act(() => flushPromises());
+    return free;
+  }
+
+  const spinView = (turn: Turn, shown = true) => (
+    <ScreenShownContext.Provider value={shown}>
+      <AnimationView
+        asset="assets/spin.flr"
+        fit="fill"
+        controller={turn}
+        width={100}
+        height={100}
+      />
+    </ScreenShownContext.Provider>
+  );
+  /** The layer canvases of the square anywhere in the document, readied or the view's own. */
+  const layerCanvases = () => document.querySelectorAll("canvas[data-layer]");
+  const inView = () => host().querySelectorAll("[data-asset] canvas[data-layer]");
+
+  it("puts the readied canvases in the view and sets the readied run going, as an unreadied view plays it", async () => {
+    const plain = new TurnAhead();
+    await show(spinView(plain));
+    await import("./layerStack");
+    await act(() => flushPromises());
+    t.clock.advance(0.1);
+    const unreadied = c.played.map(({ keyframes, options }) => ({ keyframes, options }));
+    act(() => render(null, host()));
+    c.played.length = 0;
+
+    const turn = new TurnAhead();
+    const shared = readyRuntime();
+    await ready(shared, turn);
+    runSteps();
+    expect(layerCanvases()).toHaveLength(1);
+    expect(inView()).toHaveLength(0);
+    await show(spinView(turn), shared);
+    t.clock.advance(0.1);
+    expect(c.played.map(({ keyframes, options }) => ({ keyframes, options }))).toEqual(unreadied);
+    expect(unreadied).toHaveLength(1);
+    // The readied canvases moved into the view, and the view made none of its own.
+    expect([layerCanvases().length, inView().length]).toEqual([1, 1]);
+    expect(t.clock.liveCallbacks).toBe(1);
+    t.clock.advance(1);
+    expect(turn.scene!.node("spin")!.rotation).toBe(90);
+    expect(t.clock.liveCallbacks).toBe(0);
+  });
+
+  it.each<[string, number, number]>([
+    ["opened before its preparation finished", 100, 3],
+    ["shown in another box than it was readied for", 80, Number.POSITIVE_INFINITY],
+  ])(
+    "%s, draws and hands over its run itself, and lets the readied one go",
+    async (_case, side, steps) => {
+      const turn = new TurnAhead();
+      const shared = readyRuntime();
+      await ready(shared, turn, side);
+      runSteps(steps);
+      await show(spinView(turn), shared);
+      await act(() => flushPromises());
+      t.clock.advance(0.1);
+      expect(pending).toEqual([]);
+      expect([layerCanvases().length, inView().length]).toEqual([1, 1]);
+      expect(c.played).toHaveLength(1);
+      expect(c.played[0]!.el.isConnected).toBe(true);
+      t.clock.advance(1);
+      expect(turn.scene!.node("spin")!.rotation).toBe(90);
+    },
+  );
+
+  it.each<[string, (free: () => void) => void]>([
+    ["when its time is up", () => t.clock.advance(1.1)],
+    ["at once when let go of", (free) => free()],
+  ])("lets a preparation no view took go %s", async (_case, letGo) => {
+    const turn = new TurnAhead();
+    const shared = readyRuntime();
+    const free = await ready(shared, turn, 100, 1);
+    runSteps();
+    expect(layerCanvases()).toHaveLength(1);
+    letGo(free);
+    expect(layerCanvases()).toHaveLength(0);
+    expect(shared.prepared.take("assets/spin.flr", turn)).toBeNull();
+  });
+
+  it("readies one view at a time, in the order asked", async () => {
+    const [first, second] = [new TurnAhead(), new TurnAhead()];
+    const shared = readyRuntime();
+    await ready(shared, first);
+    shared.prepared.prepare(
+      {
+        asset: "assets/dot.flr",
+        controller: second,
+        fit: "fill",
+        box: { width: 10, height: 10 },
+        pixelRatio: 1,
+      },
+      undefined,
+    );
+    await act(() => flushPromises());
+    expect(pending).toHaveLength(1);
+    runSteps();
+    expect(shared.prepared.take("assets/spin.flr", first)).not.toBeNull();
+  });
+
+  it("readied and covered mid-run, goes on from the time the run reached", async () => {
+    const turn = new TurnAhead();
+    const shared = readyRuntime();
+    await ready(shared, turn);
+    runSteps();
+    await show(spinView(turn), shared);
+    t.clock.advance(0.3);
+    await show(spinView(turn, false), shared);
+    t.clock.advance(0.2);
+    await show(spinView(turn, true), shared);
+    t.clock.advance(FRAME);
+    expect(c.played[0]!.cancelled).toBe(true);
     expect(turn.track.time).toBeCloseTo(t.clock.now() - FIRST_FRAME, 6);
     expect(c.played).toHaveLength(2);
     expect(c.played[1]!.options.duration as number).toBeCloseTo((1 - turn.track.time) * 1000, 6);

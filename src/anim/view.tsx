@@ -2,17 +2,18 @@ import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useInFront, useScreenShown } from "../platform/context";
 import type { Size } from "../platform/geometry";
-import { lazyModule } from "../platform/lazyModule";
 import { useAnimationRuntime } from "./context";
 import { type AnimationController, restingPose } from "./controller";
 import type { Fit } from "./fit";
-import type { LayerStack } from "./layerStack";
+import { type LayerCode, layerCode } from "./layerCode";
+import type { LayerStack, ReadiedRun } from "./layerStack";
 import { Playback } from "./playback";
 import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 import { StillFrame } from "./stillFrame";
 import { ViewFrames } from "./viewFrames";
+import type { PreparedView } from "./viewPreparations";
 
 export interface AnimationViewProps {
   /** Asset path of the file, such as "assets/box.flr". */
@@ -53,12 +54,20 @@ const layersStyle: JSX.CSSProperties = {
   pointerEvents: "none",
 };
 
-/**
- * The code that moves a file's layers, fetched once a file with layers shows: a view draws on its
- * one canvas meanwhile, so the first paint of a page does not wait for it.
- */
-const layerCode = lazyModule(() => import("./layerStack"));
-type LayerCode = NonNullable<typeof layerCode.loaded>;
+/** A box this close to the one a view was readied for is the same box. */
+const SAME_BOX_PX = 0.05;
+/** A run this close in length to the one readied is the same run. */
+const SAME_RUN_SECONDS = 1e-6;
+
+/** Whether a view readied for `ahead` serves a box of `box`, `fit` and `pixelRatio`. */
+function serves(ahead: PreparedView["ahead"], box: Size, fit: Fit, pixelRatio: number): boolean {
+  return (
+    ahead.fit === fit &&
+    ahead.pixelRatio === pixelRatio &&
+    Math.abs(ahead.box.width - box.width) < SAME_BOX_PX &&
+    Math.abs(ahead.box.height - box.height) < SAME_BOX_PX
+  );
+}
 
 function marksLayers(node: SceneNode): boolean {
   return node.layer === true || node.children.some(marksLayers);
@@ -72,6 +81,8 @@ function marksLayers(node: SceneNode): boolean {
  * rest a still copy of the drawing takes its canvas's place (see `StillFrame`). While a file
  * with layers moves, it shows on a stack of canvases instead (see `LayerStack`), and a run of its
  * driver that moves nothing but layers plays on the compositor, with no frames till it ends.
+ * A view the app readied ahead for its file and controller (see `ViewPreparations`) takes what
+ * was made, and its first frame only puts it on the page and sets the run going.
  */
 export function AnimationView(props: AnimationViewProps) {
   const runtime = useAnimationRuntime();
@@ -102,6 +113,9 @@ export function AnimationView(props: AnimationViewProps) {
     let stack: LayerStack | null = null;
     let unmounted = false;
     let stopListening = () => {};
+    const prepared = controller ? runtime.prepared.take(asset, controller) : null;
+    // The readied canvases, until the first frame shows them in the view.
+    let offPage = prepared;
     const start = (scene: Scene) => {
       if (unmounted) return;
       const driver =
@@ -120,8 +134,21 @@ export function AnimationView(props: AnimationViewProps) {
         stack = new code.LayerStack(scene, layers, host);
         offer = true;
       };
+      const ratioNow = globalThis.devicePixelRatio || 1;
+      // The run the first frame hands over as readied, when the stack is the one readied.
+      let readied: ReadiedRun | null = null;
+      if (prepared && serves(prepared.ahead, size.current, fitRef.current, ratioNow)) {
+        stack = prepared.stack;
+        readied = prepared.run;
+      } else if (prepared) {
+        // Drawn for another box: the scene goes on, drawn anew.
+        prepared.stack.dispose();
+        prepared.host.remove();
+        offPage = null;
+        scene.dirty = true;
+      }
       // Until the stack's code is in, a file with layers draws on its one canvas, as it does at rest.
-      if (marksLayers(scene.root)) {
+      if (!stack && marksLayers(scene.root)) {
         if (layerCode.loaded) stackUp(layerCode.loaded);
         else layerCode.load().then(stackUp, () => {});
       }
@@ -133,6 +160,7 @@ export function AnimationView(props: AnimationViewProps) {
         const changed = scene.dirty;
         scene.dirty = false;
         if (!stacked) {
+          putOnPage();
           still?.move();
           drawing.style.display = "none";
           stack.show(true);
@@ -154,6 +182,35 @@ export function AnimationView(props: AnimationViewProps) {
       let tookBack = false;
       // Seconds of frames until the run is offered again: what else it moves will have settled.
       let offerIn = Number.POSITIVE_INFINITY;
+      const putOnPage = () => {
+        if (host) offPage?.moveInto(host);
+        offPage = null;
+      };
+      const takenBack = (takeBack: (gone: number) => void) => {
+        const release = runtime.prepared.hold();
+        return (gone: number) => {
+          release();
+          takeBack(gone);
+          offer = true;
+          tookBack = true;
+        };
+      };
+      // The readied run, when the driver's first frame starts it as readied: the canvases go on
+      // the page as they are, still parts resting, and the layers move. False when it does not.
+      const handReadied = (): boolean => {
+        const run = driver.runAhead?.();
+        const ready = readied;
+        readied = null;
+        if (!ready || !run || !stack || !drawing || !frames) return false;
+        if (Math.abs(run.seconds - ready.seconds) > SAME_RUN_SECONDS) return false;
+        const shown = stack;
+        putOnPage();
+        still?.move();
+        drawing.style.display = "none";
+        stacked = true;
+        offer = false;
+        return frames.handOver(ready.seconds, (late) => takenBack(shown.start(ready, late)));
+      };
       // A run that moves only layers plays on the compositor, and the frames stop till it ends.
       const handOver = () => {
         offer = false;
@@ -167,18 +224,16 @@ export function AnimationView(props: AnimationViewProps) {
             offerIn = handed.wait;
             return null;
           }
-          return (gone: number) => {
-            handed.takeBack(gone);
-            offer = true;
-            tookBack = true;
-          };
+          return takenBack(handed.takeBack);
         });
       };
+      // Again for a readied scene: the driver may have readied another view's since.
       driver.onLoaded(scene);
       frames = new ViewFrames(
         runtime.clock,
         (elapsed) => {
           const moving = driver.onFrame(scene, elapsed);
+          if (readied && moving && handReadied()) return true;
           // A run over on the compositor left the stack in its last pose: the rest draws the one
           // canvas, so nothing on the stack needs drawing or copying first.
           const changed = moving || !tookBack ? draw() : false;
@@ -207,7 +262,7 @@ export function AnimationView(props: AnimationViewProps) {
     };
     runtime.cache.load(asset).then(
       (file) => {
-        start(new Scene(file));
+        start(prepared?.scene ?? new Scene(file));
         if (!unmounted) resultRef.current?.(true);
       },
       // A file that cannot be read or parsed leaves the box empty; the rest of the screen works.
@@ -219,6 +274,7 @@ export function AnimationView(props: AnimationViewProps) {
       unmounted = true;
       stillFrame?.move();
       stack?.dispose();
+      prepared?.host.remove();
       stopListening();
       frames?.dispose();
       framesRef.current = null;
