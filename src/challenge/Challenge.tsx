@@ -16,7 +16,7 @@ import { BoardView } from "./BoardView";
 import { type Background, backgroundHeight } from "./backgrounds";
 import { _ChallengeState, type ChallengeBoard } from "./challengeState";
 import { DraggableCardView } from "./DraggableCardView";
-import "./ResultDialog";
+import { useResultDialogsAhead } from "./ResultDialog";
 import { useCardKeys } from "./useCardKeys";
 import { useFollowCard } from "./useFollowCard";
 
@@ -38,6 +38,7 @@ export function Challenge({ choice }: { choice: LevelChoice }) {
   useLayoutEffect(() => state.painted());
   const root = useRef<HTMLDivElement>(null);
   useCardKeys(root, state.board?.card ?? null);
+  useResultDialogsAhead(state.board?.card.dialog ?? null);
   const { board } = state;
   if (!board) return <BadLinkScreen />;
   const stage = state.backgroundColor ?? theme.screenBackground;

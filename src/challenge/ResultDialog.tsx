@@ -1,8 +1,9 @@
-import { useMemo } from "preact/hooks";
+import { useLayoutEffect, useMemo } from "preact/hooks";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { PlainButton, type PlainIcon } from "../controls/PlainButton";
 import { PlainDialogWords } from "../controls/PlainDialogWords";
+import { useDialogAhead } from "../controls/useDialogAhead";
 import { useScreen } from "../platform/context";
 import { registerDialog } from "../platform/dialogs";
 import type { Rect } from "../platform/geometry";
@@ -20,7 +21,10 @@ import {
   type Outcome,
   RESULT_DIALOG,
   type ResultDialogData,
+  type ResultDialogState,
 } from "./resultDialogState";
+
+const OUTCOMES: readonly Outcome[] = ["success", "failure"];
 
 /** The dialogs' animation files. */
 const DIALOG_FILES: Record<Outcome, AnimationFileEntry> = {
@@ -111,3 +115,38 @@ function ResultDialog({ data }: { data: ResultDialogData }) {
 }
 
 registerDialog(RESULT_DIALOG, ResultDialog, ({ outcome }) => PLAIN_WORDS[outcome].text);
+
+/**
+ * Readies both dialogs of `dialog` while the player thinks: from the screen's start, and after a
+ * dialog the one it used. The face's reaction to a decision leaves the page no time to spare, so
+ * a decision only readies its dialog when it is not held at all.
+ */
+export function useResultDialogsAhead(dialog: ResultDialogState | null): void {
+  const ahead = useDialogAhead();
+  useLayoutEffect(() => {
+    if (!dialog) return;
+    const held = new Map<Outcome, () => void>();
+    let used: Outcome | null = null;
+    const ready = (outcome: Outcome) => {
+      held.get(outcome)?.();
+      held.set(
+        outcome,
+        ahead(DIALOG_FILES[outcome], dialog, { setUp: () => dialog.rewindIntro() }),
+      );
+    };
+    dialog.onDecided = (outcome) => {
+      used = outcome;
+      if (!held.has(outcome)) ready(outcome);
+    };
+    dialog.onAttempt = () => {
+      if (used) ready(used);
+      used = null;
+    };
+    for (const outcome of OUTCOMES) ready(outcome);
+    return () => {
+      for (const free of held.values()) free();
+      dialog.onAttempt = null;
+      dialog.onDecided = null;
+    };
+  }, [dialog, ahead]);
+}

@@ -26,15 +26,17 @@ afterEach(() => {
 });
 
 describe("the result dialogs' buttons", () => {
+  // "attempt": the board is left to a new attempt, whose dialogs the view readies.
   it.each<[string, "success" | "failure", "home" | "forward", number, string[]]>([
     ["success home", "success", "home", 4, ["pop", "pop"]],
-    ["success forward", "success", "forward", 4, ["pop", "nextLe"]],
+    ["success forward", "success", "forward", 4, ["pop", "nextLe", "attempt"]],
     ["success forward at level 9", "success", "forward", 9, ["pop", "pop"]],
     ["failure home", "failure", "home", 4, ["pop", "pop"]],
-    ["failure forward", "failure", "forward", 4, ["res", "pop"]],
+    ["failure forward", "failure", "forward", 4, ["res", "pop", "attempt"]],
   ])("%s", async (_name, outcome, button, level, actions) => {
     const f = await card(level);
     const order: string[] = [];
+    f.card.dialog.onAttempt = () => order.push("attempt");
     f.navigation.pop.mockImplementation(() => order.push("pop"));
     f.callbacks.res.mockImplementation(() => order.push("res"));
     f.callbacks.nextLe.mockImplementation(() => order.push("nextLe"));
@@ -98,6 +100,44 @@ describe("the dialogs' animation", () => {
       card.dispose();
     },
   );
+});
+
+describe("the dialogs readied ahead", () => {
+  it.each<["playGood" | "playBad", "success" | "failure"]>([
+    ["playGood", "success"],
+    ["playBad", "failure"],
+  ])(
+    "%s tells its outcome as the reaction starts, and when its dialog opens",
+    async (play, outcome) => {
+      const { card } = await cardOn(1, "easy");
+      const told: [string, number][] = [];
+      card.dialog.onDecided = (decided, opensIn) => told.push([decided, opensIn]);
+      card.dialog[play]();
+      expect(told).toEqual([[outcome, 1.2]]);
+      card.dispose();
+    },
+  );
+
+  it("rewound ahead of a decision, stands as the decision leaves it, with the same run ahead", async () => {
+    const stands = async (settle: (card: CardFixture["card"]) => void) => {
+      const { card } = await cardOn(4, "easy");
+      const rec = recordingScene({ [dialog.home]: 0.6, [dialog.forward]: 1.2, [dialog.anim]: 2 });
+      card.dialog.onLoaded(rec.scene);
+      card.dialog.introTrack.speed = 1;
+      frame(card.dialog, rec, 3);
+      card.dialog.buttonDown("forward");
+      frame(card.dialog, rec, 0.1);
+      card.dialog.buttonTap("forward", "failure");
+      settle(card);
+      const pose = frame(card.dialog, rec, 0);
+      const seconds = card.dialog.runAhead()?.seconds;
+      card.dispose();
+      return { pose, seconds };
+    };
+    const rewound = await stands((card) => card.dialog.rewindIntro());
+    expect(rewound).toEqual(await stands((card) => card.dialog.playBad()));
+    expect(rewound).toEqual({ pose: ["home@0/1", "forward@0/1", "anim@0/1"], seconds: 2 });
+  });
 });
 
 describe("the dialogs' frames", () => {

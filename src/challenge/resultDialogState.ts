@@ -59,6 +59,13 @@ export class ResultDialogState implements AnimationController {
   readonly homeTrack = new AnimationTrack("press");
   readonly forwardTrack = new AnimationTrack("press");
   readonly introTrack = new AnimationTrack("free");
+  /**
+   * Told the outcome the moment the puzzle is decided, with the seconds until its dialog opens,
+   * and told when a dialog left the board to a new attempt: the screen's view readies the
+   * dialogs' drawings while the player thinks.
+   */
+  onDecided: ((outcome: Outcome, opensIn: number) => void) | null = null;
+  onAttempt: (() => void) | null = null;
 
   /** Timers run on the card's current attempt and sounds play on the card's player. */
   constructor(
@@ -70,6 +77,7 @@ export class ResultDialogState implements AnimationController {
   /** Reacts to a solved puzzle: the face's good reaction now, the success dialog 1200 ms later. */
   playGood(): void {
     this.react(
+      "success",
       () => this.card.face.goodAnim(),
       () => this._showDialogSuccess(),
     );
@@ -78,18 +86,16 @@ export class ResultDialogState implements AnimationController {
   /** Reacts to a failed puzzle: the face's bad reaction now, the failure dialog 1200 ms later. */
   playBad(): void {
     this.react(
+      "failure",
       () => this.card.face.badAnim(),
       () => this._showDialogFail(),
     );
   }
 
-  private react(reaction: () => void, showDialog: () => void): void {
+  private react(outcome: Outcome, reaction: () => void, showDialog: () => void): void {
     reaction();
-    // The last dialog closed on its tap, mid-press: that press must not play on in the next one.
-    this.homeTrack.pressCancel();
-    this.forwardTrack.pressCancel();
-    this.introTrack.time = 0;
-    this.introTrack.speed = 1;
+    this.rewindIntro();
+    this.onDecided?.(outcome, DIALOG_SECONDS);
     const { attempt } = this.card;
     attempt.delay(DECIDED_FLAG_SECONDS, () => {
       DraggableCard.animating = true;
@@ -101,6 +107,15 @@ export class ResultDialogState implements AnimationController {
       this.card.letGo();
       showDialog();
     });
+  }
+
+  /** Sets the intro at its start and both buttons at their first pose, as the next dialog opens. */
+  rewindIntro(): void {
+    // The last dialog closed on its tap, mid-press: that press must not play on in the next one.
+    this.homeTrack.pressCancel();
+    this.forwardTrack.pressCancel();
+    this.introTrack.time = 0;
+    this.introTrack.speed = 1;
   }
 
   /** Opens the success dialog. */
@@ -170,10 +185,14 @@ export class ResultDialogState implements AnimationController {
     if (action === "retry") {
       board.res();
       navigation.pop();
+      this.onAttempt?.();
       return;
     }
     navigation.pop();
     if (action === "leave") navigation.pop();
-    else board.nextLe();
+    else {
+      board.nextLe();
+      this.onAttempt?.();
+    }
   }
 }

@@ -6,6 +6,7 @@ import { useViewState } from "../platform/useViewState";
 import { OPERATORS, type Operator } from "../shell/operator";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { useTheme } from "../shell/theme";
+import { useSuccessDialogAhead } from "./ContinuousSuccessDialog";
 import { Counter } from "./Counter";
 import { _ContinuousState } from "./continuousState";
 import { HomeBar, homeButtonBox } from "./HomeBar";
@@ -16,7 +17,6 @@ import { SquareAndFlight } from "./SquareAndFlight";
 import { StageFrame } from "./StageFrame";
 import { stageInk } from "./stageLook";
 import { TargetsAndHand } from "./TargetsAndHand";
-import "./ContinuousSuccessDialog";
 
 /** Tops of each operator's button and of its counter, in screen widths. */
 const ROW_TOPS: Record<Operator, { button: number; counter: number }> = {
@@ -40,6 +40,7 @@ export function Continuous({ options }: { options: ContinuousOptions }) {
   const state = useViewState(() => new _ContinuousState(services, navigation, options, theme));
   state.build(w, height);
   useOperatorKeys(state, useScreenShown());
+  useSuccessDialogAhead(state);
   const reaches = useMemo(() => screenReaches(w, height), [w, height]);
   const { drill, box, buttons } = state;
   const { primary, accent } = theme;

@@ -1,11 +1,14 @@
 import { h } from "preact";
+import { useLayoutEffect } from "preact/hooks";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { customDialog } from "../controls/customDialog";
 import { PlainButton } from "../controls/PlainButton";
 import { PlainDialogWords } from "../controls/PlainDialogWords";
+import { useDialogAhead } from "../controls/useDialogAhead";
 import { registerDialog } from "../platform/dialogs";
 import { TapArea } from "../platform/gestures";
-import { SUCCESS_DIALOG, type SuccessDialogData } from "./continuousState";
+import { DIALOG_CONT } from "../shell/animationFiles";
+import { type _ContinuousState, SUCCESS_DIALOG, type SuccessDialogData } from "./continuousState";
 
 /** What the dialog says in words when its drawing cannot be loaded, and its name to a screen reader. */
 const PLAIN_WORDS = "In range!";
@@ -35,3 +38,18 @@ function ContinuousSuccessDialog({ data }: { data: SuccessDialogData }) {
 }
 
 registerDialog(SUCCESS_DIALOG, ContinuousSuccessDialog, () => PLAIN_WORDS);
+
+/** Readies the success dialog of `screen` once its drill is solved. */
+export function useSuccessDialogAhead(screen: _ContinuousState): void {
+  const ahead = useDialogAhead();
+  useLayoutEffect(() => {
+    let free = () => {};
+    screen.onSolved = (opensIn) => {
+      free = ahead(DIALOG_CONT, screen.dialogButton, { opensIn });
+    };
+    return () => {
+      free();
+      screen.onSolved = null;
+    };
+  }, [screen, ahead]);
+}

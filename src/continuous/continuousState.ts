@@ -56,6 +56,11 @@ export class _ContinuousState extends ViewState implements AnimationController {
   readonly dialogButton: _customDialogState;
   /** The tutorial hand, one per screen: it loops until the first drop. */
   readonly hand = new _tutAnimClassState();
+  /**
+   * Told, with the seconds until the success dialog opens, the moment the drill is solved: the
+   * screen's view readies the dialog's drawing meanwhile.
+   */
+  onSolved: ((opensIn: number) => void) | null = null;
 
   private readonly sounds: SoundOwner;
   private readonly scope: Scope;
@@ -166,6 +171,7 @@ export class _ContinuousState extends ViewState implements AnimationController {
       this.box.boxColor = this.theme.accent;
       // On the screen's scope: a screen left meanwhile opens nothing.
       this.scope.delay(DIALOG_DELAY, () => this._showDialogSuccess(this.width));
+      this.onSolved?.(DIALOG_DELAY);
     }
     this.box._runAnimationsVlaue(currentValue);
     this.box._runAnimationsSquare(answerSize);
