@@ -35,64 +35,77 @@ async function difference(page: Page, a: Buffer, b: Buffer) {
   );
 }
 
-test("the success dialog's intro runs on the compositor and ends on the pose one canvas draws", async ({
-  page,
-}) => {
-  const errors = watchErrors(page);
-  // Counts the page's animation-frame callbacks as they run.
-  await page.addInitScript(() => {
-    const request = window.requestAnimationFrame.bind(window);
-    const counted = window as unknown as { __frames: number };
-    counted.__frames = 0;
-    window.requestAnimationFrame = (fn) =>
-      request((time) => {
-        counted.__frames++;
-        fn(time);
-      });
+/** The canvases readied ahead, lying unseen on the page until their dialog shows them. */
+const readiedCanvases = (page: Page) =>
+  page.evaluate(
+    () => document.querySelectorAll('body > div[aria-hidden="true"] > canvas[data-layer]').length,
+  );
+
+for (const [when, waits] of [
+  ["as soon as the level shows", false],
+  ["once the dialogs were readied", true],
+] as const) {
+  test(`decided ${when}, the success dialog's intro runs on the compositor and ends on the pose one canvas draws`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    // Counts the page's animation-frame callbacks as they run.
+    await page.addInitScript(() => {
+      const request = window.requestAnimationFrame.bind(window);
+      const counted = window as unknown as { __frames: number };
+      counted.__frames = 0;
+      window.requestAnimationFrame = (fn) =>
+        request((time) => {
+          counted.__frames++;
+          fn(time);
+        });
+    });
+    const frames = () => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
+    await page.goto('./#/challenge?args=[1,"easy"]');
+    await expect(card(page)).toBeVisible();
+    // Both result dialogs are readied while the player thinks.
+    if (waits) await expect.poll(() => readiedCanvases(page)).toBeGreaterThan(10);
+    await mouseDrag(page, "right", REACH);
+    await settle(page);
+    await mouseDrag(page, "down", REACH);
+    const view = page.locator(`[data-asset="${DIALOG_SUCCESS.path}"]`);
+    await expect(view).toBeVisible();
+    // The layers move by the browser's own animations, set going by the intro's first frame.
+    const layerAnimations = () =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest("[data-asset]"))
+            .length,
+      );
+    await expect.poll(layerAnimations).toBeGreaterThan(5);
+    const before = await frames();
+    await page.waitForTimeout(500);
+    expect(await frames()).toBe(before);
+    // Held a millisecond before their ends, the animations show the intro's last pose on the stack
+    // of layers (at the very end they would leave the layers to their own style).
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = Number(animation.effect?.getComputedTiming().endTime ?? 1) - 1;
+      }
+    });
+    const handed = await view.screenshot();
+    // At rest the view shows its one canvas, drawn whole by the runtime, or its still copy, as it
+    // always has, and the stack of layers is gone.
+    await expect(
+      view
+        .locator("canvas[data-layer], canvas[data-layer-drawing], canvas[data-piece]")
+        .filter({ visible: true }),
+    ).toHaveCount(0);
+    await expect.poll(layerAnimations).toBe(0);
+    await page.waitForTimeout(300);
+    const drawn = await view.screenshot();
+    const { sameSize, offShare } = await difference(page, handed, drawn);
+    expect(sameSize).toBe(true);
+    // Only edges may differ a little: the layers are drawn at their largest size and scaled.
+    expect(offShare).toBeLessThan(0.005);
+    expect(errors).toEqual([]);
   });
-  const frames = () => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
-  await page.goto('./#/challenge?args=[1,"easy"]');
-  await expect(card(page)).toBeVisible();
-  await mouseDrag(page, "right", REACH);
-  await settle(page);
-  await mouseDrag(page, "down", REACH);
-  const view = page.locator(`[data-asset="${DIALOG_SUCCESS.path}"]`);
-  await expect(view).toBeVisible();
-  // The layers move by the browser's own animations, set going by the intro's first frame.
-  const layerAnimations = () =>
-    page.evaluate(
-      () =>
-        document
-          .getAnimations()
-          .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest("[data-asset]"))
-          .length,
-    );
-  await expect.poll(layerAnimations).toBeGreaterThan(5);
-  const before = await frames();
-  await page.waitForTimeout(500);
-  expect(await frames()).toBe(before);
-  // Held a millisecond before their ends, the animations show the intro's last pose on the stack
-  // of layers (at the very end they would leave the layers to their own style).
-  await page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
-      animation.pause();
-      animation.currentTime = Number(animation.effect?.getComputedTiming().endTime ?? 1) - 1;
-    }
-  });
-  const handed = await view.screenshot();
-  // At rest the view shows its one canvas, drawn whole by the runtime, or its still copy, as it
-  // always has, and the stack of layers is gone.
-  await expect(
-    view
-      .locator("canvas[data-layer], canvas[data-layer-drawing], canvas[data-piece]")
-      .filter({ visible: true }),
-  ).toHaveCount(0);
-  await expect.poll(layerAnimations).toBe(0);
-  await page.waitForTimeout(300);
-  const drawn = await view.screenshot();
-  const { sameSize, offShare } = await difference(page, handed, drawn);
-  expect(sameSize).toBe(true);
-  // Only edges may differ a little: the layers are drawn at their largest size and scaled.
-  expect(offShare).toBeLessThan(0.005);
-  expect(errors).toEqual([]);
-});
+}
