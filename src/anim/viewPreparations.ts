@@ -127,6 +127,11 @@ export class ViewPreparations {
     return prepared;
   }
 
+  /** Whether a finished preparation of `asset` is held. */
+  readied(asset: string): boolean {
+    return Boolean(this.entries.get(asset)?.prepared);
+  }
+
   /**
    * A view's run plays on the compositor until the returned function is called: the steps wait
    * meanwhile, since what they put on the page would reach the compositor in the run's frames.
@@ -210,10 +215,10 @@ function* readyView(
   const host = hiddenHost(box);
   made.host = host;
   document.body.appendChild(host);
-  // Each canvas put on the page reaches the compositor in the next frame: one a frame, each
-  // frame's share stays small.
+  // Each canvas that shows reaches the compositor in the frame after it goes on the page: one a
+  // frame, each frame's share stays small. A hidden one costs none.
   for (const canvas of [...offPage.children]) {
-    yield LATER;
+    if ((canvas as HTMLElement).style.display !== "none") yield LATER;
     host.appendChild(canvas);
   }
   return {

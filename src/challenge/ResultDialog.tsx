@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo } from "preact/hooks";
+import { useAnimationRuntime } from "../anim/context";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { PlainButton, type PlainIcon } from "../controls/PlainButton";
@@ -118,15 +119,18 @@ registerDialog(RESULT_DIALOG, ResultDialog, ({ outcome }) => PLAIN_WORDS[outcome
 
 /**
  * Readies both dialogs of `dialog` while the player thinks: from the screen's start, and after a
- * dialog the one it used. The face's reaction to a decision leaves the page no time to spare, so
- * a decision only readies its dialog when it is not held at all.
+ * dialog those not held. The face's reaction to a decision leaves the page no time to spare, so a
+ * decision readies its dialog only when it is not held, and lets the other go unless it is ready
+ * for the next attempt: it would go on drawing behind the dialog.
  */
 export function useResultDialogsAhead(dialog: ResultDialogState | null): void {
   const ahead = useDialogAhead();
+  const { prepared } = useAnimationRuntime();
   useLayoutEffect(() => {
     if (!dialog) return;
     const held = new Map<Outcome, () => void>();
-    let used: Outcome | null = null;
+    // What lets go of the decided dialog's, should its dialog never take it.
+    let spent = () => {};
     const ready = (outcome: Outcome) => {
       held.get(outcome)?.();
       held.set(
@@ -134,19 +138,28 @@ export function useResultDialogsAhead(dialog: ResultDialogState | null): void {
         ahead(DIALOG_FILES[outcome], dialog, { setUp: () => dialog.rewindIntro() }),
       );
     };
+    const letGo = (outcome: Outcome) => {
+      held.get(outcome)?.();
+      held.delete(outcome);
+    };
     dialog.onDecided = (outcome) => {
-      used = outcome;
+      for (const other of OUTCOMES) {
+        if (other !== outcome && !prepared.readied(DIALOG_FILES[other].path)) letGo(other);
+      }
       if (!held.has(outcome)) ready(outcome);
+      spent = held.get(outcome) ?? spent;
+      held.delete(outcome);
     };
     dialog.onAttempt = () => {
-      if (used) ready(used);
-      used = null;
+      spent();
+      for (const outcome of OUTCOMES) if (!held.has(outcome)) ready(outcome);
     };
     for (const outcome of OUTCOMES) ready(outcome);
     return () => {
+      spent();
       for (const free of held.values()) free();
       dialog.onAttempt = null;
       dialog.onDecided = null;
     };
-  }, [dialog, ahead]);
+  }, [dialog, ahead, prepared]);
 }
