@@ -26,9 +26,9 @@ export interface ViewAhead {
 
 /**
  * A view drawn before it shows: its scene, posed and driven as the view's first frame has it,
- * its stack of layers drawn on canvases off the page, with the still parts resting, and the
- * driver's run from that frame readied for the compositor (null when it cannot be handed over
- * from its start).
+ * its stack of layers drawn on canvases that lie unseen on the page, with the still parts
+ * resting, and the driver's run from that frame readied for the compositor (null when it cannot
+ * be handed over from its start).
  */
 export interface PreparedView {
   readonly ahead: ViewAhead;
@@ -54,7 +54,6 @@ interface Entry {
   readonly made: { stack: LayerStack | null; host: HTMLElement | null };
   /** The steps, once the file and the code are in. */
   steps: Generator<typeof LATER | undefined, PreparedView | null> | null;
-
   prepared: PreparedView | null;
   /** Stops its expiry. */
   expire: () => void;
