@@ -2,7 +2,8 @@ import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { Clock } from "../platform/clock";
 import { AnimationCache, type AssetBytes } from "./cache";
-import { type Slices, ViewPreparations } from "./viewPreparations";
+import type { Slices } from "./viewPreparations";
+import { type ViewsAhead, viewsAhead } from "./viewsAhead";
 
 /**
  * Whether the player asks for reduced motion, read at the moment of asking, so a change of the
@@ -23,7 +24,7 @@ export interface AnimationRuntime {
   clock: Clock;
   reducedMotion: ReducedMotion;
   motionChanges: MotionChanges;
-  prepared: ViewPreparations;
+  prepared: ViewsAhead;
 }
 
 /** Provided once at the app root; animation views read it. */
@@ -42,7 +43,7 @@ export function createAnimationRuntime(
   slices?: Slices,
 ): AnimationRuntime {
   const cache = new AnimationCache(assetBytes);
-  const prepared = new ViewPreparations(cache, clock, slices);
+  const prepared = viewsAhead(cache, clock, slices);
   return { cache, clock, reducedMotion, motionChanges, prepared };
 }
 

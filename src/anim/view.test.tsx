@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from "preact";
 import { act } from "preact/test-utils";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   animation,
   artFile,
@@ -15,7 +15,7 @@ import {
 import { FRAME } from "../platform/clock";
 import { recordCompositor } from "../platform/compositorRun.fixture";
 import { InFrontContext, ScreenShownContext } from "../platform/context";
-import type { IdleStep } from "../platform/idle";
+import type { IdleStep } from "../platform/idleSlices";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { AnimationTrack } from "./animationTrack";
@@ -488,6 +488,7 @@ describe("AnimationView showing a view readied ahead", () => {
   /** Asks `shared` to ready the spinning square for `turn` in a box `side` wide. */
   async function ready(shared: AnimationRuntime, turn: Turn, side = 100, seconds?: number) {
     await import("./layerStack");
+    await import("./viewPreparations");
     const ahead = {
       asset: "assets/spin.flr",
       controller: turn,
@@ -541,6 +542,33 @@ describe("AnimationView showing a view readied ahead", () => {
     t.clock.advance(1);
     expect(turn.scene!.node("spin")!.rotation).toBe(90);
     expect(t.clock.liveCallbacks).toBe(0);
+  });
+
+  it("opened before the readying code came in, takes none, draws itself, and stops the readying", async () => {
+    await import("./layerStack");
+    const turn = new TurnAhead();
+    const shared = readyRuntime();
+    const setUp = vi.fn();
+    shared.prepared.prepare({
+      asset: "assets/spin.flr",
+      controller: turn,
+      fit: "fill",
+      box: { width: 100, height: 100 },
+      pixelRatio: globalThis.devicePixelRatio || 1,
+      setUp,
+    });
+    expect(shared.prepared.take("assets/dot.flr", turn)).toBeNull();
+    await show(spinView(turn), shared);
+    await act(() => flushPromises());
+    // A readying that went on would pose the driver the view now plays.
+    expect(pending).toEqual([]);
+    runSteps();
+    expect(setUp).not.toHaveBeenCalled();
+    t.clock.advance(0.1);
+    expect([layerCanvases().length, inView().length]).toEqual([1, 1]);
+    expect(c.played).toHaveLength(1);
+    t.clock.advance(1);
+    expect(turn.scene!.node("spin")!.rotation).toBe(90);
   });
 
   it.each<[string, number, number]>([

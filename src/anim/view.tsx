@@ -13,7 +13,6 @@ import { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 import { StillFrame } from "./stillFrame";
 import { ViewFrames } from "./viewFrames";
-import type { PreparedView } from "./viewPreparations";
 
 export interface AnimationViewProps {
   /** Asset path of the file, such as "assets/box.flr". */
@@ -54,20 +53,8 @@ const layersStyle: JSX.CSSProperties = {
   pointerEvents: "none",
 };
 
-/** A box this close to the one a view was readied for is the same box. */
-const SAME_BOX_PX = 0.05;
 /** A run this close in length to the one readied is the same run. */
 const SAME_RUN_SECONDS = 1e-6;
-
-/** Whether a view readied for `ahead` serves a box of `box`, `fit` and `pixelRatio`. */
-function serves(ahead: PreparedView["ahead"], box: Size, fit: Fit, pixelRatio: number): boolean {
-  return (
-    ahead.fit === fit &&
-    ahead.pixelRatio === pixelRatio &&
-    Math.abs(ahead.box.width - box.width) < SAME_BOX_PX &&
-    Math.abs(ahead.box.height - box.height) < SAME_BOX_PX
-  );
-}
 
 function marksLayers(node: SceneNode): boolean {
   return node.layer === true || node.children.some(marksLayers);
@@ -137,13 +124,12 @@ export function AnimationView(props: AnimationViewProps) {
       const ratioNow = globalThis.devicePixelRatio || 1;
       // The run the first frame hands over as readied, when the stack is the one readied.
       let readied: ReadiedRun | null = null;
-      if (prepared && serves(prepared.ahead, size.current, fitRef.current, ratioNow)) {
+      if (prepared?.serves(size.current, fitRef.current, ratioNow)) {
         stack = prepared.stack;
         readied = prepared.run;
       } else if (prepared) {
         // Drawn for another box: the scene goes on, drawn anew.
-        prepared.stack.dispose();
-        prepared.host.remove();
+        prepared.letGo();
         offPage = null;
         scene.dirty = true;
       }

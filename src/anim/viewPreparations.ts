@@ -1,6 +1,6 @@
 import type { Clock } from "../platform/clock";
 import type { Size } from "../platform/geometry";
-import { type IdleStep, idleSlices } from "../platform/idle";
+import { type IdleStep, idleSlices } from "../platform/idleSlices";
 import type { AnimationCache } from "./cache";
 import type { AnimationController } from "./controller";
 import type { Fit } from "./fit";
@@ -39,7 +39,14 @@ export interface PreparedView {
   readonly run: ReadiedRun | null;
   /** Shows the canvases in `parent`, as the view's own stack would be. */
   moveInto(parent: HTMLElement): void;
+  /** Whether it was drawn for a box of `box`, `fit` and `pixelRatio`. */
+  serves(box: Size, fit: Fit, pixelRatio: number): boolean;
+  /** Takes its canvases off the page, for a view that draws anew. */
+  letGo(): void;
 }
+
+/** A box this close to the one a view was readied for is the same box. */
+const SAME_BOX_PX = 0.05;
 
 /** Runs `step` in idle time until it answers "done"; returns what stops it (see `idleSlices`). */
 export type Slices = (step: IdleStep) => () => void;
@@ -70,13 +77,12 @@ export class ViewPreparations {
   private readonly entries = new Map<string, Entry>();
   /** The entry whose steps run now, and what stops them. */
   private running: { entry: Entry; stop: () => void } | null = null;
-  /** Runs on the compositor now: their frames are left to them. */
-  private playing = 0;
-
   constructor(
     private readonly cache: AnimationCache,
     private readonly clock: Clock,
     private readonly slices: Slices = idleSlices,
+    /** Whether runs play on the compositor now: their frames are left to them. */
+    private readonly busy: () => boolean = () => false,
   ) {}
 
   /**
@@ -131,19 +137,6 @@ export class ViewPreparations {
     return Boolean(this.entries.get(asset)?.prepared);
   }
 
-  /**
-   * A view's run plays on the compositor until the returned function is called: the steps wait
-   * meanwhile, since what they put on the page would reach the compositor in the run's frames.
-   */
-  hold(): () => void {
-    this.playing++;
-    let held = true;
-    return () => {
-      if (held) this.playing--;
-      held = false;
-    };
-  }
-
   /** Runs the steps of the first entry that has them and is not done, unless some run already. */
   private next(): void {
     if (this.running) return;
@@ -151,7 +144,7 @@ export class ViewPreparations {
     const steps = entry?.steps;
     if (!entry || !steps) return;
     const stop = this.slices(() => {
-      if (this.playing > 0) return "later";
+      if (this.busy()) return "later";
       const step = steps.next();
       if (!step.done) return step.value === LATER ? "later" : "more";
       entry.prepared = step.value;
@@ -230,6 +223,15 @@ function* readyView(
       parent.appendChild(host);
       host.removeAttribute("style");
       host.removeAttribute("aria-hidden");
+    },
+    serves: (size, fitNow, ratio) =>
+      fitNow === fit &&
+      ratio === pixelRatio &&
+      Math.abs(size.width - box.width) < SAME_BOX_PX &&
+      Math.abs(size.height - box.height) < SAME_BOX_PX,
+    letGo: () => {
+      stack.dispose();
+      host.remove();
     },
   };
 }

@@ -6,7 +6,7 @@ import { dialogFail } from "../../art/play/dialogFail";
 import { dialogSuccess } from "../../art/play/dialogSuccess";
 import { createAnimationRuntime } from "../anim/context";
 import { renderScreen } from "../anim/renderScreen";
-import type { IdleStep } from "../platform/idle";
+import type { IdleStep } from "../platform/idleSlices";
 import { renderHost } from "../platform/renderHost";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { DIALOG_FAIL, DIALOG_SUCCESS } from "../shell/animationFiles";
@@ -52,6 +52,7 @@ async function readying() {
     slices,
   );
   await import("../anim/layerStack");
+  await import("../anim/viewPreparations");
   renderScreen(<Readies dialog={f.card.dialog} />, host(), { services: t.services, runtime });
   await act(() => flushPromises());
   const { prepared } = runtime;

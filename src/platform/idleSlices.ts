@@ -1,0 +1,38 @@
+/** The room an idle period must have for a step of `idleSlices`. */
+const LEAST_ROOM_MS = 4;
+
+/**
+ * What a step of `idleSlices` answers: more to do, done, or nothing to do in a period with only
+ * this much room (`room` ms), to be asked again in the next.
+ */
+export type IdleStep = (room: number) => "more" | "done" | "later";
+
+/**
+ * Runs `step` again and again in the page's idle periods until it answers "done", each time only
+ * while the period has room for a step as long as the last, so a run of short steps keeps the
+ * frames on time. Returns what stops it. Where the browser has no idle callbacks nothing runs:
+ * the work is one the page can do without.
+ */
+export function idleSlices(step: IdleStep): () => void {
+  if (typeof requestIdleCallback !== "function") return () => {};
+  let last = 0;
+  let stopped = false;
+  let handle = 0;
+  const slice = (deadline: IdleDeadline) => {
+    while (!stopped) {
+      const room = deadline.timeRemaining();
+      if (room < Math.max(last, LEAST_ROOM_MS)) break;
+      const started = performance.now();
+      const answer = step(room);
+      last = performance.now() - started;
+      stopped = answer === "done";
+      if (answer === "later") break;
+    }
+    if (!stopped) handle = requestIdleCallback(slice);
+  };
+  handle = requestIdleCallback(slice);
+  return () => {
+    stopped = true;
+    cancelIdleCallback(handle);
+  };
+}
