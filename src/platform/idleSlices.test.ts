@@ -1,4 +1,6 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { QUIET_MS } from "./fingerQuiet";
 import { idleSlices } from "./idleSlices";
 
 describe("work in idle slices", () => {
@@ -29,6 +31,8 @@ describe("work in idle slices", () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it("runs steps while the period has room for one as long as the last, and goes on in the next", () => {
@@ -68,5 +72,93 @@ describe("work in idle slices", () => {
     const after = ran;
     page.period(40);
     expect(ran).toBe(after);
+  });
+
+  describe("while the player touches the page", () => {
+    const pointer = (type: string, buttons: number, pointerId = 1) =>
+      dispatchEvent(new PointerEvent(type, { pointerId, buttons }));
+    /** Idle periods and timers run by hand; each step takes 1 ms. */
+    function touchedPage() {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const page = idlePage();
+      let ran = 0;
+      const stop = idleSlices(() => {
+        ran++;
+        page.spend(1);
+        return "more";
+      });
+      return {
+        stop,
+        ran: () => ran,
+        /** `ms` pass, then an idle period of 10 ms comes; answers the steps it ran. */
+        later(ms: number) {
+          page.spend(ms);
+          vi.advanceTimersByTime(ms);
+          const before = ran;
+          page.period(10);
+          return ran - before;
+        },
+      };
+    }
+
+    it("runs no step while a finger is down nor in the quiet time after it lifts, then goes on", () => {
+      const page = touchedPage();
+      expect(page.later(0)).toBeGreaterThan(0);
+      pointer("pointerdown", 1);
+      expect(page.later(0)).toBe(0);
+      pointer("pointermove", 1);
+      // Held far longer than the quiet time: still nothing while the finger stays.
+      expect(page.later(3 * QUIET_MS)).toBe(0);
+      expect(page.later(QUIET_MS)).toBe(0);
+      pointer("pointerup", 0);
+      expect(page.later(QUIET_MS / 2)).toBe(0);
+      expect(page.later(QUIET_MS / 2)).toBeGreaterThan(0);
+      page.stop();
+    });
+
+    it.each<[string, () => void, number, boolean]>([
+      [
+        "a second finger still down when the first lifts",
+        () => {
+          pointer("pointerdown", 1, 1);
+          pointer("pointerdown", 1, 2);
+          pointer("pointerup", 0, 1);
+        },
+        QUIET_MS + 1,
+        true,
+      ],
+      [
+        "a gesture the browser took over",
+        () => {
+          pointer("pointerdown", 1);
+          pointer("pointercancel", 0);
+        },
+        QUIET_MS + 1,
+        false,
+      ],
+      ["a mouse passing over, pressing nothing", () => pointer("pointermove", 0), 1, false],
+    ])("after %s, %d ms later, waits: %s", (_case, gesture, ms, held) => {
+      const page = touchedPage();
+      page.later(0);
+      gesture();
+      expect(page.later(ms) === 0).toBe(held);
+      page.stop();
+    });
+
+    it.each<[string, boolean]>([
+      ["once stopped", false],
+      ["once its work is done", true],
+    ])("takes its pointer listeners off %s", (_case, done) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const page = idlePage();
+      const added = vi.spyOn(globalThis, "addEventListener");
+      const removed = vi.spyOn(globalThis, "removeEventListener");
+      const stop = idleSlices(() => "done");
+      if (done) page.period(10);
+      else stop();
+      expect(added.mock.calls.length).toBeGreaterThan(0);
+      const listeners = (calls: unknown[][]) => calls.map(([type, fn]) => [type, fn]);
+      expect(listeners(removed.mock.calls)).toEqual(listeners(added.mock.calls));
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { fingerQuiet, QUIET_MS } from "./fingerQuiet";
+
 /** The room an idle period must have for a step of `idleSlices`. */
 const LEAST_ROOM_MS = 4;
 
@@ -10,15 +12,30 @@ export type IdleStep = (room: number) => "more" | "done" | "later";
 /**
  * Runs `step` again and again in the page's idle periods until it answers "done", each time only
  * while the period has room for a step as long as the last, so a run of short steps keeps the
- * frames on time. Returns what stops it. Where the browser has no idle callbacks nothing runs:
- * the work is one the page can do without.
+ * frames on time; and never while the player touches the page, nor in the quiet time after (see
+ * `fingerQuiet`): idle periods come between a drag's events and frames too. Returns what stops
+ * it. Where the browser has no idle callbacks nothing runs: the work is one the page can do
+ * without.
  */
 export function idleSlices(step: IdleStep): () => void {
   if (typeof requestIdleCallback !== "function") return () => {};
+  const touch = fingerQuiet();
   let last = 0;
   let stopped = false;
   let handle = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const slice = (deadline: IdleDeadline) => {
+    const wait = touch.wait();
+    if (wait > 0) {
+      // Looked at again at most a quiet time later, while a finger stays down.
+      timer = setTimeout(
+        () => {
+          handle = requestIdleCallback(slice);
+        },
+        Math.min(wait, QUIET_MS),
+      );
+      return;
+    }
     while (!stopped) {
       const room = deadline.timeRemaining();
       if (room < Math.max(last, LEAST_ROOM_MS)) break;
@@ -28,11 +45,14 @@ export function idleSlices(step: IdleStep): () => void {
       stopped = answer === "done";
       if (answer === "later") break;
     }
-    if (!stopped) handle = requestIdleCallback(slice);
+    if (stopped) touch.stop();
+    else handle = requestIdleCallback(slice);
   };
   handle = requestIdleCallback(slice);
   return () => {
     stopped = true;
+    touch.stop();
+    clearTimeout(timer);
     cancelIdleCallback(handle);
   };
 }
