@@ -486,7 +486,13 @@ describe("AnimationView showing a view readied ahead", () => {
     createAnimationRuntime(t.services.assetBytes, t.clock, undefined, undefined, slices);
 
   /** Asks `shared` to ready the spinning square for `turn` in a box `side` wide. */
-  async function ready(shared: AnimationRuntime, turn: Turn, side = 100, seconds?: number) {
+  async function ready(
+    shared: AnimationRuntime,
+    turn: Turn,
+    side = 100,
+    seconds?: number,
+    soon = true,
+  ) {
     await import("./layerStack");
     await import("./viewPreparations");
     const ahead = {
@@ -495,6 +501,7 @@ describe("AnimationView showing a view readied ahead", () => {
       fit: "fill" as const,
       box: { width: side, height: side },
       pixelRatio: globalThis.devicePixelRatio || 1,
+      soon,
     };
     const free = shared.prepared.prepare(ahead, seconds);
     await act(() => flushPromises());
@@ -530,6 +537,8 @@ describe("AnimationView showing a view readied ahead", () => {
     const shared = readyRuntime();
     await ready(shared, turn);
     runSteps();
+    // Opening soon, its canvases go on the page a frame each.
+    t.clock.advance(4 * FRAME);
     expect(layerCanvases()).toHaveLength(1);
     expect(inView()).toHaveLength(0);
     await show(spinView(turn), shared);
@@ -542,6 +551,22 @@ describe("AnimationView showing a view readied ahead", () => {
     t.clock.advance(1);
     expect(turn.scene!.node("spin")!.rotation).toBe(90);
     expect(t.clock.liveCallbacks).toBe(0);
+  });
+
+  it("keeps a view not opening soon off the page till staged, then puts it on the page", async () => {
+    const turn = new TurnAhead();
+    const shared = readyRuntime();
+    await ready(shared, turn, 100, undefined, false);
+    runSteps();
+    // Off the page, no frame of what moves meanwhile lays its canvases out.
+    const waiting = [shared.prepared.readied("assets/spin.flr"), layerCanvases().length];
+    shared.prepared.stage("assets/spin.flr");
+    // One shown canvas goes on the page a frame: the still part first, then the layer.
+    t.clock.advance(4 * FRAME);
+    expect([...waiting, layerCanvases().length]).toEqual([true, 0, 1]);
+    await show(spinView(turn), shared);
+    t.clock.advance(0.1);
+    expect([layerCanvases().length, inView().length]).toEqual([1, 1]);
   });
 
   it("opened before the readying code came in, takes none, draws itself, and stops the readying", async () => {
@@ -601,6 +626,7 @@ describe("AnimationView showing a view readied ahead", () => {
     const shared = readyRuntime();
     const free = await ready(shared, turn, 100, 1);
     runSteps();
+    t.clock.advance(4 * FRAME);
     expect(layerCanvases()).toHaveLength(1);
     letGo(free);
     expect(layerCanvases()).toHaveLength(0);

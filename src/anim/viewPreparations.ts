@@ -22,6 +22,11 @@ export interface ViewAhead {
    * showed the driver before is gone.
    */
   readonly setUp?: () => void;
+  /**
+   * The view opens soon: its canvases go on the page as soon as they are drawn. Without it they
+   * wait off the page until `stage` (see `PreparedView.stage`).
+   */
+  readonly soon?: boolean;
 }
 
 /**
@@ -34,9 +39,16 @@ export interface PreparedView {
   readonly ahead: ViewAhead;
   readonly scene: Scene;
   readonly stack: LayerStack;
-  /** Holds the stack's canvases, hidden on the page. */
+  /** Holds the stack's canvases, hidden on the page once staged. */
   readonly host: HTMLElement;
   readonly run: ReadiedRun | null;
+  /**
+   * Puts the canvases on the page, unseen, one a frame on `clock`: each reaches the compositor
+   * in the frame after, so the view's first frame need not upload them, while each frame's share
+   * stays small. Off the page they cost the frames of whatever moves meanwhile nothing; on it,
+   * each is a layer every frame lays out. Returns what stops it.
+   */
+  stage(clock: Clock): () => void;
   /** Shows the canvases in `parent`, as the view's own stack would be. */
   moveInto(parent: HTMLElement): void;
   /** Whether it was drawn for a box of `box`, `fit` and `pixelRatio`. */
@@ -51,19 +63,19 @@ const SAME_BOX_PX = 0.05;
 /** Runs `step` in idle time until it answers "done"; returns what stops it (see `idleSlices`). */
 export type Slices = (step: IdleStep) => () => void;
 
-/** What a step of a preparation yields when the next step is to wait for a later idle period. */
-const LATER = "later";
-
 /** One view being readied, or ready. */
 interface Entry {
   readonly ahead: ViewAhead;
   /** What the steps made so far, to be let go of if the view never takes it. */
   readonly made: { stack: LayerStack | null; host: HTMLElement | null };
   /** The steps, once the file and the code are in. */
-  steps: Generator<typeof LATER | undefined, PreparedView | null> | null;
+  steps: Generator<undefined, PreparedView | null> | null;
   prepared: PreparedView | null;
   /** Stops its expiry. */
   expire: () => void;
+  /** Asked to go on the page; and what stops it going there, once it goes. */
+  staged: boolean;
+  unstage: () => void;
 }
 
 /**
@@ -98,6 +110,8 @@ export class ViewPreparations {
       steps: null,
       prepared: null,
       expire: () => {},
+      staged: ahead.soon === true,
+      unstage: () => {},
     };
     this.entries.set(ahead.asset, entry);
     if (seconds !== undefined) entry.expire = this.clock.delay(seconds, () => this.free(entry));
@@ -126,10 +140,22 @@ export class ViewPreparations {
       return null;
     }
     entry.expire();
+    entry.unstage();
     entry.made.stack = null;
     entry.made.host = null;
     this.entries.delete(asset);
     return prepared;
+  }
+
+  /**
+   * Puts the canvases of `asset`'s view on the page, unseen, as the view is about to open: at
+   * once if it is ready, or as soon as it is.
+   */
+  stage(asset: string): void {
+    const entry = this.entries.get(asset);
+    if (!entry || entry.staged) return;
+    entry.staged = true;
+    if (entry.prepared) entry.unstage = entry.prepared.stage(this.clock);
   }
 
   /** Whether a finished preparation of `asset` is held. */
@@ -146,9 +172,10 @@ export class ViewPreparations {
     const stop = this.slices(() => {
       if (this.busy()) return "later";
       const step = steps.next();
-      if (!step.done) return step.value === LATER ? "later" : "more";
+      if (!step.done) return "more";
       entry.prepared = step.value;
       entry.steps = null;
+      if (entry.staged && entry.prepared) entry.unstage = entry.prepared.stage(this.clock);
       this.running = null;
       // Started from the idle callback that ran this step, the next entry's steps run in the next.
       this.next();
@@ -160,6 +187,7 @@ export class ViewPreparations {
 
   private free(entry: Entry): void {
     entry.expire();
+    entry.unstage();
     if (this.running?.entry === entry) {
       this.running.stop();
       this.running = null;
@@ -184,7 +212,7 @@ function* readyView(
   file: AnimationFile,
   code: LayerCode,
   made: { stack: LayerStack | null; host: HTMLElement | null },
-): Generator<typeof LATER | undefined, PreparedView | null> {
+): Generator<undefined, PreparedView | null> {
   const scene = new Scene(file);
   yield;
   const nodes = code.layerNodes(scene);
@@ -206,20 +234,28 @@ function* readyView(
   const planned = run ? yield* stack.prepare(scene, run, box, fit, pixelRatio, true) : null;
   const host = hiddenHost(box);
   made.host = host;
-  document.body.appendChild(host);
-  // Each canvas that shows reaches the compositor in the frame after it goes on the page: one a
-  // frame, each frame's share stays small. A hidden one costs none.
-  for (const canvas of [...offPage.children]) {
-    if ((canvas as HTMLElement).style.display !== "none") yield LATER;
+  /** Moves the canvases still off the page into the host, in their order; false once none is left. */
+  const moveOne = (): boolean => {
+    const canvas = offPage.firstElementChild as HTMLElement | null;
+    if (!canvas) return false;
     host.appendChild(canvas);
-  }
+    // A canvas that does not show costs the compositor nothing: the next one goes with it.
+    return canvas.style.display === "none" ? moveOne() : true;
+  };
   return {
     ahead,
     scene,
     stack,
     host,
     run: planned && !("wait" in planned) ? planned : null,
+    stage: (clock) => {
+      document.body.appendChild(host);
+      let stop = () => {};
+      if (moveOne()) stop = clock.frames(() => moveOne() || stop());
+      return () => stop();
+    },
     moveInto: (parent) => {
+      while (moveOne());
       parent.appendChild(host);
       host.removeAttribute("style");
       host.removeAttribute("aria-hidden");

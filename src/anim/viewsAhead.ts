@@ -11,7 +11,7 @@ const preparationCode = lazyModule(() => import("./viewPreparations"));
  * The app's views readied ahead (see `ViewPreparations`), with `hold` to keep the steps waiting
  * while a run plays on the compositor, for its frames are left to it.
  */
-export type ViewsAhead = Pick<ViewPreparations, "prepare" | "take" | "readied"> & {
+export type ViewsAhead = Pick<ViewPreparations, "prepare" | "take" | "readied" | "stage"> & {
   hold(): () => void;
 };
 
@@ -51,6 +51,7 @@ export function viewsAhead(cache: AnimationCache, clock: Clock, slices?: Slices)
       return preparations?.take(asset, controller) ?? null;
     },
     readied: (asset) => preparations?.readied(asset) ?? false,
+    stage: (asset) => preparations?.stage(asset),
     hold() {
       playing++;
       let held = true;

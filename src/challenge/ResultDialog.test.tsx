@@ -65,7 +65,7 @@ async function readying() {
       }
     },
     readied: () => (["success", "failure"] as const).filter((o) => prepared.readied(PATHS[o])),
-    /** Hidden hosts of readied canvases on the page. */
+    /** Hidden hosts of readied canvases on the page: a decided dialog's, till its view takes it. */
     hosts: () => document.querySelectorAll('body > div[aria-hidden="true"]').length,
     settle: () => act(() => flushPromises()),
   };
@@ -76,7 +76,10 @@ describe("the result dialogs readied while the player thinks", () => {
     const r = await readying();
     r.until();
     expect(r.readied()).toEqual(["success", "failure"]);
-    expect(r.hosts()).toBe(2);
+    // Off the page while the player plays: the frames of a drag do not lay them out.
+    expect(r.hosts()).toBe(0);
+    f.card.dialog.onDecided?.("failure", 1.2);
+    expect(r.hosts()).toBe(1);
     act(() => render(null, host()));
     expect([r.readied(), r.hosts()]).toEqual([[], 0]);
   });
@@ -92,19 +95,18 @@ describe("the result dialogs readied while the player thinks", () => {
     r.until();
     // No dialog took the decided one: it was let go of with the attempt, and readied anew.
     expect(r.readied()).toEqual(["success", "failure"]);
-    expect(r.hosts()).toBe(2);
+    expect(r.hosts()).toBe(0);
   });
 
   it("on a decision, keeps the other dialog when it is ready, for the next attempt", async () => {
     const r = await readying();
     r.until();
-    const kept = document.querySelector(`body > div[aria-hidden="true"]`);
     f.card.dialog.onDecided?.("failure", 1.2);
     f.card.dialog.onAttempt?.();
     await r.settle();
+    // The success dialog's is ready before any step ran again: it is the one readied first.
+    const kept = r.readied();
     r.until();
-    expect(r.readied()).toEqual(["success", "failure"]);
-    // The success dialog's, readied first, is the same one.
-    expect(kept?.isConnected).toBe(true);
+    expect([kept, r.readied()]).toEqual([["success"], ["success", "failure"]]);
   });
 });

@@ -119,7 +119,8 @@ registerDialog(RESULT_DIALOG, ResultDialog, ({ outcome }) => PLAIN_WORDS[outcome
 
 /**
  * Readies both dialogs of `dialog` while the player thinks: from the screen's start, and after a
- * dialog those not held. The face's reaction to a decision leaves the page no time to spare, so a
+ * dialog those not held. Their canvases wait off the page, where the frames of a drag do not lay
+ * them out, until a decision puts the decided one's on it. The face's reaction to a decision leaves the page no time to spare, so a
  * decision readies its dialog only when it is not held, and lets the other go unless it is ready
  * for the next attempt: it would go on drawing behind the dialog.
  */
@@ -147,6 +148,8 @@ export function useResultDialogsAhead(dialog: ResultDialogState | null): void {
         if (other !== outcome && !prepared.readied(DIALOG_FILES[other].path)) letGo(other);
       }
       if (!held.has(outcome)) ready(outcome);
+      // Its canvases go on the page during the reaction, when no finger moves the card.
+      prepared.stage(DIALOG_FILES[outcome].path);
       spent = held.get(outcome) ?? spent;
       held.delete(outcome);
     };

@@ -37,6 +37,8 @@ export function useDialogAhead(): (
           box: { width: boxWidth, height: boxWidth / DIALOG_RATIO },
           pixelRatio: globalThis.devicePixelRatio || 1,
           setUp,
+          // One known to open at a time opens soon; one held waits off the page till staged.
+          soon: opensIn !== undefined,
         },
         opensIn === undefined ? undefined : opensIn + KEPT_AFTER_OPENING_SECONDS,
       );
