@@ -35,10 +35,16 @@ async function difference(page: Page, a: Buffer, b: Buffer) {
   );
 }
 
-/** The canvases readied ahead, lying unseen on the page until their dialog shows them. */
-const readiedCanvases = (page: Page) =>
-  page.evaluate(
-    () => document.querySelectorAll('body > div[aria-hidden="true"] > canvas[data-layer]').length,
+/**
+ * Waits, frame by frame, for the decided dialog's readied canvases to lie unseen on the page, as
+ * they do between the decision and the dialog's opening (till then they wait off the page).
+ */
+const staged = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document.querySelectorAll('body > div[aria-hidden="true"] > canvas[data-layer]').length > 5,
+    null,
+    { polling: "raf" },
   );
 
 for (const [when, waits] of [
@@ -63,11 +69,12 @@ for (const [when, waits] of [
     const frames = () => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
     await page.goto('./#/challenge?args=[1,"easy"]');
     await expect(card(page)).toBeVisible();
-    // Both result dialogs are readied while the player thinks.
-    if (waits) await expect.poll(() => readiedCanvases(page)).toBeGreaterThan(10);
+    // Both result dialogs are readied, off the page, while the player thinks.
+    if (waits) await page.waitForTimeout(1500);
     await mouseDrag(page, "right", REACH);
     await settle(page);
     await mouseDrag(page, "down", REACH);
+    if (waits) await staged(page);
     const view = page.locator(`[data-asset="${DIALOG_SUCCESS.path}"]`);
     await expect(view).toBeVisible();
     // The layers move by the browser's own animations, set going by the intro's first frame.
