@@ -53,6 +53,12 @@ const layersStyle: JSX.CSSProperties = {
   pointerEvents: "none",
 };
 
+/**
+ * Device pixels per CSS pixel that views draw at, read afresh each time (a window moved to another
+ * screen changes it). A view readied ahead is drawn at this ratio, or the view draws anew.
+ */
+export const viewPixelRatio = (): number => globalThis.devicePixelRatio || 1;
+
 /** A run this close in length to the one readied is the same run. */
 const SAME_RUN_SECONDS = 1e-6;
 
@@ -121,10 +127,9 @@ export function AnimationView(props: AnimationViewProps) {
         stack = new code.LayerStack(scene, layers, host);
         offer = true;
       };
-      const ratioNow = globalThis.devicePixelRatio || 1;
       // The run the first frame hands over as readied, when the stack is the one readied.
       let readied: ReadiedRun | null = null;
-      if (prepared?.serves(size.current, fitRef.current, ratioNow)) {
+      if (prepared?.serves(size.current, fitRef.current, viewPixelRatio())) {
         stack = prepared.stack;
         readied = prepared.run;
       } else if (prepared) {
@@ -141,7 +146,7 @@ export function AnimationView(props: AnimationViewProps) {
       // While the view moves, a file with layers shows on its stack, and at rest on its one canvas.
       let stacked = false;
       const draw = () => {
-        const ratio = globalThis.devicePixelRatio || 1;
+        const ratio = viewPixelRatio();
         if (!stack || !drawing) return renderer.render(scene, size.current, fitRef.current, ratio);
         const changed = scene.dirty;
         scene.dirty = false;
@@ -156,8 +161,7 @@ export function AnimationView(props: AnimationViewProps) {
       };
       const rest = () => {
         if (stack && drawing && stacked) {
-          const ratio = globalThis.devicePixelRatio || 1;
-          renderer.render(scene, size.current, fitRef.current, ratio, true);
+          renderer.render(scene, size.current, fitRef.current, viewPixelRatio(), true);
           drawing.style.display = "block";
           stack.show(false);
           stacked = false;
@@ -203,7 +207,7 @@ export function AnimationView(props: AnimationViewProps) {
         const run = driver.runAhead?.();
         const shown = stack;
         if (!run || !shown || !frames) return;
-        const ratio = globalThis.devicePixelRatio || 1;
+        const ratio = viewPixelRatio();
         frames.handOver(run.seconds, (late) => {
           const handed = shown.handOver(scene, run, size.current, fitRef.current, ratio, late);
           if ("wait" in handed) {

@@ -1,6 +1,7 @@
 import { useCallback } from "preact/hooks";
 import { useAnimationRuntime } from "../anim/context";
 import type { AnimationController } from "../anim/controller";
+import { viewPixelRatio } from "../anim/view";
 import { useScreen } from "../platform/context";
 import { dialogBoxWidth } from "../platform/dialogs";
 import { type AnimationFileEntry, DIALOG_RATIO } from "../shell/animationFiles";
@@ -35,7 +36,7 @@ export function useDialogAhead(): (
           controller,
           fit: file.fit,
           box: { width: boxWidth, height: boxWidth / DIALOG_RATIO },
-          pixelRatio: globalThis.devicePixelRatio || 1,
+          pixelRatio: viewPixelRatio(),
           setUp,
           // One known to open at a time opens soon; one held waits off the page till staged.
           soon: opensIn !== undefined,
