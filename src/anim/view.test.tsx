@@ -401,8 +401,11 @@ describe("AnimationView handing a run to the compositor", () => {
     t.clock.advance(0.5 + 3 * FRAME);
     expect(t.clock.liveCallbacks).toBe(0);
     expect(turn.scene!.node("spin")!.rotation).toBe(90);
+    // It rests on the stack, the layer where the run left it: the run's last place, at once.
     const box = host().querySelector("[data-asset]") as HTMLElement;
-    expect((box.querySelector("canvas[data-drawing]") as HTMLElement).style.display).toBe("block");
+    expect((box.querySelector("canvas[data-drawing]") as HTMLElement).style.display).toBe("none");
+    const last = run!.keyframes.at(-1)!;
+    expect([run!.el.style.display, run!.el.style.transform]).toEqual(["block", last.transform]);
   });
 
   it("runs frames as before when the run moves more than layers, or the driver cannot tell it", async () => {

@@ -160,6 +160,13 @@ export function AnimationView(props: AnimationViewProps) {
         return stack.render(scene, size.current, fitRef.current, ratio, changed);
       };
       const rest = () => {
+        // A run that played out on the compositor left the stack in its last pose, every picture
+        // of it already on the page: drawing the one canvas anew would cost the frame a whole
+        // drawing and its upload, to show the same pose.
+        if (endedOnStack) {
+          endedOnStack = false;
+          return;
+        }
         if (stack && drawing && stacked) {
           renderer.render(scene, size.current, fitRef.current, viewPixelRatio(), true);
           drawing.style.display = "block";
@@ -168,21 +175,25 @@ export function AnimationView(props: AnimationViewProps) {
         }
         still?.rest();
       };
-      // The next frame follows a run handed over: at its end, the one canvas shows the last pose.
+      // The next frame follows a run handed over, and whether the run got to its end.
       let tookBack = false;
+      let ranOut = false;
+      // The frames rest on the pose a run left on the stack.
+      let endedOnStack = false;
       // Seconds of frames until the run is offered again: what else it moves will have settled.
       let offerIn = Number.POSITIVE_INFINITY;
       const putOnPage = () => {
         if (host) offPage?.moveInto(host);
         offPage = null;
       };
-      const takenBack = (takeBack: (gone: number) => void) => {
+      const takenBack = (seconds: number, takeBack: (gone: number) => void) => {
         const release = runtime.prepared.hold();
         return (gone: number) => {
           release();
           takeBack(gone);
           offer = true;
           tookBack = true;
+          ranOut = gone >= seconds;
         };
       };
       // The readied run, when the driver's first frame starts it as readied: the canvases go on
@@ -199,7 +210,9 @@ export function AnimationView(props: AnimationViewProps) {
         drawing.style.display = "none";
         stacked = true;
         offer = false;
-        return frames.handOver(ready.seconds, (late) => takenBack(shown.start(ready, late)));
+        return frames.handOver(ready.seconds, (late) =>
+          takenBack(ready.seconds, shown.start(ready, late)),
+        );
       };
       // A run that moves only layers plays on the compositor, and the frames stop till it ends.
       const handOver = () => {
@@ -214,7 +227,7 @@ export function AnimationView(props: AnimationViewProps) {
             offerIn = handed.wait;
             return null;
           }
-          return takenBack(handed.takeBack);
+          return takenBack(run.seconds, handed.takeBack);
         });
       };
       // Again for a readied scene: the driver may have readied another view's since.
@@ -224,9 +237,11 @@ export function AnimationView(props: AnimationViewProps) {
         (elapsed) => {
           const moving = driver.onFrame(scene, elapsed);
           if (readied && moving && handReadied()) return true;
-          // A run over on the compositor left the stack in its last pose: the rest draws the one
-          // canvas, so nothing on the stack needs drawing or copying first.
+          // A run taken back from the compositor left the stack placed as it got: a rest there
+          // either stays on the stack, at the run's end, or draws the one canvas, so nothing on
+          // the stack needs drawing or copying first.
           const changed = moving || !tookBack ? draw() : false;
+          endedOnStack = tookBack && ranOut && !moving;
           tookBack = false;
           offerIn -= elapsed;
           if (offerIn <= 0) {

@@ -137,13 +137,19 @@ describe("what the frames tell their view", () => {
   });
 });
 
+/** A clock whose delays fire a millisecond early, as a browser timer may. */
+class EarlyClock extends ManualClock {
+  override delay(seconds: number, fn: () => void): () => void {
+    return super.delay(Math.max(0, seconds - 0.001), fn);
+  }
+}
+
 describe("frames that hand a run over", () => {
   /**
    * A view whose frame 2 hands over a run of `seconds`, or refuses it (`accept` false); it logs
    * each frame's elapsed, each takeBack's seconds gone (in frames), and the lateness it was handed.
    */
-  function handing(seconds: number, accept = true) {
-    const clock = new ManualClock();
+  function handing(seconds: number, accept = true, clock = new ManualClock()) {
     const log: string[] = [];
     let frame = 0;
     let frames: ViewFrames | null = null;
@@ -166,6 +172,12 @@ describe("frames that hand a run over", () => {
     clock.advance(12 * FRAME);
     expect(log).toEqual(["frame 0", "frame 1", "late 0", "handed true", "back 10", "frame 10"]);
     expect(clock.liveCallbacks).toBe(1);
+  });
+
+  it("at the run's end, tell it all gone, though the end's timer fires a little early", () => {
+    const { clock, log } = handing(10 * FRAME, true, new EarlyClock());
+    clock.advance(12 * FRAME);
+    expect(log.slice(3, 5)).toEqual(["handed true", "back 10"]);
   });
 
   it.each<[string, (frames: ViewFrames) => void]>([

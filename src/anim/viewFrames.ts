@@ -14,7 +14,11 @@ export class ViewFrames {
   private started = false;
   private resting = false;
   /** A run played without frames: what takes it back, and what ends it when it is over. */
-  private handed: { takeBack: (gone: number) => void; stopEnd: () => void } | null = null;
+  private handed: {
+    takeBack: (gone: number) => void;
+    stopEnd: () => void;
+    seconds: number;
+  } | null = null;
 
   /**
    * `frame` runs one frame and answers whether anything may still move; `moves` hears when the
@@ -64,18 +68,19 @@ export class ViewFrames {
    * Called from a frame that would go on for `seconds`: `hand` may play them by other means,
    * `late` seconds after the frame's time, and answer what takes them back; frames then stop
    * until the run is over, or something wakes the view or covers its screen, and `takeBack`
-   * hears how far the run got, the next frame's elapsed counting from the frame that handed it
-   * over. True when the run was handed over.
+   * hears how far the run got (at its end, all of it: a timer may fire a little early), the next
+   * frame's elapsed counting from the frame that handed it over. True when the run was handed
+   * over.
    */
   handOver(seconds: number, hand: (late: number) => ((gone: number) => void) | null): boolean {
     const from = this.from ?? this.clock.now();
     const takeBack = hand(this.clock.now() - from);
     if (!takeBack) return false;
     const stopEnd = this.clock.delay(Math.max(0, from + seconds - this.clock.now()), () => {
-      this.takeOver();
+      this.takeOver(true);
       this.run();
     });
-    this.handed = { takeBack, stopEnd };
+    this.handed = { takeBack, stopEnd, seconds };
     return true;
   }
 
@@ -90,13 +95,14 @@ export class ViewFrames {
     this.halt();
   }
 
-  /** Frames take over a handed-over run again, from where its time got to. */
-  private takeOver(): void {
+  /** Frames take over a handed-over run again, from where its time got to, or from its end. */
+  private takeOver(ended = false): void {
     const { handed } = this;
     if (!handed) return;
     this.handed = null;
     handed.stopEnd();
-    handed.takeBack(this.clock.now() - (this.from ?? this.clock.now()));
+    const now = this.clock.now();
+    handed.takeBack(ended ? handed.seconds : now - (this.from ?? now));
   }
 
   private run(): void {
