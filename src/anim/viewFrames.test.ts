@@ -180,6 +180,15 @@ describe("frames that hand a run over", () => {
     expect(log.slice(3, 5)).toEqual(["handed true", "back 10"]);
   });
 
+  it("at the run's end, though its timer fires before the frame that ends it, go on from its end", () => {
+    // The timer fires a moment before the twelfth frame, the run's end a moment after it.
+    const seconds = 10 * FRAME + 0.0005;
+    const { clock, log } = handing(seconds, true, new EarlyClock());
+    clock.advance(12 * FRAME);
+    const all = +(seconds / FRAME).toFixed(6);
+    expect(log.slice(3, 6)).toEqual(["handed true", `back ${all}`, `frame ${all}`]);
+  });
+
   it.each<[string, (frames: ViewFrames) => void]>([
     ["a wake", (frames) => frames.wake()],
     [

@@ -12,6 +12,8 @@ export class ViewFrames {
   /** The clock time the next frame's elapsed counts from; null until the first frame. */
   private from: number | null = null;
   private started = false;
+  /** The clock time a run handed over ended at, by its end's timer, until the next frame. */
+  private endsAt: number | null = null;
   private resting = false;
   /** A run played without frames: what takes it back, and what ends it when it is over. */
   private handed: {
@@ -102,14 +104,21 @@ export class ViewFrames {
     this.handed = null;
     handed.stopEnd();
     const now = this.clock.now();
-    handed.takeBack(ended ? handed.seconds : now - (this.from ?? now));
+    const from = this.from ?? now;
+    handed.takeBack(ended ? handed.seconds : now - from);
+    if (ended) this.endsAt = from + handed.seconds;
   }
 
   private run(): void {
     if (!this.started || !this.shown || this.resting || this.stop || this.handed) return;
     this.stop = this.clock.frames((elapsed, time) => {
+      // A frame's time may trail the timer that ended a run: the frame still finds it over, or
+      // its driver would still move for a moment and the run be handed over again.
+      const gone =
+        this.endsAt === null ? elapsed : Math.max(elapsed, this.endsAt - (this.from ?? time));
+      this.endsAt = null;
       this.from = time;
-      if (this.frame(elapsed)) {
+      if (this.frame(gone)) {
         if (this.handed) this.halt();
         return;
       }
