@@ -387,6 +387,10 @@ describe("AnimationView handing a run to the compositor", () => {
   const framesLive = () => t.clock.liveCallbacks - (c.played.some((p) => !p.cancelled) ? 1 : 0);
 
   it("plays a run that moves only layers as one animation, runs no frames, and rests on its last pose", async () => {
+    // Idle periods come when the test runs them.
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (fn: IdleRequestCallback) => idle.push(fn));
+    vi.stubGlobal("cancelIdleCallback", () => {});
     const turn = new TurnAhead();
     await turning(turn, 0.5);
     expect(framesLive()).toBe(0);
@@ -406,6 +410,11 @@ describe("AnimationView handing a run to the compositor", () => {
     expect((box.querySelector("canvas[data-drawing]") as HTMLElement).style.display).toBe("none");
     const last = run!.keyframes.at(-1)!;
     expect([run!.el.style.display, run!.el.style.transform]).toEqual(["block", last.transform]);
+    // In idle time the one canvas takes over, with the same pose, and the stack goes.
+    for (const fn of idle.splice(0)) fn({ didTimeout: false, timeRemaining: () => 50 });
+    expect((box.querySelector("canvas[data-drawing]") as HTMLElement).style.display).toBe("block");
+    expect(run!.el.style.display).toBe("none");
+    expect(t.clock.liveCallbacks).toBe(0);
   });
 
   it("runs frames as before when the run moves more than layers, or the driver cannot tell it", async () => {

@@ -2,6 +2,7 @@ import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useInFront, useScreenShown } from "../platform/context";
 import type { Size } from "../platform/geometry";
+import { idleSlices } from "../platform/idleSlices";
 import { useAnimationRuntime } from "./context";
 import { type AnimationController, restingPose } from "./controller";
 import type { Fit } from "./fit";
@@ -106,6 +107,8 @@ export function AnimationView(props: AnimationViewProps) {
     let stack: LayerStack | null = null;
     let unmounted = false;
     let stopListening = () => {};
+    // Stops the one canvas taking over from a rest on the stack.
+    let stopHandBack = () => {};
     const prepared = controller ? runtime.prepared.take(asset, controller) : null;
     // The readied canvases, until the first frame shows them in the view.
     let offPage = prepared;
@@ -159,14 +162,7 @@ export function AnimationView(props: AnimationViewProps) {
         }
         return stack.render(scene, size.current, fitRef.current, ratio, changed);
       };
-      const rest = () => {
-        // A run that played out on the compositor left the stack in its last pose, every picture
-        // of it already on the page: drawing the one canvas anew would cost the frame a whole
-        // drawing and its upload, to show the same pose.
-        if (endedOnStack) {
-          endedOnStack = false;
-          return;
-        }
+      const restOnCanvas = () => {
         if (stack && drawing && stacked) {
           renderer.render(scene, size.current, fitRef.current, viewPixelRatio(), true);
           drawing.style.display = "block";
@@ -175,6 +171,22 @@ export function AnimationView(props: AnimationViewProps) {
         }
         still?.rest();
       };
+      const rest = () => {
+        // A run that played out on the compositor left the stack in its last pose, every picture
+        // of it already on the page: drawing the one canvas in the run's last frame would cost
+        // that frame a whole drawing and its upload, to show the same pose. The one canvas takes
+        // over in idle time instead, when they hold up no motion.
+        if (endedOnStack) {
+          endedOnStack = false;
+          stopHandBack = idleSlices(() => {
+            restOnCanvas();
+            return "done";
+          });
+          return;
+        }
+        restOnCanvas();
+      };
+
       // The next frame follows a run handed over, and whether the run got to its end.
       let tookBack = false;
       let ranOut = false;
@@ -256,6 +268,7 @@ export function AnimationView(props: AnimationViewProps) {
         shownRef.current,
         () => {
           offer = true;
+          stopHandBack();
           still?.move();
         },
         rest,
@@ -277,6 +290,7 @@ export function AnimationView(props: AnimationViewProps) {
     );
     return () => {
       unmounted = true;
+      stopHandBack();
       stillFrame?.move();
       stack?.dispose();
       prepared?.host.remove();
