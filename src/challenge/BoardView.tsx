@@ -1,4 +1,4 @@
-import { type ComponentChild, Fragment } from "preact";
+import type { ComponentChild } from "preact";
 import { useMemo } from "preact/hooks";
 import { useScreen } from "../platform/context";
 import { pure } from "../platform/pure";
@@ -106,13 +106,28 @@ export function BoardView({ board, card }: { board: LevelEasy; card: ComponentCh
       {board.widgOp.map((label) => (
         <LabelView key={`${label.left},${label.top}`} label={label} look={labels} />
       ))}
-      {board.widg.map((view) =>
-        view.kind === "cell" ? (
-          <CellView key={`${view.row},${view.col}`} cell={view} look={cells} />
-        ) : (
-          <Fragment key="card">{card}</Fragment>
-        ),
-      )}
+      {card}
+      <div style={cellsLayer}>
+        {board.widg.map(
+          (view) =>
+            view.kind === "cell" && (
+              <CellView key={`${view.row},${view.col}`} cell={view} look={cells} />
+            ),
+        )}
+      </div>
     </>
   );
 }
+
+/**
+ * The cells, over the card, on a layer of their own for the board's life. While the card's slide
+ * or pop plays, the browser counts everything drawn after the card as overlapping it and would
+ * lift the cells onto a layer made for that move alone: painted whole as the move starts, and
+ * painted back into the board as it ends. A finger on a cell reaches the board beneath.
+ */
+const cellsLayer = {
+  position: "absolute",
+  inset: 0,
+  pointerEvents: "none",
+  willChange: "transform",
+} as const;

@@ -81,7 +81,11 @@ describe("the board drawing", () => {
     const labels = children.slice(1, 8);
     expect(labels.map((l) => l.textContent)).toEqual(["+", "+", "-", "-", "x", "<", ">"]);
     expect(children[8]!.hasAttribute("data-card")).toBe(true);
-    expect(children.slice(9).every((c) => c.hasAttribute("data-cell"))).toBe(true);
+    // The cells come last, all on one layer over the card.
+    expect(children).toHaveLength(10);
+    const cells = [...children[9]!.children];
+    expect(cells).toHaveLength(5);
+    expect(cells.every((c) => c.hasAttribute("data-cell"))).toBe(true);
   });
 
   it.each<[LevelChoice, string[]]>([
