@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { twoDecimals } from "../shell/numberText";
 import type { CountMessage } from "./cardCountWorker";
 import { LOOK } from "./cardNumberLook.fixture";
@@ -9,7 +9,8 @@ let now = 0;
 let pendingFrame: ((stamp: number) => void) | null = null;
 let send: (message: CountMessage) => void = () => {};
 
-beforeAll(async () => {
+// A fresh worker for each case: it keeps what it was told and drew.
+beforeEach(async () => {
   vi.stubGlobal("requestAnimationFrame", (callback: (stamp: number) => void) => {
     pendingFrame = callback;
     return 1;
@@ -17,6 +18,7 @@ beforeAll(async () => {
   vi.spyOn(performance, "now").mockImplementation(() => now);
   const scope: { onmessage?: (event: { data: CountMessage }) => void } = {};
   vi.stubGlobal("self", scope);
+  vi.resetModules();
   await import("./cardCountWorker");
   send = (data) => scope.onmessage?.({ data });
 });
@@ -77,6 +79,19 @@ describe("the worker that draws the card's count", () => {
     send({ look: { ...LOOK, side: 96 } });
     expect(texts.at(-1)).toBe(twoDecimals(countAt({ from: 2, to: 10 }, 0.1 / 0.3)));
     expect(offscreen.width).toBe(96 * 4 * 2);
+  });
+
+  it("draws nothing for a count's end, which its last frame has drawn, but draws a new number", () => {
+    const { offscreen, texts } = canvas();
+    now = 9000;
+    send({ canvas: offscreen, pixels: 2, look: LOOK, show: 2 });
+    send({ count: countFrom(9000) });
+    frameAt(9400);
+    const drawn = texts.length;
+    send({ show: 10 });
+    expect(texts).toHaveLength(drawn);
+    send({ show: 3 });
+    expect(texts.slice(drawn)).toEqual(["3.00"]);
   });
 
   it("throws, so the page hears of it and writes the number itself, on a canvas that cannot draw", () => {

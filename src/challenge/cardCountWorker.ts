@@ -74,8 +74,11 @@ self.onmessage = ({ data }: MessageEvent<CountMessage>) => {
     count = null;
     resting = data.show;
   }
-  // A new size clears the canvas: a count under way draws where it has got to, not its end.
-  if (data.canvas || data.look || data.show !== undefined) {
+  // A new size clears the canvas: a count under way draws where it has got to, not its end. A
+  // count's end asks to show the number its last frame drew: a frame the same would only cost
+  // the page's thread the taking of it.
+  const cleared = data.canvas || data.look;
+  if (cleared || (data.show !== undefined && twoDecimals(resting) !== drawn)) {
     draw(count ? countAt(count, progressAt(count, performance.now())) : resting);
   }
   if (data.count) {
