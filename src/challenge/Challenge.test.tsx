@@ -297,9 +297,8 @@ describe("dragging the card", () => {
       area.dispatchEvent(pointer("pointerdown", 100, 150));
       for (const x of [110, 130, 150]) area.dispatchEvent(pointer("pointermove", x, 150));
     });
-    // The card's box takes each new place; its number stays as it was drawn.
-    expect(onFollow.DraggableCardView).toBeGreaterThan(0);
-    expect([onFollow.CardNumber, onFollow.FitText]).toEqual([undefined, undefined]);
+    // The card's box takes each new place, and no view is drawn again for it.
+    expect(onFollow).toEqual({});
     const el = card() as HTMLElement;
     expect([el.style.transform, el.style.left]).toEqual(["translate(110px, 110px)", "0px"]);
     expect(c.played).toEqual([]);
@@ -309,6 +308,9 @@ describe("dragging the card", () => {
     expect(c.played.map((p) => p.keyframes.map((k) => k.transform))).toEqual([
       ["translate(110px, 110px)", "translate(60px, 110px)", "translate(60px, 110px)"],
     ]);
+    expect(el.style.transform).toBe("translate(60px, 110px)");
+    // Home again, the box stands where the glide ended, not where the finger had taken it.
+    act(() => t.clock.advance(0.4));
     expect(el.style.transform).toBe("translate(60px, 110px)");
   });
 

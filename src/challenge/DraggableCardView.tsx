@@ -70,6 +70,7 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
     () => since(state.popDriver.startTime),
   );
   const at = slide ? slide.to : { x: state.left, y: state.top };
+  usePlace(box, at, state);
   // The card redraws for each step of a finger, its name only for a move's new number.
   const value = state.cardNode.value;
   const name = useMemo(() => cardSpeech(value), [value]);
@@ -87,7 +88,6 @@ export function DraggableCardView({ state }: { state: _DraggableCardState }) {
         top: 0,
         width: rest,
         height: rest,
-        transform: translate(at),
         willChange: "transform",
       }}
     >
@@ -264,6 +264,25 @@ function usePlayedOnCompositor<T>(
       elapsed: elapsed(),
     });
   }, [motion]);
+}
+
+/**
+ * Writes where the card stands, `at`, on its box after each redraw, and after each step of a
+ * finger without one: the card's step changes its place alone, and a redraw of the card for it
+ * would cost each pointer event a pass over the card's views. The place is written here only,
+ * never through the view's style, so a redraw cannot take the box to a place it knew before the
+ * steps that followed it.
+ */
+function usePlace(box: RefObject<HTMLElement>, at: Point, state: _DraggableCardState): void {
+  useLayoutEffect(() => {
+    if (box.current) box.current.style.transform = translate(at);
+  });
+  useLayoutEffect(() => {
+    state.onStep(() => {
+      if (box.current) box.current.style.transform = translate({ x: state.left, y: state.top });
+    });
+    return () => state.onStep(null);
+  }, [state]);
 }
 
 const fillBox = { position: "absolute", inset: 0 } as const;

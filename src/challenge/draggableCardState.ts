@@ -84,6 +84,7 @@ export class _DraggableCardState extends ViewState {
   private attemptScope: Scope;
   private readonly sounds: SoundOwner;
   private readonly announce: (text: string) => void;
+  private stepListener: (() => void) | null = null;
   private slide: Tween<Point> = { from: { x: 0, y: 0 }, to: { x: 0, y: 0 } };
   private count: RunningCount = { from: 0, to: 0, startTime: 0 };
   private pop: Tween<number> = { from: 0, to: 0 };
@@ -285,6 +286,14 @@ export class _DraggableCardState extends ViewState {
     return this.sliding || this.popping;
   }
 
+  /**
+   * Hands `listener` the card's steps after a finger in place of a redraw: each changes only
+   * where the card stands, which its view writes itself. Null hands them back to redraws.
+   */
+  onStep(listener: (() => void) | null): void {
+    this.stepListener = listener;
+  }
+
   /** A finger went down on the card, at frame coordinates. */
   dragDown(x: number, y: number): void {
     if (this.sliding) return;
@@ -329,11 +338,12 @@ export class _DraggableCardState extends ViewState {
     const next = neighbour(node, ahead);
     const previous = neighbour(node, behind);
     let at = horizontal ? this.left : this.top;
-    const place = () =>
-      this.setState(() => {
-        if (horizontal) this.left = at;
-        else this.top = at;
-      });
+    const place = () => {
+      if (horizontal) this.left = at;
+      else this.top = at;
+      if (this.stepListener) this.stepListener();
+      else this.setState();
+    };
     if (next) {
       if (previous || finger >= start) at = finger + grab;
       place();
