@@ -377,7 +377,7 @@ describe("dragging the card", () => {
 
     const canvas = () => card().querySelector<HTMLElement>("[data-count-canvas]");
     const written = () => card().querySelector<HTMLElement>("[data-fit-text]")!;
-    const seen = () => [canvas()?.style.visibility, written().style.visibility];
+    const seen = () => [canvas()?.style.opacity, written().style.visibility];
 
     it("hands it each count to draw over the card, and no frame of a move redraws the number", () => {
       show([1, "easy"]);
@@ -392,14 +392,14 @@ describe("dragging the card", () => {
         },
         { show: 1 },
       ]);
-      expect(seen()).toEqual(["hidden", ""]);
+      expect(seen()).toEqual(["0", ""]);
       act(() => dragRight({ x: 100, y: 150 }, 240));
       const count = worker!.posted.at(-1) as { count: Record<string, number> };
       expect(count.count).toMatchObject({ from: 1, to: 2, seconds: 0.3 });
       // The move started on this frame: its start is the page's time now.
       const now = performance.timeOrigin + performance.now();
       expect(Math.abs(count.count.startedAt! - now)).toBeLessThan(100);
-      expect(seen()).toEqual(["visible", "hidden"]);
+      expect(seen()).toEqual(["1", "hidden"]);
       // Hidden under the canvas, the page's text already holds where the count ends.
       expect(written().textContent).toBe("2.00");
       for (let frame = 1; frame <= 17; frame++) {
@@ -408,7 +408,7 @@ describe("dragging the card", () => {
       }
       act(() => t.clock.advance(1 / 60));
       expect(worker!.posted.at(-1)).toEqual({ show: 2 });
-      expect(seen()).toEqual(["hidden", ""]);
+      expect(seen()).toEqual(["0", ""]);
       expect(written().textContent).toBe("2.00");
     });
 

@@ -181,7 +181,10 @@ const CardNumber = pure(function CardNumber({
           data-count-canvas
           style={{
             ...countCanvasBox(side),
-            visibility: drawnElsewhere ? "visible" : "hidden",
+            // Kept on its layer while it waits unseen: a layer made as each count starts and
+            // dropped as it ends would change the page's layers twice a move.
+            opacity: drawnElsewhere ? 1 : 0,
+            willChange: "opacity",
           }}
         />
       )}

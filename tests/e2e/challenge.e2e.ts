@@ -69,10 +69,12 @@ test("a worker draws the count over the card while it runs; at rest the page wri
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(page, cdp, "right", EASY1_REACH);
   await expect(page.locator("[data-board] [data-card][data-moving]")).toHaveCount(1);
-  await expect(canvas).toBeVisible();
+  await expect(canvas).toHaveCSS("opacity", "1");
   await expect(written).toBeHidden();
   await settle(page);
-  await expect(canvas).toBeHidden();
+  // Unseen at rest, the canvas waits on its layer for the next count.
+  await expect(canvas).toHaveCSS("opacity", "0");
+  await expect(written).toBeVisible();
   await expect(card(page)).toHaveText("2.00");
   // The canvas holds the number the count ended on: shown alone, the middle of the card, where
   // the number stands, is not the bare face.
@@ -85,7 +87,7 @@ test("a worker draws the count over the card while it runs; at rest the page wri
   };
   const picture = async (canvasShown: boolean) => {
     await canvas.evaluate((el, shown) => {
-      (el as HTMLElement).style.visibility = shown ? "visible" : "hidden";
+      (el as HTMLElement).style.opacity = shown ? "1" : "0";
       (el.previousElementSibling as HTMLElement).style.visibility = "hidden";
     }, canvasShown);
     return page.screenshot({ clip: middle });
