@@ -40,27 +40,34 @@ const eye = (side: string, x: number): GroupNode =>
 export function mascot(): GroupNode {
   const half = SIZE / 2;
   return group(MASCOT, { x: AT.x, y: AT.y }, [
-    // The shadow breathes and the card bobs as wholes; only a blink changes the card inside.
+    // The shadow breathes and the card bobs as wholes, and a blink squeezes each eye as a whole:
+    // the card is cut round its eyes, so its loop only moves drawings, never draws them anew.
     layer(ellipse("mascotGround", { y: half + 26, rx: half * 0.85, ry: 20, fill: GROUND })),
-    layer(
-      group("mascotBody", { rotation: 7 }, [
-        rect("mascotRim", { width: SIZE, height: SIZE, radius: 58, fill: darker(FACE, 0.25) }),
-        rect("mascotFace", { y: -10, width: SIZE, height: SIZE - 20, radius: 54, fill: FACE }),
-        eye("Left", -62),
-        eye("Right", 62),
-        ellipse("mascotCheekLeft", { x: -78, y: 56, rx: 22, ry: 12, fill: CHEEK }),
-        ellipse("mascotCheekRight", { x: 78, y: 56, rx: 22, ry: 12, fill: CHEEK }),
-        digit("mascotNumber", "2", { y: 6, scaleX: 0.62, scaleY: 0.62, strokeWidth: 30 }),
-        path("mascotSmile", {
-          y: 82,
-          d: "M -30 -6 Q 0 16 30 -6",
-          stroke: INK,
-          strokeWidth: 11,
-          lineCap: "round",
-          lineJoin: "round",
-        }),
-      ]),
-    ),
+    group("mascotBody", { rotation: 7 }, [
+      layer(
+        group("mascotBack", {}, [
+          rect("mascotRim", { width: SIZE, height: SIZE, radius: 58, fill: darker(FACE, 0.25) }),
+          rect("mascotFace", { y: -10, width: SIZE, height: SIZE - 20, radius: 54, fill: FACE }),
+        ]),
+      ),
+      layer(eye("Left", -62)),
+      layer(eye("Right", 62)),
+      layer(
+        group("mascotFront", {}, [
+          ellipse("mascotCheekLeft", { x: -78, y: 56, rx: 22, ry: 12, fill: CHEEK }),
+          ellipse("mascotCheekRight", { x: 78, y: 56, rx: 22, ry: 12, fill: CHEEK }),
+          digit("mascotNumber", "2", { y: 6, scaleX: 0.62, scaleY: 0.62, strokeWidth: 30 }),
+          path("mascotSmile", {
+            y: 82,
+            d: "M -30 -6 Q 0 16 30 -6",
+            stroke: INK,
+            strokeWidth: 11,
+            lineCap: "round",
+            lineJoin: "round",
+          }),
+        ]),
+      ),
+    ]),
   ]);
 }
 

@@ -1,6 +1,6 @@
 import type { AnimationFile, GroupNode, Track } from "../../src/anim/format";
 import { TUT_ANIM } from "../../src/shell/animationFiles";
-import { animation, artFile, group, key, palette, path, rect, track } from "../builder";
+import { animation, artFile, group, key, layer, palette, path, rect, track } from "../builder";
 import { OUT, SMOOTH, scaleTracks, through } from "./motion";
 
 const WIDTH = 1000;
@@ -23,27 +23,35 @@ const HAND_REST = { x: PRESS.x + 90, y: PRESS.y + 170 };
 /** Key times of one loop. */
 const T = { shown: 0.35, pressed: 0.5, dragged: 1.45, dropped: 1.62, gone: 2.05 };
 
-/** The button being dragged, drawn like the screen's operator buttons: a dark sign on yellow. */
+/**
+ * The button being dragged, drawn like the screen's operator buttons: a dark sign on yellow. Each
+ * shape here and in the hand is a layer of its own: they fade with their group, each shape on its
+ * own as drawn, and the loop then only moves and fades drawings.
+ */
 function plusButton(): GroupNode {
   const bar = { width: 112, height: 28, radius: 14, fill: palette.nearBlack };
   return group("plus", { x: PLUS.x, y: PLUS.y, opacity: 0 }, [
-    rect("plusSquare", { width: PLUS.size, height: PLUS.size, radius: 30, fill: palette.yellow }),
-    rect("plusBarAcross", bar),
-    rect("plusBarDown", { ...bar, width: bar.height, height: bar.width }),
+    layer(
+      rect("plusSquare", { width: PLUS.size, height: PLUS.size, radius: 30, fill: palette.yellow }),
+    ),
+    layer(rect("plusBarAcross", bar)),
+    layer(rect("plusBarDown", { ...bar, width: bar.height, height: bar.width })),
   ]);
 }
 
 /** A dashed line where the button is dropped. */
 function dropLine(): GroupNode {
   const dashes = Array.from({ length: 8 }, (_, i) =>
-    rect(`dropDash${i}`, {
-      x: DROP_X,
-      y: 36 + i * 76,
-      width: 16,
-      height: 44,
-      radius: 8,
-      fill: palette.yellowDark,
-    }),
+    layer(
+      rect(`dropDash${i}`, {
+        x: DROP_X,
+        y: 36 + i * 76,
+        width: 16,
+        height: 44,
+        radius: 8,
+        fill: palette.yellowDark,
+      }),
+    ),
   );
   return group("dropLine", { opacity: 0 }, dashes);
 }
@@ -62,19 +70,21 @@ function hand(): GroupNode {
     "hand",
     { ...HAND_REST, rotation: -26, scaleX: HAND_SIZE, scaleY: HAND_SIZE, opacity: 0 },
     [
-      path("handShape", { d: HAND, fill: palette.white, ...line, strokeWidth: 24 }),
-      path("handCreaseA", { d: "M 100 136 L 100 176", ...line }),
-      path("handCreaseB", { d: "M 156 146 L 156 184", ...line }),
-      rect("handCuff", {
-        x: 79,
-        y: 362,
-        width: 244,
-        height: 64,
-        radius: 22,
-        fill: palette.green,
-        ...line,
-        strokeWidth: 20,
-      }),
+      layer(path("handShape", { d: HAND, fill: palette.white, ...line, strokeWidth: 24 })),
+      layer(path("handCreaseA", { d: "M 100 136 L 100 176", ...line })),
+      layer(path("handCreaseB", { d: "M 156 146 L 156 184", ...line })),
+      layer(
+        rect("handCuff", {
+          x: 79,
+          y: 362,
+          width: 244,
+          height: 64,
+          radius: 22,
+          fill: palette.green,
+          ...line,
+          strokeWidth: 20,
+        }),
+      ),
     ],
   );
 }

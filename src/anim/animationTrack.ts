@@ -116,6 +116,21 @@ export class AnimationTrack {
     return rate > 0 ? (top - at) / rate : (at - bottom) / -rate;
   }
 
+  /** Seconds of real time one round of a moving loop track takes; 0 for any other track. */
+  get roundSeconds(): number {
+    if (this.kind !== "loop" || !this.moving) return 0;
+    return this.animation.duration / Math.abs(this.rate);
+  }
+
+  /**
+   * Seconds of real time into its round a moving loop track stands: since its animation's time
+   * was last a whole number of rounds (0 for any other track).
+   */
+  get roundPhase(): number {
+    const round = this.roundSeconds;
+    return round > 0 ? loopTime(this.at / this.rate, round) : 0;
+  }
+
   /** Applies at mix 1 the pose `seconds` from now, as steps would reach it, leaving the time as it is. */
   applyAhead(seconds: number): void {
     this.applyAt(this.timeAfter(seconds), 1);

@@ -8,6 +8,16 @@ import type { Scene } from "./scene";
 export interface RunAhead {
   readonly seconds: number;
   pose(ahead: number): void;
+  /**
+   * The run is one round of a loop with no end: from `seconds` on it shows its poses from 0
+   * again, round and round, until something changes from outside.
+   */
+  readonly repeats?: boolean;
+  /**
+   * Of a repeating run: how far into its round it stands now, in seconds, so that its round can
+   * be told apart from where it stands (`pose(seconds - phase)` is the round's start).
+   */
+  readonly phase?: number;
 }
 
 /**

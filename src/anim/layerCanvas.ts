@@ -1,4 +1,5 @@
 import { playOnCompositor, readyOnCompositor } from "../platform/compositorRun";
+import { loopTime } from "./animation";
 import { largestScale } from "./largestScale";
 import { LayerRenderer } from "./layerRenderer";
 import { ownOpacity, placeNode } from "./nodeMatrix";
@@ -163,6 +164,7 @@ export class LayerCanvas {
     ratios: { x: number; y: number },
     seconds: number,
     ahead: boolean,
+    repeats = false,
   ): LayerRun {
     let density = 0;
     for (let at = 0; at < samples.length; at += LAYER_SAMPLE) {
@@ -188,16 +190,18 @@ export class LayerCanvas {
           keyframes,
           seconds,
           easing: "linear",
+          repeats,
         })
       : null;
     return { rows, keyframes, ready };
   }
 
   /**
-   * Sets `run` going on the compositor over `seconds`, `late` seconds in; returns what takes it
-   * back, placed as the run has it `gone` seconds in, for frames to go on from there.
+   * Sets `run` going on the compositor over `seconds`, `late` seconds in, round and round if it
+   * `repeats`; returns what takes it back, placed as the run has it `gone` seconds in, for frames
+   * to go on from there.
    */
-  start(run: LayerRun, seconds: number, late: number): (gone: number) => void {
+  start(run: LayerRun, seconds: number, late: number, repeats = false): (gone: number) => void {
     if (run.keyframes.length === 0) return () => {};
     const cancel =
       run.ready?.(late) ??
@@ -206,11 +210,13 @@ export class LayerCanvas {
         seconds,
         easing: "linear",
         elapsed: late,
+        repeats,
       });
     const last = run.rows.length / ROW - 1;
     return (gone) => {
       cancel();
-      this.placeAt(run.rows, Math.round((gone / seconds) * last));
+      const into = repeats ? loopTime(gone, seconds) : gone;
+      this.placeAt(run.rows, Math.round((into / seconds) * last));
     };
   }
 

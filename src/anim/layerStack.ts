@@ -1,4 +1,5 @@
 import type { Size } from "../platform/geometry";
+import { loopTime } from "./animation";
 import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
 import { LAYER_SAMPLE, LayerCanvas, type LayerRun } from "./layerCanvas";
@@ -14,10 +15,14 @@ const SAMPLES_PER_SECOND = 60;
 /** Poses sampled in one step of a run readied ahead. */
 const POSES_PER_STEP = 8;
 
-/** A run readied for the compositor: its length and each layer's part of it, in stacking order. */
+/**
+ * A run readied for the compositor: its length, each layer's part of it, in stacking order, and
+ * whether it is a loop's round, played round and round.
+ */
 export interface ReadiedRun {
   readonly seconds: number;
   readonly layers: readonly LayerRun[];
+  readonly repeats: boolean;
 }
 
 /** Fills the view's box, as its one canvas does. */
@@ -200,8 +205,8 @@ export class LayerStack {
    * each is moved by one browser animation of the run's poses, while the rest shows still copies
    * of what the last `render` drew. Answers what takes the layers back for frames to go on
    * `gone` seconds into the run; or, when the run cannot be handed over, in how many seconds
-   * what it moves besides the layers comes to rest (infinite: never before its end). The scene
-   * keeps its pose.
+   * what it moves besides the layers comes to rest (infinite: never before its end, and never
+   * for a loop's round, which has none). The scene keeps its pose.
    */
   handOver(
     scene: Scene,
@@ -215,7 +220,7 @@ export class LayerStack {
     let step = steps.next();
     while (!step.done) step = steps.next();
     const planned = step.value;
-    return "wait" in planned ? planned : { takeBack: this.start(planned, late) };
+    return "wait" in planned ? planned : { takeBack: this.start(planned, late, run.phase) };
   }
 
   /**
@@ -239,43 +244,53 @@ export class LayerStack {
     const count = Math.ceil(run.seconds * SAMPLES_PER_SECOND) + 1;
     const timeOf = (k: number) => (run.seconds * k) / (count - 1);
     const samples = this.layers.map(() => new Float64Array(count * LAYER_SAMPLE));
+    const repeats = run.repeats === true;
+    // A loop's round is sampled from its start, not from where it stands: what is readied then
+    // serves wherever it stands when it starts.
+    const poseAt = repeats
+      ? (time: number) => run.pose(loopTime(time - (run.phase ?? 0), run.seconds))
+      : (time: number) => run.pose(time);
     // Sampled from the end back, each pose set against the last: a change outside the layers
     // that settles before the end leaves the rest of the run to them.
-    run.pose(run.seconds);
+    poseAt(run.seconds);
     const holds = stillOutsideLayers(scene.root, this.nodes);
     let moved = -1;
     for (let k = count - 1; k >= 0 && moved < 0; k--) {
       if (k % POSES_PER_STEP === 0) yield;
-      run.pose(timeOf(k));
+      poseAt(timeOf(k));
       if (!holds()) moved = k;
       this.layers.forEach((layer, i) => {
         layer.sample(scene, this.artboard, samples[i] as Float64Array, k * LAYER_SAMPLE);
       });
     }
-    run.pose(0);
-    if (moved >= 0) return { wait: timeOf(moved + 1) };
+    poseAt(0);
+    if (moved >= 0) return repeats ? never : { wait: timeOf(moved + 1) };
     if (!this.layers.every((layer, i) => layer.canPlay(samples[i] as Float64Array))) return never;
     const layers: LayerRun[] = [];
     for (const [i, layer] of this.layers.entries()) {
       yield;
       const layerSamples = samples[i] as Float64Array;
-      layers.push(layer.prepare(scene, this.artboard, layerSamples, ratios, run.seconds, ahead));
+      layers.push(
+        layer.prepare(scene, this.artboard, layerSamples, ratios, run.seconds, ahead, repeats),
+      );
     }
     if (ahead) for (const piece of this.pieces) piece.hold();
-    return { seconds: run.seconds, layers };
+    return { seconds: run.seconds, layers, repeats };
   }
 
   /**
-   * Sets a run readied by `prepare` going, `late` seconds in, while the rest shows still copies;
-   * returns what takes the layers back (see `handOver`). Nothing may draw on the stack between.
+   * Sets a run readied by `prepare` going, `late` seconds in (a loop's round, `phase` + `late`
+   * seconds into it), while the rest shows still copies; returns what takes the layers back (see
+   * `handOver`). Nothing may draw on the stack between but frames of the same pose.
    */
-  start(run: ReadiedRun, late: number): (gone: number) => void {
+  start(run: ReadiedRun, late: number, phase = 0): (gone: number) => void {
+    const into = run.repeats ? phase : 0;
     const takeBacks = this.layers.map((layer, i) =>
-      layer.start(run.layers[i] as LayerRun, run.seconds, late),
+      layer.start(run.layers[i] as LayerRun, run.seconds, into + late, run.repeats),
     );
     for (const piece of this.pieces) piece.hold();
     return (gone) => {
-      for (const takeBack of takeBacks) takeBack(gone);
+      for (const takeBack of takeBacks) takeBack(into + gone);
     };
   }
 

@@ -83,8 +83,34 @@ describe("the run ahead of an animation played by name", () => {
     expect(scene.node("dot")!.x).toBeCloseTo(30, 9);
   });
 
+  it("is one round of a loop from where it got to, repeating, as its frames go on", () => {
+    const scene = new Scene(file);
+    const playback = new Playback("round");
+    playback.onLoaded(scene);
+    playback.onFrame(scene, 0.25);
+    const run = playback.runAhead();
+    expect([run?.seconds, run?.repeats]).toEqual([1, true]);
+    // 0.5 s on the loop stands at 0.75; 0.9 s on, round again at 0.15.
+    for (const [ahead, x] of [
+      [0.5, 45],
+      [0.9, 9],
+    ] as const) {
+      run!.pose(ahead);
+      expect(scene.node("dot")!.x).toBeCloseTo(x, 9);
+    }
+    playback.onFrame(scene, 0.9);
+    expect(scene.node("dot")!.x).toBeCloseTo(9, 9);
+  });
+
+  it("is unknown for a decorative loop held still", () => {
+    const scene = new Scene(file);
+    const playback = new Playback("sway", () => true);
+    playback.onLoaded(scene);
+    playback.onFrame(scene, 0.25);
+    expect(playback.runAhead()).toBeNull();
+  });
+
   it.each<[string, string, number]>([
-    ["a loop, which has no end", "round", 0.25],
     ["a one-shot that is over", "once", 1.5],
     ["a missing name", "missing", 0.25],
   ])("is unknown for %s", (_case, name, seconds) => {

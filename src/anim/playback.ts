@@ -46,10 +46,19 @@ export class Playback implements AnimationController {
     return !this.finished;
   }
 
-  /** The rest of a one-shot; a loop has no end to tell. */
+  /** The rest of a one-shot; of a loop, one round from where it got to, repeating. */
   runAhead(): RunAhead | null {
     const { handle, time } = this;
-    if (this.finished || handle.loop || (handle.decorative && this.reducedMotion())) return null;
-    return { seconds: handle.duration - time, pose: (ahead) => handle.apply(time + ahead, 1) };
+    if (this.finished || (handle.decorative && this.reducedMotion())) return null;
+    if (!handle.loop) {
+      return { seconds: handle.duration - time, pose: (ahead) => handle.apply(time + ahead, 1) };
+    }
+    if (!(handle.duration > 0)) return null;
+    return {
+      seconds: handle.duration,
+      pose: (ahead) => handle.apply(loopTime(time + ahead, handle.duration), 1),
+      repeats: true,
+      phase: loopTime(time, handle.duration),
+    };
   }
 }

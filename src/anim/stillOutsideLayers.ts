@@ -1,49 +1,66 @@
 import type { SceneNode } from "./sceneNode";
 
-/** What places a node's drawing: free to change for a node that draws only through layers. */
-const PLACING = ["x", "y", "rotation", "scaleX", "scaleY", "opacity"] as const;
-/** What shapes a node's drawing. */
-const SHAPING = ["width", "height", "radius", "rx", "ry", "strokeWidth"] as const;
+/** Numbers read of every node: what shapes its drawing, then what places it. */
+const SHAPING_COUNT = 14;
+const PLACING_COUNT = 6;
 
-/** Calls `take` with each number that shapes `node`'s drawing, and, if `placed`, places it. */
-function eachValue(node: SceneNode, placed: boolean, take: (value: number) => void): void {
-  for (const prop of SHAPING) take(node[prop]);
+/** Writes at `out[at..]` the numbers that shape `node`'s drawing: its geometry and its paint. */
+function readShaping(node: SceneNode, out: Float64Array, at: number): void {
+  const { fill, stroke } = node;
+  out[at] = node.width;
+  out[at + 1] = node.height;
+  out[at + 2] = node.radius;
+  out[at + 3] = node.rx;
+  out[at + 4] = node.ry;
+  out[at + 5] = node.strokeWidth;
   for (let c = 0; c < 4; c++) {
-    take(node.fill[c] ?? 0);
-    take(node.stroke[c] ?? 0);
+    out[at + 6 + c] = fill[c] ?? 0;
+    out[at + 10 + c] = stroke[c] ?? 0;
   }
-  if (placed) for (const prop of PLACING) take(node[prop]);
+}
+
+/** Writes at `out[at..]` the numbers that place `node`'s drawing. */
+function readPlacing(node: SceneNode, out: Float64Array, at: number): void {
+  out[at] = node.x;
+  out[at + 1] = node.y;
+  out[at + 2] = node.rotation;
+  out[at + 3] = node.scaleX;
+  out[at + 4] = node.scaleY;
+  out[at + 5] = node.opacity;
 }
 
 /**
  * Takes the pose of the scene under `root` now, and returns a check of a later pose: true while
  * nothing differs from it but the transforms and opacities of the nodes of `layers` and of groups
  * that draw nothing outside them, which moving layers can show with their drawings as they are.
+ * A run is checked pose by pose, so the check reads flat numbers, not the tree.
  */
 export function stillOutsideLayers(root: SceneNode, layers: readonly SceneNode[]): () => boolean {
   const isLayer = new Set(layers);
-  const watched: { node: SceneNode; placed: boolean }[] = [];
+  const shaped: SceneNode[] = [];
+  const placed: SceneNode[] = [];
   /** Whether everything `node` draws lies inside layers. */
   const visit = (node: SceneNode, inside: boolean): boolean => {
     const layer = isLayer.has(node);
     let covered = layer || inside || node.type === "group";
     for (const child of node.children) covered = visit(child, inside || layer) && covered;
-    watched.push({ node, placed: inside || !covered });
+    shaped.push(node);
+    if (inside || !covered) placed.push(node);
     return covered;
   };
   visit(root, false);
-  const first: number[] = [];
-  for (const { node, placed } of watched) eachValue(node, placed, (value) => first.push(value));
+  const read = (out: Float64Array) => {
+    for (const [i, node] of shaped.entries()) readShaping(node, out, i * SHAPING_COUNT);
+    const from = shaped.length * SHAPING_COUNT;
+    for (const [i, node] of placed.entries()) readPlacing(node, out, from + i * PLACING_COUNT);
+  };
+  const size = shaped.length * SHAPING_COUNT + placed.length * PLACING_COUNT;
+  const first = new Float64Array(size);
+  const now = new Float64Array(size);
+  read(first);
   return () => {
-    let at = 0;
-    let same = true;
-    const compare = (value: number) => {
-      same &&= value === first[at++];
-    };
-    for (const { node, placed } of watched) {
-      eachValue(node, placed, compare);
-      if (!same) return false;
-    }
+    read(now);
+    for (let i = 0; i < size; i++) if (now[i] !== first[i]) return false;
     return true;
   };
 }

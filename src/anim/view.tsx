@@ -10,6 +10,7 @@ import { type LayerCode, layerCode } from "./layerCode";
 import type { LayerStack, ReadiedRun } from "./layerStack";
 import { Playback } from "./playback";
 import { SceneRenderer } from "./renderer";
+import { RoundAhead } from "./roundAhead";
 import { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 import { StillFrame } from "./stillFrame";
@@ -172,6 +173,7 @@ export function AnimationView(props: AnimationViewProps) {
         still?.rest();
       };
       const rest = () => {
+        round = null;
         // A run that played out on the compositor left the stack in its last pose, every picture
         // of it already on the page: drawing the one canvas in the run's last frame would cost
         // that frame a whole drawing and its upload, to show the same pose. The one canvas takes
@@ -222,8 +224,30 @@ export function AnimationView(props: AnimationViewProps) {
         drawing.style.display = "none";
         stacked = true;
         offer = false;
-        return frames.handOver(ready.seconds, (late) =>
-          takenBack(ready.seconds, shown.start(ready, late)),
+        return frames.handOver(
+          ready.seconds,
+          (late) => takenBack(ready.seconds, shown.start(ready, late)),
+          ready.repeats,
+        );
+      };
+      // A loop's round being readied over the frames, which show the loop meanwhile.
+      let round: RoundAhead | null = null;
+      // The round readied: it goes to the compositor if the driver's loop is still that round.
+      const handRound = (ready: ReadiedRun | { wait: number }) => {
+        const readying = round;
+        round = null;
+        const run = driver.runAhead?.();
+        const shown = stack;
+        if ("wait" in ready || !readying || !shown || !frames || !run) return;
+        if (!readying.serves(run, size.current, fitRef.current, viewPixelRatio())) {
+          offer = true;
+          return;
+        }
+        // A loop's round never runs out.
+        frames.handOver(
+          run.seconds,
+          (late) => takenBack(Number.POSITIVE_INFINITY, shown.start(ready, late, run.phase)),
+          true,
         );
       };
       // A run that moves only layers plays on the compositor, and the frames stop till it ends.
@@ -233,6 +257,10 @@ export function AnimationView(props: AnimationViewProps) {
         const shown = stack;
         if (!run || !shown || !frames) return;
         const ratio = viewPixelRatio();
+        if (run.repeats) {
+          round = new RoundAhead(shown, scene, run, size.current, fitRef.current, ratio);
+          return;
+        }
         frames.handOver(run.seconds, (late) => {
           const handed = shown.handOver(scene, run, size.current, fitRef.current, ratio, late);
           if ("wait" in handed) {
@@ -247,6 +275,8 @@ export function AnimationView(props: AnimationViewProps) {
       frames = new ViewFrames(
         runtime.clock,
         (elapsed) => {
+          // Before the frame's pose: a step of the readying leaves the scene in a pose of its own.
+          const roundReady = round?.step() ?? null;
           const moving = driver.onFrame(scene, elapsed);
           if (readied && moving && handReadied()) return true;
           // A run taken back from the compositor left the stack placed as it got: a rest there
@@ -261,6 +291,7 @@ export function AnimationView(props: AnimationViewProps) {
             offerIn = Number.POSITIVE_INFINITY;
           }
           if (moving && offer && stacked) handOver();
+          else if (roundReady) handRound(roundReady);
           // The frame after a change must find the drawing still as well, which forgives a
           // driver whose answer trails its pose by a frame.
           return moving || changed;

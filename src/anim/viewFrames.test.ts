@@ -149,17 +149,21 @@ describe("frames that hand a run over", () => {
    * A view whose frame 2 hands over a run of `seconds`, or refuses it (`accept` false); it logs
    * each frame's elapsed, each takeBack's seconds gone (in frames), and the lateness it was handed.
    */
-  function handing(seconds: number, accept = true, clock = new ManualClock()) {
+  function handing(seconds: number, accept = true, clock = new ManualClock(), repeats = false) {
     const log: string[] = [];
     let frame = 0;
     let frames: ViewFrames | null = null;
     frames = new ViewFrames(clock, (elapsed) => {
       log.push(`frame ${+(elapsed / FRAME).toFixed(6)}`);
       if (++frame !== 2) return true;
-      const handed = frames!.handOver(seconds, (late) => {
-        log.push(`late ${late}`);
-        return accept ? (gone) => log.push(`back ${+(gone / FRAME).toFixed(6)}`) : null;
-      });
+      const handed = frames!.handOver(
+        seconds,
+        (late) => {
+          log.push(`late ${late}`);
+          return accept ? (gone) => log.push(`back ${+(gone / FRAME).toFixed(6)}`) : null;
+        },
+        repeats,
+      );
       log.push(`handed ${handed}`);
       return true;
     });
@@ -230,5 +234,36 @@ describe("frames that hand a run over", () => {
     disposed.clock.advance(20 * FRAME);
     expect(disposed.log.slice(3)).toEqual(["handed true", "back 1"]);
     expect(disposed.clock.liveCallbacks).toBe(0);
+  });
+
+  it("hand a loop's round over for good: it has no end, and a wake takes it back", () => {
+    const { clock, log, frames } = handing(10 * FRAME, true, undefined, true);
+    clock.advance(40 * FRAME);
+    expect(log).toEqual(["frame 0", "frame 1", "late 0", "handed true"]);
+    expect(clock.liveCallbacks).toBe(1);
+    frames.wake();
+    clock.advance(FRAME);
+    expect(log.slice(4)).toEqual(["back 38", "frame 39"]);
+  });
+
+  it("take a loop back at a pause of the clock and count none of the pause", () => {
+    const { clock, log } = handing(10 * FRAME, true, undefined, true);
+    clock.advance(5 * FRAME);
+    clock.pause(2);
+    clock.advance(FRAME);
+    // Handed over two frames in: taken back 3 frames on, at the pause; a frame after it, 4.
+    expect(log.slice(4)).toEqual(["back 3", "frame 4"]);
+    expect(clock.liveCallbacks).toBe(1);
+  });
+
+  it("count a covered screen's time for a loop, which the clock does not pause", () => {
+    const { clock, log, frames } = handing(10 * FRAME, true, undefined, true);
+    clock.advance(3 * FRAME);
+    frames.show(false);
+    expect(clock.liveCallbacks).toBe(0);
+    clock.advance(20 * FRAME);
+    frames.show(true);
+    clock.advance(FRAME);
+    expect(log.slice(4)).toEqual(["back 1", "frame 22"]);
   });
 });

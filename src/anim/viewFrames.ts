@@ -15,7 +15,10 @@ export class ViewFrames {
   /** The clock time a run handed over ended at, by its end's timer, until the next frame. */
   private endsAt: number | null = null;
   private resting = false;
-  /** A run played without frames: what takes it back, and what ends it when it is over. */
+  /**
+   * A run played without frames: what takes it back, and what ends it when it is over (or, for a
+   * loop's round, which never ends, what stops it hearing of the clock's pauses).
+   */
   private handed: {
     takeBack: (gone: number) => void;
     stopEnd: () => void;
@@ -71,17 +74,28 @@ export class ViewFrames {
    * `late` seconds after the frame's time, and answer what takes them back; frames then stop
    * until the run is over, or something wakes the view or covers its screen, and `takeBack`
    * hears how far the run got (at its end, all of it: a timer may fire a little early), the next
-   * frame's elapsed counting from the frame that handed it over. True when the run was handed
-   * over.
+   * frame's elapsed counting from the frame that handed it over. A run that `repeats` (a loop's
+   * round) is never over; a pause of the clock takes it back, and the pause counts for nothing,
+   * as it would for frames. True when the run was handed over.
    */
-  handOver(seconds: number, hand: (late: number) => ((gone: number) => void) | null): boolean {
+  handOver(
+    seconds: number,
+    hand: (late: number) => ((gone: number) => void) | null,
+    repeats = false,
+  ): boolean {
     const from = this.from ?? this.clock.now();
     const takeBack = hand(this.clock.now() - from);
     if (!takeBack) return false;
-    const stopEnd = this.clock.delay(Math.max(0, from + seconds - this.clock.now()), () => {
-      this.takeOver(true);
-      this.run();
-    });
+    const stopEnd = repeats
+      ? this.clock.pauses((paused) => {
+          this.from = (this.from ?? from) + paused;
+          this.takeOver();
+          this.run();
+        })
+      : this.clock.delay(Math.max(0, from + seconds - this.clock.now()), () => {
+          this.takeOver(true);
+          this.run();
+        });
     this.handed = { takeBack, stopEnd, seconds };
     return true;
   }

@@ -1,8 +1,9 @@
 // The tutorial hand: a looping hint of the drag, shown until the player's first drop.
 
 import { AnimationTrack } from "../anim/animationTrack";
-import type { AnimationController } from "../anim/controller";
+import type { AnimationController, RunAhead } from "../anim/controller";
 import type { Scene } from "../anim/scene";
+import { tracksAhead } from "../anim/tracksAhead";
 import { ViewState } from "../platform/state";
 import { TUT_ANIM } from "../shell/animationFiles";
 
@@ -23,6 +24,10 @@ export class _tutAnimClassState extends ViewState implements AnimationController
   onFrame(_scene: Scene, elapsed: number): boolean {
     this.track.advance(elapsed);
     return this.track.moving;
+  }
+
+  runAhead(): RunAhead | null {
+    return tracksAhead([this.track]);
   }
 
   /** Rests the hand on its first pose for good; later calls change nothing. */

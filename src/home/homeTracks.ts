@@ -1,5 +1,7 @@
 import { AnimationTrack } from "../anim/animationTrack";
+import type { RunAhead } from "../anim/controller";
 import type { Scene } from "../anim/scene";
+import { type TrackAhead, tracksAhead } from "../anim/tracksAhead";
 import { MAIN_UI } from "../shell/animationFiles";
 import type { Difficulty } from "../shell/routeArgs";
 import { LAST_PAGE } from "./pageSlide";
@@ -68,6 +70,24 @@ export class HomeTracks implements Record<TrackName, AnimationTrack> {
     for (const name of APPLY_ORDER) this[name].apply();
     this.dialOf(difficulty).apply();
     return STEP_ORDER.some((name) => this[name].moving && !(still && name === "idle"));
+  }
+
+  /**
+   * What `advance` would show from the pose it last applied, if no rule set a track: its tracks
+   * in the order it applies them, a decoration held still standing at its first pose.
+   */
+  runAhead(difficulty: Difficulty, stillDecoration = false): RunAhead | null {
+    const { idle } = this;
+    const still = stillDecoration && idle.animation.decorative;
+    const held: TrackAhead = {
+      secondsToRest: 0,
+      roundSeconds: 0,
+      roundPhase: 0,
+      applyAhead: () => idle.apply(),
+    };
+    const order = APPLY_ORDER.map((name) => (still && name === A.idle ? held : this[name]));
+    // The dials out of sight still keep time for the rules, but nothing of them shows.
+    return tracksAhead([...order, this.dialOf(difficulty)]);
   }
 
   /**

@@ -8,7 +8,7 @@
 import type { AnimationTrack } from "../anim/animationTrack";
 import type { AnimationCache } from "../anim/cache";
 import type { ReducedMotion } from "../anim/context";
-import type { AnimationController } from "../anim/controller";
+import type { AnimationController, RunAhead } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { Scope } from "../platform/clock";
 import type { Navigation, Services } from "../platform/services";
@@ -219,6 +219,10 @@ export class _myAppTestState extends ViewState implements AnimationController {
 
   onFrame(_scene: Scene, elapsed: number): boolean {
     return this.tracks.advance(elapsed, this.difficulty, this.ports.reducedMotion());
+  }
+
+  runAhead(): RunAhead | null {
+    return this.tracks.runAhead(this.difficulty, this.ports.reducedMotion());
   }
 
   private get onMenu(): boolean {

@@ -65,6 +65,27 @@ describe("ManualClock", () => {
     clock.advance(0.25);
     expect(seen).toEqual(["chained"]);
   });
+
+  it("pauses as a hidden page does: delays fire, frames count none of it, listeners hear it", () => {
+    const clock = new ManualClock();
+    const elapsed: number[] = [];
+    const heard: number[] = [];
+    clock.frames((e) => elapsed.push(+(e / FRAME).toFixed(6)));
+    const stop = clock.pauses((seconds) => heard.push(seconds));
+    let fired = false;
+    clock.delay(1, () => {
+      fired = true;
+    });
+    clock.advance(2 * FRAME);
+    clock.pause(3);
+    expect([fired, elapsed.length, heard]).toEqual([true, 2, [3]]);
+    clock.advance(FRAME);
+    // The frame after the pause counts the one frame since it, not the pause.
+    expect(elapsed).toEqual([0, 1, 1]);
+    stop();
+    clock.pause(1);
+    expect(heard).toEqual([3]);
+  });
 });
 
 describe("Scope", () => {
@@ -124,6 +145,27 @@ describe("BrowserClock", () => {
     expect(plain).toEqual([0, 0, 0]);
     // From the time it was given: the whole 2 s; later gaps are pauses again.
     expect(resumed).toEqual([2, 0]);
+  });
+
+  it("tells its listeners how long the page was hidden once it shows again", () => {
+    const page = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };
+    page.visibilityState = "visible";
+    let ms = 1000;
+    vi.spyOn(performance, "now").mockImplementation(() => ms);
+    const clock = new BrowserClock(page as unknown as Document);
+    const heard: number[] = [];
+    clock.pauses((seconds) => heard.push(seconds));
+    const turn = (state: DocumentVisibilityState, at: number) => {
+      ms = at;
+      page.visibilityState = state;
+      page.dispatchEvent(new Event("visibilitychange"));
+    };
+    turn("hidden", 2000);
+    turn("hidden", 2500);
+    turn("visible", 6000);
+    turn("visible", 7000);
+    expect(heard).toEqual([4]);
+    vi.restoreAllMocks();
   });
 
   it("counts a delay as live until it fires or is cancelled, and only once", () => {

@@ -10,6 +10,12 @@ export interface Clock {
    * gives it), the seconds since then: a callback that takes up where an earlier one left off.
    */
   frames(fn: FrameCallback, from?: number): () => void;
+  /**
+   * Calls `fn` as each pause of the page ends (a hidden tab) with its length in seconds, which
+   * frames do not count; returns a function that stops it. What plays without frames hears of a
+   * pause here, where frames would have seen a long gap.
+   */
+  pauses(fn: (seconds: number) => void): () => void;
 }
 
 /** A per-frame callback: seconds since its previous call, and the frame's time in seconds. */
@@ -48,9 +54,28 @@ export class ManualClock implements Clock {
   private order = 0;
   private pending: PendingDelay[] = [];
   private frameCallbacks = new Set<FrameEntry>();
+  private pauseListeners = new Set<(seconds: number) => void>();
 
   now(): number {
     return this.time;
+  }
+
+  pauses(fn: (seconds: number) => void): () => void {
+    this.pauseListeners.add(fn);
+    return () => this.pauseListeners.delete(fn);
+  }
+
+  /**
+   * The page pauses for `seconds`, as a hidden tab does: time moves on and delays fire, but no
+   * frame runs and frames count none of it; then the pause's listeners hear of it.
+   */
+  pause(seconds: number): void {
+    const target = this.time + seconds;
+    this.fireDelaysUntil(target);
+    this.time = target;
+    this.frameIndex = Math.floor(this.time / FRAME + EPSILON);
+    for (const entry of this.frameCallbacks) if (entry.last !== null) entry.last += seconds;
+    for (const listener of [...this.pauseListeners]) listener(seconds);
   }
 
   delay(seconds: number, fn: () => void): () => void {
@@ -84,7 +109,7 @@ export class ManualClock implements Clock {
 
   /** Number of live frame callbacks and pending delays, for leak checks. */
   get liveCallbacks(): number {
-    return this.frameCallbacks.size + this.pending.length;
+    return this.frameCallbacks.size + this.pending.length + this.pauseListeners.size;
   }
 
   private fireDelaysUntil(limit: number): void {
@@ -129,9 +154,30 @@ export class BrowserClock implements Clock {
   private callbacks = new Set<FrameEntry>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private requested = 0;
+  private pauseListeners = new Set<(seconds: number) => void>();
+  /** When the page was hidden; null while it shows. */
+  private hiddenAt: number | null = null;
+
+  constructor(page: Document | undefined = globalThis.document) {
+    page?.addEventListener("visibilitychange", () => {
+      if (page.visibilityState === "hidden") {
+        this.hiddenAt ??= this.now();
+        return;
+      }
+      if (this.hiddenAt === null) return;
+      const seconds = this.now() - this.hiddenAt;
+      this.hiddenAt = null;
+      for (const listener of [...this.pauseListeners]) listener(seconds);
+    });
+  }
 
   now(): number {
     return performance.now() / 1000;
+  }
+
+  pauses(fn: (seconds: number) => void): () => void {
+    this.pauseListeners.add(fn);
+    return () => this.pauseListeners.delete(fn);
   }
 
   delay(seconds: number, fn: () => void): () => void {

@@ -6,6 +6,14 @@ export interface CompositorRun {
   readonly easing: string;
   /** Seconds of the run already gone: a run handed over again (after a resize) goes on from there. */
   readonly elapsed: number;
+  /** A loop's round, played round and round until cancelled; otherwise played once. */
+  readonly repeats?: boolean;
+}
+
+/** The browser's timing of `run`: once, or for good. */
+function timingOf(run: Omit<CompositorRun, "elapsed">): KeyframeEffectOptions {
+  const once = { duration: run.seconds * 1000, easing: run.easing };
+  return run.repeats ? { ...once, iterations: Number.POSITIVE_INFINITY } : once;
 }
 
 /**
@@ -16,10 +24,7 @@ export interface CompositorRun {
  */
 export function playOnCompositor(el: HTMLElement | null, run: CompositorRun): () => void {
   if (!el?.animate) return () => {};
-  const played = el.animate(run.keyframes, {
-    duration: run.seconds * 1000,
-    easing: run.easing,
-  });
+  const played = el.animate(run.keyframes, timingOf(run));
   played.currentTime = Math.max(0, run.elapsed) * 1000;
   // Cancelling rejects the animation's `finished`, which nothing here waits for.
   played.finished?.catch(() => {});
@@ -39,10 +44,7 @@ export function readyOnCompositor(
   if (!el.animate || typeof KeyframeEffect !== "function") {
     return (elapsed) => playOnCompositor(el, { ...run, elapsed });
   }
-  const effect = new KeyframeEffect(el, run.keyframes, {
-    duration: run.seconds * 1000,
-    easing: run.easing,
-  });
+  const effect = new KeyframeEffect(el, run.keyframes, timingOf(run));
   const ready = new Animation(effect, el.ownerDocument.timeline);
   return (elapsed) => {
     ready.currentTime = Math.max(0, elapsed) * 1000;
