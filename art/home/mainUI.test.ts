@@ -17,6 +17,7 @@ import type { Difficulty } from "../../src/shell/routeArgs";
 import { easyTheme, hardTheme, normalTheme } from "../backgrounds/themes";
 import { PRESS_DURATION } from "../builder";
 import type { Box } from "../geometry";
+import { offLayers } from "../loopOnLayers.fixture";
 import { iconPaints } from "../play/iconInk";
 import { poseAt } from "../play/pose";
 import { CONTINUOUS_CONTROLS } from "./continuousPage";
@@ -345,6 +346,15 @@ describe("the layout's and the pages' motion", () => {
       }
     },
   );
+
+  // At rest the screen shows nothing but the decoration's loop, which then costs no frame.
+  it.each<[string, number]>([
+    ["on the mode menu", 0],
+    ["on the pages", 1],
+  ])("loops its decoration %s by moving layers only", (_case, layout) => {
+    const onLayout = (scene: Scene) => scene.animation(MAIN_UI.animations.trans).apply(layout, 1);
+    expect(offLayers(file, MAIN_UI.animations.idle, onLayout)).toEqual([]);
+  });
 
   it("never scales a layer past the largest of its keys, so its canvas is drawn once", () => {
     const keyed = new Map<string, number>();

@@ -27,6 +27,7 @@ import {
 } from "../../src/shell/contrast";
 import { PRESS_DURATION } from "../builder";
 import type { Box } from "../geometry";
+import { offLayers } from "../loopOnLayers.fixture";
 import { contains, drawnBounds, drawnShapes, overlaps } from "./bounds";
 import { iconPaints } from "./iconInk";
 import { playGenerators } from "./index";
@@ -272,6 +273,13 @@ describe.each([
         expect(overlaps(shape.box, box(buttonArea)), `${shape.node.id} at ${t}`).toBe(false);
       }
     }
+  });
+});
+
+// The hint shows for as long as the player has not dropped: moving only layers, it runs no frame.
+describe(TUT_ANIM.path, () => {
+  it("loops its hint by moving layers only", () => {
+    expect(offLayers(build(TUT_ANIM.path), TUT_ANIM.animations.tuti)).toEqual([]);
   });
 });
 

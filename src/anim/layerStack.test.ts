@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { animation, artFile, ellipse, group, key, layer, rect, track } from "../../art/builder";
+import { loopTime } from "./animation";
 import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
 import type { AnimationFile } from "./format";
@@ -27,8 +28,13 @@ function fakeCanvas() {
   let clipped = 0;
   const counts = { drawn: 0, partial: 0 };
   /** The browser animations handed the canvas, as their keyframes and options. */
-  const played: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean }[] =
-    [];
+  const played: {
+    keyframes: Keyframe[];
+    options: KeyframeAnimationOptions;
+    cancelled: boolean;
+    /** The animation handed back, whose time the page sets. */
+    animation: { currentTime: number };
+  }[] = [];
   const canvas = {
     width: 300,
     height: 150,
@@ -37,14 +43,15 @@ function fakeCanvas() {
     remove() {},
     getContext: (kind: string) => (kind === "2d" ? ctx : null),
     animate(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
-      const entry = { keyframes, options, cancelled: false };
-      played.push(entry);
-      return {
+      const animation = {
         currentTime: 0,
         cancel: () => {
           entry.cancelled = true;
         },
       };
+      const entry = { keyframes, options, cancelled: false, animation };
+      played.push(entry);
+      return animation;
     },
   };
   const shape =
@@ -212,6 +219,19 @@ const file: AnimationFile = artFile(
     animation("grow", 1, false, [
       track("blade", "width", [key(0, 40), key(1, 90)]),
       track("blade", "rotation", [key(0, 0), key(1, 30)]),
+    ]),
+    animation("orbit", 1, true, [
+      track("spinner", "rotation", [key(0, 0), key(1, 360)]),
+      track("dot", "x", [
+        key(0, 150, [0.4, 0, 0.6, 1]),
+        key(0.5, 20, [0.4, 0, 0.6, 1]),
+        key(1, 150),
+      ]),
+      track("dot", "opacity", [key(0, 1), key(0.5, 0.3), key(1, 1)]),
+    ]),
+    animation("pulse", 1, true, [
+      track("spinner", "rotation", [key(0, 0), key(1, 360)]),
+      track("blade", "width", [key(0, 40), key(0.2, 60), key(0.4, 40)]),
     ]),
   ],
 );
@@ -549,6 +569,70 @@ describe("LayerStack handing a run over", () => {
     expect(dot.played[0]!.cancelled).toBe(true);
     scene.animation("slide").apply(0.5, 1);
     expectNearMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+  });
+});
+
+describe("LayerStack handing a loop's round over", () => {
+  /** The loop `name` standing `phase` seconds into its one-second round, as a driver tells it. */
+  function loopRun(scene: Scene, name: string, phase: number): RunAhead {
+    return {
+      seconds: 1,
+      repeats: true,
+      phase,
+      pose: (ahead) => scene.animation(name).apply(loopTime(phase + ahead, 1), 1),
+    };
+  }
+
+  /** The orbit handed over 0.3 s into its round, 0.1 s after the frame that posed it. */
+  function orbiting() {
+    const scene = new Scene(file);
+    scene.animation("orbit").apply(0.3, 1);
+    const made = drawnStack(scene);
+    const answer = made.stack.handOver(
+      scene,
+      loopRun(scene, "orbit", 0.3),
+      BOX,
+      "contain",
+      RATIO,
+      0.1,
+    );
+    if (!("takeBack" in answer)) throw new Error("the orbit was not handed over");
+    const layers = made.canvases.filter((fake) => fake.played.length > 0);
+    return { scene, ...made, takeBack: answer.takeBack, layers };
+  }
+
+  it("plays one round for good from where the loop stands, showing what frames would at each time", () => {
+    const { scene, canvases, layers } = orbiting();
+    expect(layers).toHaveLength(2);
+    for (const { played } of layers) {
+      expect(played[0]!.options).toMatchObject({ duration: 1000, iterations: Infinity });
+      expect(played[0]!.animation.currentTime).toBeCloseTo(400, 9);
+    }
+    // Seconds of the clock since the run started, past the round's end and rounds later too.
+    for (const since of [0, 0.35, 0.6, 1.25, 3.8]) {
+      const round = loopTime(0.4 + since, 1);
+      for (const { canvas, played } of layers)
+        Object.assign(canvas.style, blendAt(played[0]!.keyframes, round));
+      scene.animation("orbit").apply(loopTime(0.3 + 0.1 + since, 1), 1);
+      expectNearMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+    }
+  });
+
+  it("taken back rounds later, places each layer where the loop got to", () => {
+    const { scene, canvases, layers, takeBack } = orbiting();
+    takeBack(2.45);
+    expect(layers.every(({ played }) => played[0]!.cancelled)).toBe(true);
+    scene.animation("orbit").apply(loopTime(0.3 + 2.45, 1), 1);
+    expectNearMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+  });
+
+  it("refuses a loop that changes a shape for a part of its round, for good", () => {
+    const scene = new Scene(file);
+    const { stack, canvases } = drawnStack(scene);
+    const answer = stack.handOver(scene, loopRun(scene, "pulse", 0.5), BOX, "contain", RATIO, 0);
+    // The change comes round again: no wait lets the rest of the loop go.
+    expect(answer).toEqual({ wait: Number.POSITIVE_INFINITY });
+    expect(canvases.flatMap((fake) => fake.played)).toEqual([]);
   });
 });
 

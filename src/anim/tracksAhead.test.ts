@@ -80,8 +80,9 @@ describe("the run ahead of tracks", () => {
       }
       const into = expected.repeats ? time % expected.seconds : time;
       run!.pose(into);
-      stepped.tracks.forEach((t) => t.apply());
-      ahead.pose().forEach((x, i) => expect(x).toBeCloseTo(stepped.pose()[i]!, 6));
+      for (const t of stepped.tracks) t.apply();
+      const frames = stepped.pose();
+      for (const [i, x] of ahead.pose().entries()) expect(x).toBeCloseTo(frames[i]!, 6);
     }
   });
 

@@ -61,6 +61,11 @@ const spinBytes = new TextEncoder().encode(
           track("spin", "rotation", [key(0, 0), key(1, 90)]),
           track("backdrop", "x", [key(0, 0), key(1, 10)]),
         ]),
+        animation("round", 1, true, [track("spin", "rotation", [key(0, 0), key(1, 360)])]),
+        animation("throb", 1, true, [
+          track("spin", "rotation", [key(0, 0), key(1, 360)]),
+          track("square", "width", [key(0, 20), key(0.5, 30), key(1, 20)]),
+        ]),
       ],
     ),
   ),
@@ -468,6 +473,108 @@ describe("AnimationView handing a run to the compositor", () => {
     expect(turn.track.time).toBeCloseTo(t.clock.now() - FIRST_FRAME, 6);
     expect(c.played).toHaveLength(2);
     expect(c.played[1]!.options.duration as number).toBeCloseTo((1 - turn.track.time) * 1000, 6);
+  });
+});
+
+/** Loops the square's layer round on a loop track ("throb" grows the square too), telling its round. */
+class Round implements AnimationController {
+  readonly track = new AnimationTrack("loop");
+  constructor(private readonly name = "round") {
+    this.track.speed = 1;
+  }
+  onLoaded(scene: Scene): void {
+    this.track.take(scene.animation(this.name));
+  }
+  onFrame(_scene: Scene, elapsed: number): boolean {
+    this.track.advance(elapsed);
+    return this.track.moving;
+  }
+  runAhead(): RunAhead | null {
+    return tracksAhead([this.track]);
+  }
+}
+
+describe("AnimationView handing a loop's round to the compositor", () => {
+  let c: ReturnType<typeof recordCompositor>;
+  beforeEach(() => {
+    c = recordCompositor();
+    return () => c.restore();
+  });
+
+  const roundView = (round: Round, shown = true) => (
+    <ScreenShownContext.Provider value={shown}>
+      <AnimationView
+        asset="assets/spin.flr"
+        fit="fill"
+        controller={round}
+        width={100}
+        height={100}
+      />
+    </ScreenShownContext.Provider>
+  );
+
+  /** Shows the looping square, its stack's code in, and runs `seconds` of it. */
+  async function looping(round: Round, seconds: number) {
+    const shared = runtime();
+    await show(roundView(round), shared);
+    await import("./layerStack");
+    await act(() => flushPromises());
+    t.clock.advance(seconds);
+    return shared;
+  }
+
+  /** The loop's time on the clock since its first frame, had frames run all along. */
+  const clockTime = (paused = 0) => t.clock.now() - FIRST_FRAME - paused;
+
+  it("plays one round for good from where the loop stands, and runs no frames", async () => {
+    const round = new Round();
+    await looping(round, 1.5);
+    // Only the ear for the clock's pauses: no frame callback.
+    expect(t.clock.liveCallbacks).toBe(1);
+    expect(c.played).toHaveLength(1);
+    const [run] = c.played;
+    expect(run!.options).toMatchObject({ duration: 1000, iterations: Infinity, easing: "linear" });
+    // Readied over a few frames, it starts where the loop stood on the frame that handed it over.
+    expect(run!.currentTime).toBeCloseTo(round.track.time * 1000, 6);
+    t.clock.advance(5);
+    expect([t.clock.liveCallbacks, c.played.length, run!.cancelled]).toEqual([1, 1, false]);
+  });
+
+  it.each<[string, (shared: AnimationRuntime, round: Round) => Promise<number>]>([
+    [
+      "the screen covered for 0.7 s, which the loop goes on through",
+      async (shared, round) => {
+        await show(roundView(round, false), shared);
+        t.clock.advance(0.7);
+        await show(roundView(round, true), shared);
+        return 0;
+      },
+    ],
+    [
+      "a hidden page for 2.3 s, a pause which counts for nothing",
+      async () => {
+        t.clock.pause(2.3);
+        return 2.3;
+      },
+    ],
+  ])("taken back by %s, goes on from the time the clock says", async (_case, interrupt) => {
+    const round = new Round();
+    const shared = await looping(round, 1.5);
+    const paused = await interrupt(shared, round);
+    t.clock.advance(FRAME);
+    expect(c.played[0]!.cancelled).toBe(true);
+    expect(round.track.time).toBeCloseTo(clockTime(paused), 6);
+    // Handed over again, as a round from where it stands then.
+    t.clock.advance(0.5);
+    expect(c.played).toHaveLength(2);
+    expect(c.played[1]!.cancelled).toBe(false);
+  });
+
+  it("keeps a loop that changes a shape on frames", async () => {
+    const round = new Round("throb");
+    await looping(round, 1.5);
+    expect([t.clock.liveCallbacks, c.played]).toEqual([1, []]);
+    expect(round.track.time).toBeCloseTo(clockTime(), 6);
   });
 });
 
