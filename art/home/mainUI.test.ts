@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { hexColor } from "../../src/anim/color";
 import type { AnimationDef } from "../../src/anim/format";
+import { largestScale } from "../../src/anim/largestScale";
 import { Scene } from "../../src/anim/scene";
 import type { SceneNode } from "../../src/anim/sceneNode";
 import { DIAL_OF } from "../../src/home/homeTracks";
@@ -356,21 +357,19 @@ describe("the layout's and the pages' motion", () => {
     expect(offLayers(file, MAIN_UI.animations.idle, onLayout)).toEqual([]);
   });
 
-  it("never scales a layer past the largest of its keys, so its canvas is drawn once", () => {
-    const keyed = new Map<string, number>();
-    for (const animation of file.animations) {
-      for (const { node, property, keys } of animation.tracks) {
-        if (property !== "scaleX" && property !== "scaleY") continue;
-        for (const k of keys)
-          keyed.set(node, Math.max(keyed.get(node) ?? 0, Math.abs(Number(k.v))));
-      }
-    }
+  it("never scales a layer past the largest scale reckoned for it, so its canvas is drawn once", () => {
+    const reckoned = new Map<string, number>();
+    const visitFile = (n: SceneNode) => {
+      if (n.layer) reckoned.set(n.id, largestScale(file, n));
+      n.children.forEach(visitFile);
+    };
+    visitFile(new Scene(file).root);
     for (let t = 0; t <= 1; t += 1 / 120) {
       const posed = poseScreen(file, { trans: t }).root;
       const visit = (n: SceneNode) => {
-        if (n.layer && keyed.has(n.id)) {
+        if (n.layer) {
           const live = Math.max(Math.abs(n.scaleX), Math.abs(n.scaleY));
-          expect(live, `${n.id} at ${t}`).toBeLessThanOrEqual((keyed.get(n.id) ?? 0) + 1e-9);
+          expect(live, `${n.id} at ${t}`).toBeLessThanOrEqual((reckoned.get(n.id) ?? 0) + 1e-9);
         }
         n.children.forEach(visit);
       };

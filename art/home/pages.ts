@@ -2,7 +2,6 @@ import type { GroupNode, ShapeNode, Track } from "../../src/anim/format";
 import { PAGE_TITLE } from "../../src/home/pageLayout";
 import { group, key, layer, rect, track } from "../builder";
 import { SMOOTH } from "../play/motion";
-import { keysThroughPeak } from "./keysThroughPeak";
 import { ART_WIDTH, artBox, edges, onStage } from "./stage";
 
 /** Ids the screen's layout is checked against: the page frame, the strip and each page's panel. */
@@ -101,8 +100,7 @@ export function pages(contents: [ShapeNode[], ShapeNode[], ShapeNode[]]): {
     {},
     PANELS.map((id, i) => panel(id, i, contents[i] ?? [])),
   );
-  // Its largest size is a key's, so its layer is drawn once at that size and only scaled.
-  const pop = keysThroughPeak(POP_START, 0, 1, 1, POP);
+  const pop = [key(POP_START, 0, POP), key(1, 1)];
   return {
     art: group(PAGE_FRAME, {}, [strip]),
     trans: PANELS.flatMap((id) => [track(id, "scaleX", pop), track(id, "scaleY", pop)]),

@@ -1,13 +1,14 @@
+import { easeReach } from "./easeReach";
 import type { AnimationFile } from "./format";
 import type { SceneNode } from "./sceneNode";
 
-/** Per file, per node id: the largest scale its animations' keys give it. */
+/** Per file, per node id: the largest scale its animations give it. */
 const largest = new WeakMap<AnimationFile, Map<string, number>>();
 
 /**
  * The largest size, as a scale, that `node` takes in `file`: its own scale now, or the largest
- * value any key of any animation gives its scale (an ease may overshoot that by a little, which
- * the caller's check of the live scale catches).
+ * any animation gives its scale, keys and the way between them, where an ease that overshoots
+ * carries it past its keys (a pop), so a layer drawn at that size is never drawn anew as it grows.
  */
 export function largestScale(file: AnimationFile, node: SceneNode): number {
   let scales = largest.get(file);
@@ -16,10 +17,12 @@ export function largestScale(file: AnimationFile, node: SceneNode): number {
     for (const animation of file.animations) {
       for (const track of animation.tracks) {
         if (track.property !== "scaleX" && track.property !== "scaleY") continue;
-        for (const key of track.keys) {
-          const value = Math.abs(Number(key.v));
-          if (value > (scales.get(track.node) ?? 0)) scales.set(track.node, value);
-        }
+        track.keys.forEach((key, i) => {
+          const next = track.keys[i + 1];
+          const from = Number(key.v);
+          const value = next ? easeReach(from, Number(next.v), key.ease) : Math.abs(from);
+          if (value > (scales?.get(track.node) ?? 0)) scales?.set(track.node, value);
+        });
       }
     }
     largest.set(file, scales);
