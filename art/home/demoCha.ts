@@ -1,6 +1,16 @@
 import type { AnimationFile, GroupNode } from "../../src/anim/format";
 import { DEMO_CHA } from "../../src/shell/animationFiles";
-import { artFile, darker, decorativeLoop, group, key, palette, rect, track } from "../builder";
+import {
+  artFile,
+  darker,
+  decorativeLoop,
+  group,
+  key,
+  layer,
+  palette,
+  rect,
+  track,
+} from "../builder";
 import { OUT, popKeys, SMOOTH, scaleTracks } from "../play/motion";
 import { digit } from "./glyphs";
 
@@ -42,12 +52,19 @@ export function demoCha(): AnimationFile {
   ]);
   const glyph = (id: string, value: "2" | "3" | "5", opacity = 1) =>
     digit(id, value, { scaleX: size, scaleY: size, strokeWidth: 22, opacity });
+  // What moves is a layer, the card's two numbers each on their own as they swap, so the loop
+  // only moves drawings.
+  const card = square("card", FROM, CARD, []);
   const root = group("demoCha", {}, [
     socket("socketFrom", FROM),
     socket("socketTo", TO),
-    plus,
-    square("cell", TO, CELL_FILL, [glyph("cellNumber", "3")]),
-    square("card", FROM, CARD, [glyph("cardTwo", "2"), glyph("cardFive", "5", 0)]),
+    layer(plus),
+    layer(square("cell", TO, CELL_FILL, [glyph("cellNumber", "3")])),
+    group("card", { x: card.x, y: card.y }, [
+      layer(group("cardFace", {}, card.children)),
+      layer(glyph("cardTwo", "2")),
+      layer(glyph("cardFive", "5", 0)),
+    ]),
   ]);
   const d = DEMO_CHA_DURATION;
   const tracks = [

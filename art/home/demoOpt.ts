@@ -7,6 +7,7 @@ import {
   ellipse,
   group,
   key,
+  layer,
   palette,
   path,
   rect,
@@ -33,23 +34,26 @@ export function demoOpt(): AnimationFile {
   const travel = SWITCH.width / 2 - SWITCH.height / 2;
   const left = SWITCH.x - travel;
   const right = SWITCH.x + travel;
+  const face = { ...SWITCH, radius: SWITCH.height / 2 };
+  const side = (fill: string) => ({ ...face, y: SWITCH.y + 14, fill });
+  // The switch turns green by its green copy fading in over the grey one, which blends the
+  // colours as a change of its fill would; so the loop only turns and moves drawings.
   const root = group("demoOpt", {}, [
-    path("gear", {
-      ...GEAR,
-      d: gearPath(TEETH, 190, 150, 62),
-      fill: palette.yellowDark,
-      stroke: palette.yellowDark,
-      strokeWidth: 14,
-      lineJoin: "round",
-    }),
-    rect("switchSide", {
-      ...SWITCH,
-      y: SWITCH.y + 14,
-      radius: SWITCH.height / 2,
-      fill: darker(OFF),
-    }),
-    rect("switchTrack", { ...SWITCH, radius: SWITCH.height / 2, fill: OFF }),
-    ellipse("switchKnob", { x: left, y: SWITCH.y, rx: KNOB, ry: KNOB, fill: palette.white }),
+    layer(
+      path("gear", {
+        ...GEAR,
+        d: gearPath(TEETH, 190, 150, 62),
+        fill: palette.yellowDark,
+        stroke: palette.yellowDark,
+        strokeWidth: 14,
+        lineJoin: "round",
+      }),
+    ),
+    rect("switchSide", side(darker(OFF))),
+    layer(rect("switchSideOn", { ...side(darker(ON)), opacity: 0 })),
+    rect("switchTrack", { ...face, fill: OFF }),
+    layer(rect("switchTrackOn", { ...face, fill: ON, opacity: 0 })),
+    layer(ellipse("switchKnob", { x: left, y: SWITCH.y, rx: KNOB, ry: KNOB, fill: palette.white })),
   ]);
   const flip = (from: number | string, to: number | string) => [
     key(T.on, from, SMOOTH),
@@ -62,8 +66,8 @@ export function demoOpt(): AnimationFile {
     decorativeLoop(DEMO_OPT.animations.Untitled, d, [
       track("gear", "rotation", [key(0, 0), key(d, 360 / TEETH)]),
       track("switchKnob", "x", flip(left, right)),
-      track("switchTrack", "fill", flip(OFF, ON)),
-      track("switchSide", "fill", flip(darker(OFF), darker(ON))),
+      track("switchTrackOn", "opacity", flip(0, 1)),
+      track("switchSideOn", "opacity", flip(0, 1)),
     ]),
   ]);
 }

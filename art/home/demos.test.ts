@@ -3,6 +3,7 @@ import type { AnimationFile } from "../../src/anim/format";
 import { parseAnimationFile } from "../../src/anim/parse";
 import { Scene } from "../../src/anim/scene";
 import { MENU_ROWS, stageHeight } from "../../src/home/stageLayout";
+import { offLayers } from "../loopOnLayers.fixture";
 import { demoCha } from "./demoCha";
 import { demoCon } from "./demoCon";
 import { demoOpt } from "./demoOpt";
@@ -58,6 +59,11 @@ describe.each(DEMOS)("%s", (_, build, row, name) => {
       typeof v === "number" ? v.toFixed(3) : v,
     );
     expect(last).toEqual(first);
+  });
+
+  // It loops for as long as the menu shows: moving only layers, it runs no frame.
+  it("loops by moving layers only", () => {
+    expect(offLayers(file, name)).toEqual([]);
   });
 
   it("stays on its artboard through the loop and always shows something", () => {
