@@ -17,7 +17,8 @@ const PRESSED_FRACTION = 1 / 6;
 
 /**
  * One named animation of a loaded file and the clock that drives it. Setting its time, speed or
- * limits wakes the view showing its scene, which runs no frames while nothing moves.
+ * limits wakes the view showing its scene, which runs no frames while nothing moves, just before
+ * the change.
  */
 export class AnimationTrack {
   /** The file's animation, taken when the file has loaded; empty until then. */
@@ -35,8 +36,8 @@ export class AnimationTrack {
   }
 
   set time(value: number) {
-    this.at = value;
     this.changed();
+    this.at = value;
   }
 
   /** Seconds of animation per second of real time; negative runs it backwards. */
@@ -45,8 +46,8 @@ export class AnimationTrack {
   }
 
   set speed(value: number) {
-    this.rate = value;
     this.changed();
+    this.rate = value;
   }
 
   /** The lower limit of a range track (0 for press and full tracks). */
@@ -55,8 +56,8 @@ export class AnimationTrack {
   }
 
   set lower(value: number) {
-    this.lowerLimit = value;
     this.changed();
+    this.lowerLimit = value;
   }
 
   /** The upper limit: the duration for a full track, unlimited for free and loop tracks. */
@@ -67,8 +68,8 @@ export class AnimationTrack {
   }
 
   set end(value: number) {
-    this.upper = value;
     this.changed();
+    this.upper = value;
   }
 
   /**
@@ -175,7 +176,11 @@ export class AnimationTrack {
     this.end = this.animation.duration;
   }
 
-  /** The clock was set: the view showing the scene runs frames again, if it rested. */
+  /**
+   * The clock is about to be set: the view showing the scene runs frames again, if it rested, and
+   * first brings its driver's clocks up to now if it handed a run over, so only what ran before
+   * the change counts the time that run played.
+   */
   private changed(): void {
     this.animation.wake?.();
   }

@@ -479,6 +479,8 @@ describe("AnimationView handing a run to the compositor", () => {
 /** Loops the square's layer round on a loop track ("throb" grows the square too), telling its round. */
 class Round implements AnimationController {
   readonly track = new AnimationTrack("loop");
+  /** A second track the test may start, stepped after the loop. */
+  also: AnimationTrack | null = null;
   constructor(private readonly name = "round") {
     this.track.speed = 1;
   }
@@ -487,10 +489,11 @@ class Round implements AnimationController {
   }
   onFrame(_scene: Scene, elapsed: number): boolean {
     this.track.advance(elapsed);
+    this.also?.step(elapsed);
     return this.track.moving;
   }
   runAhead(): RunAhead | null {
-    return tracksAhead([this.track]);
+    return tracksAhead(this.also ? [this.track, this.also] : [this.track]);
   }
 }
 
@@ -568,6 +571,21 @@ describe("AnimationView handing a loop's round to the compositor", () => {
     t.clock.advance(0.5);
     expect(c.played).toHaveLength(2);
     expect(c.played[1]!.cancelled).toBe(false);
+  });
+
+  it("taken back by a change of the driver, counts the change from its moment, the loop from its own", async () => {
+    const round = new Round();
+    await looping(round, 3);
+    expect(c.played).toHaveLength(1);
+    // A tap starts a turn on a second track while the loop plays without frames.
+    const turn = new AnimationTrack("free");
+    turn.take(round.track.animation);
+    round.also = turn;
+    turn.speed = 1;
+    t.clock.advance(FRAME);
+    expect(c.played[0]!.cancelled).toBe(true);
+    expect(turn.time).toBeLessThanOrEqual(FRAME + 1e-9);
+    expect(round.track.time).toBeCloseTo(clockTime(), 6);
   });
 
   it("keeps a loop that changes a shape on frames", async () => {

@@ -303,6 +303,7 @@ export function AnimationView(props: AnimationViewProps) {
           still?.move();
         },
         rest,
+        (elapsed) => driver.onFrame(scene, elapsed),
       );
       framesRef.current = frames;
       scene.onWake = () => frames?.wake();

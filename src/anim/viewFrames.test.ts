@@ -153,20 +153,27 @@ describe("frames that hand a run over", () => {
     const log: string[] = [];
     let frame = 0;
     let frames: ViewFrames | null = null;
-    frames = new ViewFrames(clock, (elapsed) => {
-      log.push(`frame ${+(elapsed / FRAME).toFixed(6)}`);
-      if (++frame !== 2) return true;
-      const handed = frames!.handOver(
-        seconds,
-        (late) => {
-          log.push(`late ${late}`);
-          return accept ? (gone) => log.push(`back ${+(gone / FRAME).toFixed(6)}`) : null;
-        },
-        repeats,
-      );
-      log.push(`handed ${handed}`);
-      return true;
-    });
+    frames = new ViewFrames(
+      clock,
+      (elapsed) => {
+        log.push(`frame ${+(elapsed / FRAME).toFixed(6)}`);
+        if (++frame !== 2) return true;
+        const handed = frames!.handOver(
+          seconds,
+          (late) => {
+            log.push(`late ${late}`);
+            return accept ? (gone) => log.push(`back ${+(gone / FRAME).toFixed(6)}`) : null;
+          },
+          repeats,
+        );
+        log.push(`handed ${handed}`);
+        return true;
+      },
+      true,
+      () => {},
+      () => {},
+      (elapsed) => log.push(`catch up ${+(elapsed / FRAME).toFixed(6)}`),
+    );
     frames.start();
     return { clock, log, frames };
   }
@@ -193,21 +200,23 @@ describe("frames that hand a run over", () => {
     expect(log.slice(3, 6)).toEqual(["handed true", `back ${all}`, `frame ${all}`]);
   });
 
-  it.each<[string, (frames: ViewFrames) => void]>([
-    ["a wake", (frames) => frames.wake()],
+  it.each<[string, (frames: ViewFrames) => void, string[]]>([
+    // The driver is brought up to the wake first, so what the wake changes counts from then.
+    ["a wake", (frames) => frames.wake(), ["back 3", "catch up 3", "frame 1"]],
     [
       "a covered screen shown again",
       (frames) => {
         frames.show(false);
         frames.show(true);
       },
+      ["back 3", "frame 4"],
     ],
-  ])("taken back by %s, go on from the time the run reached", (_case, interrupt) => {
+  ])("taken back by %s, go on from the time the run reached", (_case, interrupt, after) => {
     const { clock, log, frames } = handing(30 * FRAME);
     clock.advance(5 * FRAME);
     interrupt(frames);
     clock.advance(FRAME);
-    expect(log.slice(3)).toEqual(["handed true", "back 3", "frame 4"]);
+    expect(log.slice(3)).toEqual(["handed true", ...after]);
     // The run's end no longer takes anything back.
     clock.advance(40 * FRAME);
     expect(log.filter((line) => line.startsWith("back"))).toEqual(["back 3"]);
@@ -243,7 +252,7 @@ describe("frames that hand a run over", () => {
     expect(clock.liveCallbacks).toBe(1);
     frames.wake();
     clock.advance(FRAME);
-    expect(log.slice(4)).toEqual(["back 38", "frame 39"]);
+    expect(log.slice(4)).toEqual(["back 38", "catch up 38", "frame 1"]);
   });
 
   it("take a loop back at a pause of the clock and count none of the pause", () => {

@@ -27,7 +27,9 @@ export class ViewFrames {
 
   /**
    * `frame` runs one frame and answers whether anything may still move; `moves` hears when the
-   * frames start or run again after a rest, `rests` when they stop because nothing moves.
+   * frames start or run again after a rest, `rests` when they stop because nothing moves;
+   * `catchUp` moves the driver's clocks on by the seconds a run handed over played, when a wake
+   * takes it back before its driver changes.
    */
   constructor(
     private readonly clock: Clock,
@@ -35,6 +37,7 @@ export class ViewFrames {
     private shown = true,
     private readonly moves: () => void = () => {},
     private readonly rests: () => void = () => {},
+    private readonly catchUp: (elapsed: number) => void = () => {},
   ) {}
 
   /** The file is there: frames start, the first with 0 elapsed, once the screen is shown. */
@@ -44,10 +47,16 @@ export class ViewFrames {
     this.run();
   }
 
-  /** Something the frames draw changed: a view at rest runs frames again. */
+  /**
+   * Something the frames draw is about to change: a view at rest runs frames again, and one that
+   * handed a run over takes it back, its driver brought up to now, so the change counts from now.
+   */
   wake(): void {
     if (this.handed) {
       this.takeOver();
+      const now = this.clock.now();
+      this.catchUp(now - (this.from ?? now));
+      this.from = now;
       this.run();
       return;
     }
