@@ -348,13 +348,18 @@ describe("the layout's and the pages' motion", () => {
     },
   );
 
-  // At rest the screen shows nothing but the decoration's loop, which then costs no frame.
-  it.each<[string, number]>([
-    ["on the mode menu", 0],
-    ["on the pages", 1],
-  ])("loops its decoration %s by moving layers only", (_case, layout) => {
-    const onLayout = (scene: Scene) => scene.animation(MAIN_UI.animations.trans).apply(layout, 1);
-    expect(offLayers(file, MAIN_UI.animations.idle, onLayout)).toEqual([]);
+  // At rest the screen shows nothing but the decoration's loop, and a page change nothing but
+  // layers moving and fading: both then play on the compositor and cost no frame.
+  it.each<[string, string, number | null]>([
+    ["loops its decoration on the mode menu", MAIN_UI.animations.idle, 0],
+    ["loops its decoration on the pages", MAIN_UI.animations.idle, 1],
+    ["changes its layout between the menu and the pages", MAIN_UI.animations.trans, null],
+    ["slides its pages", MAIN_UI.animations.pages, 1],
+  ])("%s by moving layers only", (_case, name, layout) => {
+    const onLayout = (scene: Scene) => {
+      if (layout !== null) scene.animation(MAIN_UI.animations.trans).apply(layout, 1);
+    };
+    expect(offLayers(file, name, onLayout)).toEqual([]);
   });
 
   it("never scales a layer past the largest scale reckoned for it, so its canvas is drawn once", () => {

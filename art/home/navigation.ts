@@ -4,7 +4,6 @@ import { MAIN_UI } from "../../src/shell/animationFiles";
 import {
   type ButtonLook,
   buttonColors,
-  darker,
   ellipse,
   group,
   key,
@@ -51,30 +50,53 @@ const step = (id: string, pointsLeft: boolean): ButtonLook =>
     icon: arrow(id, pointsLeft),
   });
 
-/** A step button with a grey cover on its face, under its arrow, that the menu layout shows. */
-function stepButton(id: string, look: ButtonLook): GroupNode {
-  const button = raisedButton(id, look);
-  const face = button.children.find((child) => child.id === `${id}Face`) as GroupNode;
-  const cover = ellipse(`${id}Dim`, { rx: look.radius, ry: look.radius, fill: DIM_FACE });
-  face.children.splice(1, 0, cover);
-  return button;
+/** The woken copy of `node`, hidden until the page layout fades it in over the grey one. */
+const woken = (node: ShapeNode): ShapeNode => layer({ ...node, id: `${node.id}On`, opacity: 0 });
+
+/** Each shape of a step button's icon, grey as the menu shows it, under its woken copy. */
+function greyIcon(node: ShapeNode): ShapeNode[] {
+  if (node.type === "group") return [{ ...node, children: node.children.flatMap(greyIcon) }];
+  return [layer({ ...node, fill: DIM_ICON, stroke: DIM_ICON }), woken(node)];
 }
 
-/** The arrow's shapes of a step button, to grey them on the menu. */
+/**
+ * A step button as the menu shows it, greyed: a grey cover on its face under its arrow, a grey
+ * side and a grey arrow. Each shape is a layer, and waking it only fades: the cover out, and a
+ * woken copy of the side and of the arrow in over the grey ones, which blends their colours as a
+ * change of their fill would.
+ */
+function stepButton(id: string, look: ButtonLook): GroupNode {
+  const button = raisedButton(id, look);
+  const [shadow, side, face] = button.children as [ShapeNode, ShapeNode, GroupNode];
+  const [top, icon] = face.children as [ShapeNode, GroupNode];
+  const cover = ellipse(`${id}Dim`, { rx: look.radius, ry: look.radius, fill: DIM_FACE });
+  return {
+    ...button,
+    children: [
+      layer(shadow),
+      layer({ ...side, fill: DIM_SIDE }),
+      woken(side),
+      { ...face, children: [layer(top), layer(cover), ...greyIcon(icon)] },
+    ],
+  };
+}
+
+/** The arrow's shapes of a step button, which wake with it. */
 function arrowParts(id: string): string[] {
   return [`${id}IconArrow`];
 }
 
 /** Tracks of "trans" that grey a step button on the menu (0) and wake it on the pages (1). */
-function wake(id: string, look: ButtonLook): Track[] {
-  const side = darker(look.color);
+function wake(id: string): Track[] {
+  // A grey shape stays whole under its woken copy as it fades in, and goes once covered.
+  const swap = (part: string) => [
+    track(`${part}On`, "opacity", [key(0, 0, SMOOTH), key(WAKE, 1)]),
+    track(part, "opacity", [key(0, 1, "hold"), key(WAKE, 0)]),
+  ];
   return [
     track(`${id}Dim`, "opacity", [key(0, 1, SMOOTH), key(WAKE, 0)]),
-    track(`${id}Side`, "fill", [key(0, DIM_SIDE, SMOOTH), key(WAKE, side)]),
-    ...arrowParts(id).flatMap((part) => [
-      track(part, "fill", [key(0, DIM_ICON, SMOOTH), key(WAKE, STEP.ink)]),
-      track(part, "stroke", [key(0, DIM_ICON, SMOOTH), key(WAKE, STEP.ink)]),
-    ]),
+    ...swap(`${id}Side`),
+    ...arrowParts(id).flatMap(swap),
   ];
 }
 
@@ -92,24 +114,14 @@ export function navigation(): { art: GroupNode; presses: AnimationDef[]; trans: 
     radius: barHeight / 2,
     fill: BAR,
   });
-  // The step buttons start greyed, as the menu shows them.
-  const greyed = (id: string, look: ButtonLook) => {
-    const button = stepButton(id, look);
-    const paint = (node: ShapeNode): ShapeNode => {
-      if (node.type === "group") return { ...node, children: node.children.map(paint) };
-      if (node.id === `${id}Side`) return { ...node, fill: DIM_SIDE };
-      if (arrowParts(id).includes(node.id)) return { ...node, fill: DIM_ICON, stroke: DIM_ICON };
-      return node;
-    };
-    return paint(button) as GroupNode;
-  };
   return {
-    // Each button changes inside only when pressed or woken: on canvases of their own those
-    // changes redraw a button, not the screen's whole drawing above the bar.
+    // The home button changes inside only when pressed: on a canvas of its own that redraws the
+    // button, not the screen's whole drawing above the bar. The step buttons' waking only fades
+    // layers of theirs.
     art: group("navigation", {}, [
       bar,
-      layer(greyed(BACK_BUTTON, back)),
-      layer(greyed(FORWARD_BUTTON, forward)),
+      stepButton(BACK_BUTTON, back),
+      stepButton(FORWARD_BUTTON, forward),
       layer(raisedButton(HOME_BUTTON, homeLook)),
     ]),
     presses: [
@@ -117,6 +129,6 @@ export function navigation(): { art: GroupNode; presses: AnimationDef[]; trans: 
       pressAnimation(MAIN_UI.animations.forward, FORWARD_BUTTON, forward),
       pressAnimation(MAIN_UI.animations.back, BACK_BUTTON, back),
     ],
-    trans: [...wake(BACK_BUTTON, back), ...wake(FORWARD_BUTTON, forward)],
+    trans: [...wake(BACK_BUTTON), ...wake(FORWARD_BUTTON)],
   };
 }
