@@ -3,7 +3,8 @@ import { expect, type Page } from "@playwright/test";
 /**
  * A hash of what the animation view of `asset` shows; null before it has painted. The view draws
  * on one canvas, and while a file with layers moves, on a stack of canvases (a layer placed by its
- * CSS transform and opacity): the hash takes in each of them with where and whether it shows.
+ * CSS transform and opacity): the hash takes in each of them with where and whether it shows, as
+ * the page computes it, so a layer a browser animation moves counts as moving.
  */
 export function canvasHash(page: Page, asset: string): Promise<number | null> {
   return page.evaluate((asset) => {
@@ -18,7 +19,7 @@ export function canvasHash(page: Page, asset: string): Promise<number | null> {
       hash = (Math.imul(hash, 31) + value) >>> 0;
     };
     for (const canvas of canvases ?? []) {
-      const { display, transform, opacity } = canvas.style;
+      const { display, transform, opacity } = getComputedStyle(canvas);
       for (const char of `${display}|${transform}|${opacity}`) mix(char.charCodeAt(0));
       // A layer's copy is a bitmap, which has no pixels to read: its drawing has them.
       const drawn = canvas.dataset.layer === undefined && canvas.width > 0 && canvas.height > 0;

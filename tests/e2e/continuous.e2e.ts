@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { numberText, twoDecimals } from "../../src/shell/numberText";
 import { OPERATORS } from "../../src/shell/operator";
+import { canvasHash, waitForDrawing } from "./canvas";
 import { W } from "./cardDrag";
 import {
   ACCENT,
@@ -21,12 +22,6 @@ import { watchErrors } from "./watchErrors";
 
 const HAND = "assets/tutAnim.flr";
 
-/** The canvas of an animation view, as an image. */
-const canvasImage = (page: Page, asset: string) =>
-  page
-    .locator(`[data-asset="${asset}"] canvas[data-drawing]`)
-    .evaluate((c: HTMLCanvasElement) => c.toDataURL());
-
 test("opens on 2.00 in a small square, the hand moving and every counter full", async ({
   page,
 }) => {
@@ -44,9 +39,9 @@ test("opens on 2.00 in a small square, the hand moving and every counter full", 
   await expect(part(page, "incoming")).toHaveText(head);
   expect((await part(page, "incoming").boundingBox())!.y).toBeCloseTo(0.9 * H, 0);
 
-  await expect.poll(() => canvasImage(page, HAND).then((i) => i.length)).toBeGreaterThan(1000);
-  const first = await canvasImage(page, HAND);
-  await expect.poll(() => canvasImage(page, HAND)).not.toBe(first);
+  await waitForDrawing(page, HAND);
+  const first = await canvasHash(page, HAND);
+  await expect.poll(() => canvasHash(page, HAND)).not.toBe(first);
   expect(errors).toEqual([]);
 });
 
@@ -76,9 +71,9 @@ test("a short drag slides back; dragging + onto the stage flies the head up and 
   await expect(part(page, "uses +")).toHaveCSS("background-color", "rgb(189, 189, 189)");
   await expect.poll(async () => (await operator(page, "+").boundingBox())!.x).toBeCloseTo(rest, 0);
   // The first drop stopped the hand on its first pose: that it stays so for a while is what is tested.
-  const still = await canvasImage(page, HAND);
+  const still = await canvasHash(page, HAND);
   await page.waitForTimeout(400);
-  expect(await canvasImage(page, HAND)).toBe(still);
+  expect(await canvasHash(page, HAND)).toBe(still);
   expect(errors).toEqual([]);
 });
 
