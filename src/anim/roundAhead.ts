@@ -6,8 +6,11 @@ import type { LayerStack, ReadiedRun } from "./layerStack";
 import type { Scene } from "./scene";
 import { stillOutsideLayers } from "./stillOutsideLayers";
 
-/** Steps of a round's readying per frame: each samples a few poses or readies one layer. */
-const STEPS_PER_FRAME = 2;
+/**
+ * Steps of a round's readying per frame: each samples a few poses or readies one layer, a few ms
+ * of a slow phone's frame on top of the frame itself.
+ */
+const STEPS_PER_FRAME = 1;
 /** Rounds this close in length are the same round. */
 const SAME_ROUND_SECONDS = 1e-6;
 

@@ -306,7 +306,15 @@ export function AnimationView(props: AnimationViewProps) {
         (elapsed) => driver.onFrame(scene, elapsed),
       );
       framesRef.current = frames;
-      scene.onWake = () => frames?.wake();
+      scene.onWake = () => {
+        // The driver is about to change: a round readied from its pose so far would not serve,
+        // and the run after the change is offered on the next frame instead.
+        if (round) {
+          round = null;
+          offer = true;
+        }
+        frames?.wake();
+      };
       stopListening = runtime.motionChanges(() => frames?.wake());
       frames.start();
     };
