@@ -8,9 +8,10 @@ import { stillOutsideLayers } from "./stillOutsideLayers";
 
 /**
  * Steps of a round's readying per frame: each samples a few poses or readies one layer, a few ms
- * of a slow phone's frame on top of the frame itself.
+ * of a slow phone's frame on top of the frame itself; more steps would hold the frame up, fewer
+ * keep the loop on frames for longer.
  */
-const STEPS_PER_FRAME = 1;
+const STEPS_PER_FRAME = 2;
 /** Rounds this close in length are the same round. */
 const SAME_ROUND_SECONDS = 1e-6;
 
