@@ -1,5 +1,6 @@
 import type { Difficulty } from "../shell/routeArgs";
 import { DIFFICULTY_BUTTONS, LEVEL_BACK, LEVEL_BUTTONS, PAGE_TITLE } from "./pageLayout";
+import { difficultyTap, levelBackTap, levelTap } from "./pageRules";
 import { StageButton, type StageParts } from "./stageParts";
 import { ButtonText, StageText } from "./stageTexts";
 
@@ -20,7 +21,7 @@ export function DifficultyList({ state, stage, theme }: StageParts) {
             stage={stage}
             round
             onDown={() => state.controlDown("difficultyList")}
-            onTap={() => state.difficultyTap(difficulty)}
+            onTap={() => difficultyTap(state, difficulty)}
           >
             <ButtonText text={text} box={box} stage={stage} style={theme.labelStyle} />
           </StageButton>
@@ -46,7 +47,7 @@ export function LevelList({ state, stage, theme }: StageParts) {
             stage={stage}
             round
             onDown={down}
-            onTap={() => state.levelTap(level)}
+            onTap={() => levelTap(state, level)}
           >
             <ButtonText text={String(level)} box={box} stage={stage} style={theme.numberStyle} />
           </StageButton>
@@ -58,7 +59,7 @@ export function LevelList({ state, stage, theme }: StageParts) {
         stage={stage}
         round
         onDown={down}
-        onTap={() => state.levelBackTap()}
+        onTap={() => levelBackTap(state)}
       >
         <ButtonText text="Back" box={LEVEL_BACK} stage={stage} style={theme.labelStyle} />
       </StageButton>

@@ -2,6 +2,7 @@ import { FitText } from "../platform/text";
 import { wholeNumberText } from "../shell/numberText";
 import { FONT_FIRST, type TextStyle } from "../shell/theme";
 import { CONTINUOUS_PAGE as PAGE, PAGE_TITLE } from "./pageLayout";
+import { decimalTap, fromTap, goTap, toTap, usesTap } from "./pageRules";
 import { onStage, type StageBox } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
 import { ButtonText, ControlLabel, StageText } from "./stageTexts";
@@ -39,9 +40,9 @@ export function ContinuousContent({ state, stage, theme }: StageParts) {
         color={theme.accent}
       />
       <ControlLabel text="From" box={PAGE.fromLabel} stage={stage} style={label} />
-      {valueButton("From", PAGE.fromValue, state.lowerRange, () => state.fromTap())}
+      {valueButton("From", PAGE.fromValue, state.lowerRange, () => fromTap(state))}
       <ControlLabel text="To" box={PAGE.toLabel} stage={stage} style={label} />
-      {valueButton("To", PAGE.toValue, state.upperRange, () => state.toTap())}
+      {valueButton("To", PAGE.toValue, state.upperRange, () => toTap(state))}
       <ControlLabel text="Allow decimal" box={PAGE.decimalLabel} stage={stage} style={label} />
       <StageButton
         label="Allow decimal"
@@ -49,19 +50,13 @@ export function ContinuousContent({ state, stage, theme }: StageParts) {
         stage={stage}
         pressed={state.allowDecimal}
         onDown={down}
-        onTap={() => state.decimalTap()}
+        onTap={() => decimalTap(state)}
       />
       <ControlLabel text="Max Operator uses" box={PAGE.usesLabel} stage={stage} style={label} />
       {valueButton("Max Operator uses", PAGE.usesValue, state.maxOperatorUses, () =>
-        state.usesTap(),
+        usesTap(state),
       )}
-      <StageButton
-        label="Go!"
-        box={PAGE.go}
-        stage={stage}
-        onDown={down}
-        onTap={() => state.goTap()}
-      >
+      <StageButton label="Go!" box={PAGE.go} stage={stage} onDown={down} onTap={() => goTap(state)}>
         <ButtonText text="Go!" box={PAGE.go} stage={stage} style={go} />
       </StageButton>
     </>

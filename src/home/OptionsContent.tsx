@@ -1,4 +1,5 @@
 import { OPTIONS_PAGE as PAGE, PAGE_TITLE } from "./pageLayout";
+import { backgroundTap, soundTap } from "./pageRules";
 import { StageButton, type StageParts } from "./stageParts";
 import { ControlLabel, StageText } from "./stageTexts";
 
@@ -22,7 +23,7 @@ export function OptionsContent({ state, stage, theme }: StageParts) {
         // Unread counts as the stored default, on, as the drawing shows it.
         pressed={state.stageBackground !== false}
         onDown={down}
-        onTap={() => state.backgroundTap()}
+        onTap={() => backgroundTap(state)}
       />
       <ControlLabel text="Enable Sound" box={PAGE.soundLabel} stage={stage} style={label} />
       <StageButton
@@ -31,7 +32,7 @@ export function OptionsContent({ state, stage, theme }: StageParts) {
         stage={stage}
         pressed={state.audioOn !== false}
         onDown={down}
-        onTap={() => state.soundTap()}
+        onTap={() => soundTap(state)}
       />
     </>
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { flushPromises } from "../platform/testing";
 import { TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
 import { LAYOUT_SECONDS } from "./myAppTestState";
+import { backgroundTap, decimalTap, fromTap, goTap, soundTap, toTap, usesTap } from "./pageRules";
 import { offered, type StartScreenFixture, startScreen, THEME } from "./startScreen.fixture";
 
 const AFTER = 0.1;
@@ -27,14 +28,14 @@ describe("the continuous page", () => {
     const f = await onContinuousPage();
     expect(values(f)).toEqual({ from: 70, to: 73, step: 1, cap: 100, decimal: true, uses: 1 });
     f.state.controlDown("continuousPage");
-    f.state.goTap();
+    goTap(f.state);
     expect(f.navigation.push.mock.calls).toEqual([["/continuous", [70, 73, true, 1]]]);
     expect(f.played()).toEqual([TAP_CARD_SOUND]);
   });
 
   it('opens "Lower range" from 10 to 500 in tens at the current From, with the screen\'s texts and colours', async () => {
     const f = await onContinuousPage();
-    f.state.fromTap();
+    fromTap(f.state);
     expect(f.picker.last).toEqual({
       title: "Lower range",
       cancelText: "Cancel",
@@ -58,14 +59,14 @@ describe("the continuous page", () => {
     "From %d shows To %d; the To picker asks %j and offers %j",
     async (from, to, [min, max, step], offers) => {
       const f = await onContinuousPage();
-      f.state.fromTap();
+      fromTap(f.state);
       await f.picker.answer(from);
       expect([f.state.lowerRange, f.state.upperRange]).toEqual([from, to]);
-      f.state.toTap();
+      toTap(f.state);
       expect(f.picker.last).toMatchObject({ title: "Upper range", min, max, step, initial: to });
       expect(offered(f.picker.last)).toEqual(offers);
       await f.picker.answer(offers.at(-1)!);
-      f.state.goTap();
+      goTap(f.state);
       const [lower, upper] = f.navigation.push.mock.calls[0]![1] as number[];
       expect(lower! < upper! && upper! < 2 * lower!).toBe(true);
     },
@@ -73,7 +74,7 @@ describe("the continuous page", () => {
 
   it("without a From choice the To picker offers 71 to 99, opening at 73", async () => {
     const f = await onContinuousPage();
-    f.state.toTap();
+    toTap(f.state);
     expect(f.picker.last).toMatchObject({ min: 71, max: 99, step: 1, initial: 73 });
     expect(offered(f.picker.last)).toEqual(Array.from({ length: 29 }, (_, i) => 71 + i));
     await f.picker.answer(99);
@@ -85,11 +86,11 @@ describe("the continuous page", () => {
     async (shown) => {
       const f = await onContinuousPage();
       if (shown !== 1) {
-        f.state.usesTap();
+        usesTap(f.state);
         await f.picker.answer(shown);
       }
       expect(f.state.maxOperatorUses).toBe(shown);
-      f.state.usesTap();
+      usesTap(f.state);
       expect(f.picker.last).toMatchObject({
         title: "Operator uses",
         min: 1,
@@ -101,12 +102,12 @@ describe("the continuous page", () => {
   );
 
   it.each([
-    ["From", (f: StartScreenFixture) => f.state.fromTap()],
-    ["To", (f: StartScreenFixture) => f.state.toTap()],
-    ["Operator uses", (f: StartScreenFixture) => f.state.usesTap()],
+    ["From", (f: StartScreenFixture) => fromTap(f.state)],
+    ["To", (f: StartScreenFixture) => toTap(f.state)],
+    ["Operator uses", (f: StartScreenFixture) => usesTap(f.state)],
   ])('"Cancel" in the %s picker leaves every value as it was', async (_, open) => {
     const f = await onContinuousPage();
-    f.state.fromTap();
+    fromTap(f.state);
     await f.picker.answer(200);
     const before = values(f);
     open(f);
@@ -117,12 +118,12 @@ describe("the continuous page", () => {
 
   it("while a picker is open nothing beneath reacts, not even a second picker", async () => {
     const f = await onContinuousPage();
-    f.state.fromTap();
+    fromTap(f.state);
     for (const tap of [
-      () => f.state.toTap(),
-      () => f.state.usesTap(),
-      () => f.state.decimalTap(),
-      () => f.state.goTap(),
+      () => toTap(f.state),
+      () => usesTap(f.state),
+      () => decimalTap(f.state),
+      () => goTap(f.state),
       () => f.state.controlDown("continuousPage"),
       () => f.state.backDown(),
       () => f.state.backTap(),
@@ -150,7 +151,7 @@ describe("the continuous page", () => {
 
   it("a value chosen is applied in one step with one rebuild", async () => {
     const f = await onContinuousPage();
-    f.state.fromTap();
+    fromTap(f.state);
     const before = f.rebuilds();
     await f.picker.answer(120);
     expect(f.rebuilds()).toBe(before + 1);
@@ -159,7 +160,7 @@ describe("the continuous page", () => {
 
   it("a picker that closes after the screen has gone changes nothing", async () => {
     const f = await onContinuousPage();
-    f.state.fromTap();
+    fromTap(f.state);
     f.state.dispose();
     await f.picker.answer(300);
     expect(f.state.lowerRange).toBe(70);
@@ -168,11 +169,11 @@ describe("the continuous page", () => {
   it('"Allow decimal" runs its drawing to unchecked and back, for this run only', async () => {
     const f = await onContinuousPage();
     const box = f.state.tracks.contCheckbox;
-    f.state.decimalTap();
+    decimalTap(f.state);
     expect([f.state.allowDecimal, box.speed]).toEqual([false, 1]);
     f.t.clock.advance(2);
     expect(f.drawing.pose("contCheckbox")).toBe(1);
-    f.state.decimalTap();
+    decimalTap(f.state);
     expect([f.state.allowDecimal, box.speed]).toEqual([true, -1]);
     f.t.clock.advance(2);
     expect(f.drawing.pose("contCheckbox")).toBe(0);
@@ -181,12 +182,12 @@ describe("the continuous page", () => {
 
   it('after "Go!" and a return home the page shows the values last chosen', async () => {
     const f = await onContinuousPage();
-    f.state.fromTap();
+    fromTap(f.state);
     await f.picker.answer(40);
-    f.state.decimalTap();
-    f.state.usesTap();
+    decimalTap(f.state);
+    usesTap(f.state);
     await f.picker.answer(4);
-    f.state.goTap();
+    goTap(f.state);
     expect(f.navigation.push.mock.calls).toEqual([["/continuous", [40, 41, false, 4]]]);
     f.state.homeTap();
     f.t.clock.advance(LAYOUT_SECONDS + AFTER);
@@ -223,14 +224,14 @@ describe("the options page", () => {
   it('"Enable Sound" off silences the next tap at once and stores false; a new screen reads it unchecked', async () => {
     const f = await onOptionsPage();
     f.state.controlDown("optionsPage");
-    f.state.soundTap();
+    soundTap(f.state);
     expect([f.state.audioOn, f.state.tracks.optCheckbox.speed]).toEqual([false, 1]);
     f.state.controlDown("optionsPage");
     f.state.backDown();
     expect(f.played()).toEqual([TAP_CARD_SOUND]);
     await flushPromises();
     expect(f.t.store.writes).toEqual([["audio", false]]);
-    f.state.soundTap();
+    soundTap(f.state);
     f.state.controlDown("optionsPage");
     expect(f.played()).toEqual([TAP_CARD_SOUND, TAP_CARD_SOUND]);
 
@@ -241,10 +242,10 @@ describe("the options page", () => {
 
   it('"Stage Background" stores "color" and changes nothing else of the screen', async () => {
     const f = await onOptionsPage();
-    f.state.backgroundTap();
+    backgroundTap(f.state);
     expect([f.state.stageBackground, f.state.tracks.color.speed]).toEqual([false, 1]);
     await flushPromises();
-    f.state.backgroundTap();
+    backgroundTap(f.state);
     await flushPromises();
     expect(f.t.store.writes).toEqual([
       ["color", false],
@@ -255,9 +256,9 @@ describe("the options page", () => {
 
   it("two quick taps leave the stored value equal to what the checkbox shows", async () => {
     const f = await onOptionsPage({ prefs: { audio: true } });
-    f.state.soundTap();
-    f.state.soundTap();
-    f.state.soundTap();
+    soundTap(f.state);
+    soundTap(f.state);
+    soundTap(f.state);
     await flushPromises();
     expect(f.state.audioOn).toBe(false);
     expect(f.t.store.values.get("audio")).toBe(false);
@@ -271,8 +272,8 @@ describe("the options page", () => {
     async (_, key, track) => {
       const f = await startScreen({ slowSettings: true, prefs: { [key]: false } });
       f.open("Options");
-      if (key === "audio") f.state.soundTap();
-      else f.state.backgroundTap();
+      if (key === "audio") soundTap(f.state);
+      else backgroundTap(f.state);
       expect(f.state.tracks[track].speed).toBe(-1);
       await f.releaseSettings();
       expect(f.t.store.values.get(key)).toBe(true);
@@ -288,8 +289,8 @@ describe("the options page", () => {
       // Stored false, so the read (started at creation) brings the opposite of the tap.
       const f = await startScreen({ slowSettings: true, prefs: { [key]: false } });
       f.open("Options");
-      if (key === "audio") f.state.soundTap();
-      else f.state.backgroundTap();
+      if (key === "audio") soundTap(f.state);
+      else backgroundTap(f.state);
       f.t.clock.advance(1);
       await f.releaseSettings();
       expect(f.t.store.reads).toEqual(["color", "audio"]);
@@ -303,7 +304,7 @@ describe("the options page", () => {
   it("a late read still sets the checkbox the player did not touch", async () => {
     const f = await startScreen({ slowSettings: true, prefs: { audio: false, color: false } });
     f.open("Options");
-    f.state.soundTap();
+    soundTap(f.state);
     await f.releaseSettings();
     f.t.clock.advance(1 / 60);
     expect([f.state.audioOn, f.state.stageBackground]).toEqual([true, false]);
@@ -314,8 +315,8 @@ describe("the options page", () => {
     const f = await startScreen({ slowSettings: true, prefs: { audio: true } });
     f.open("Options");
     // Not read yet: counts as off, so the tap turns it on, then off again.
-    f.state.soundTap();
-    f.state.soundTap();
+    soundTap(f.state);
+    soundTap(f.state);
     await f.releaseSettings();
     expect(f.state.audioOn).toBe(false);
     f.state.controlDown("optionsPage");

@@ -4,13 +4,8 @@ import { flushPromises } from "../platform/testing";
 import type { Difficulty } from "../shell/routeArgs";
 import { TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
 import { type HomeContent, type HomePage, PAGES } from "./homeContent";
-import {
-  DIAL_SECONDS,
-  LAYOUT_SECONDS,
-  type MenuRow,
-  SLIDE_SECONDS,
-  WARMUP_FILES,
-} from "./myAppTestState";
+import { LAYOUT_SECONDS, type MenuRow, SLIDE_SECONDS, WARMUP_FILES } from "./myAppTestState";
+import { DIAL_SECONDS, difficultyTap, goTap, levelBackTap, levelTap } from "./pageRules";
 import { DURATIONS, type StartScreenFixture, startScreen } from "./startScreen.fixture";
 
 /** A little more than a delay, as a player's next tap comes after the change has shown. */
@@ -114,7 +109,7 @@ describe("at start", () => {
     seen.push(moving());
     f.t.clock.advance(LAYOUT_SECONDS + AFTER);
     seen.push(moving());
-    f.state.difficultyTap("hard");
+    difficultyTap(f.state, "hard");
     f.t.clock.advance(DIAL_SECONDS / 2);
     seen.push(moving());
     // The dial runs on past its open pose, which it then holds.
@@ -353,7 +348,7 @@ describe("home, back and forward between the pages", () => {
       () => f.state.forwardTap(),
       () => f.state.homeTap(),
       () => f.state.menuTap("Challenge"),
-      () => f.state.goTap(),
+      () => goTap(f.state),
     ]) {
       tap();
     }
@@ -448,7 +443,7 @@ describe("the challenge page", () => {
       const f = await startScreen();
       f.open("Challenge");
       f.state.controlDown("difficultyList");
-      f.state.difficultyTap(difficulty);
+      difficultyTap(f.state, difficulty);
       expect(f.played()).toEqual([TAP_CARD_SOUND]);
       expect([f.state.difficulty, f.state.levelSelect, f.state.content]).toEqual([
         difficulty,
@@ -469,10 +464,10 @@ describe("the challenge page", () => {
   it('"Greater Lesser" then "4" opens normal level 4, and the screen stays as it was', async () => {
     const f = await startScreen();
     f.open("Challenge");
-    f.state.difficultyTap("normal");
+    difficultyTap(f.state, "normal");
     f.t.clock.advance(DIAL_SECONDS + AFTER);
     f.state.controlDown("levelList");
-    f.state.levelTap(4);
+    levelTap(f.state, 4);
     expect(f.navigation.push.mock.calls).toEqual([["/challenge", [4, "normal"]]]);
     expect(f.state.selectedLevel).toBe(4);
     expect(f.played()).toEqual([TAP_CARD_SOUND]);
@@ -482,10 +477,10 @@ describe("the challenge page", () => {
   it("the ring takes no tap while its dial still turns", async () => {
     const f = await startScreen();
     f.open("Challenge");
-    f.state.difficultyTap("hard");
+    difficultyTap(f.state, "hard");
     f.t.clock.advance(1);
-    f.state.levelTap(2);
-    f.state.levelBackTap();
+    levelTap(f.state, 2);
+    levelBackTap(f.state);
     expect(f.navigation.push).not.toHaveBeenCalled();
     expect(f.state.difficultyMoving).toBe(true);
   });
@@ -493,11 +488,11 @@ describe("the challenge page", () => {
   it('"Back" hides the ring at once and shows the difficulties 1.333 s later, the dial closing', async () => {
     const f = await startScreen();
     f.open("Challenge");
-    f.state.difficultyTap("easy");
+    difficultyTap(f.state, "easy");
     f.t.clock.advance(DIAL_SECONDS + 1);
     expect(f.state.tracks.easy.time).toBeGreaterThan(2);
     f.state.controlDown("levelList");
-    f.state.levelBackTap();
+    levelBackTap(f.state);
     expect(f.state.content).toBeNull();
     f.t.clock.advance(1 / 60);
     expect(f.drawing.pose("easy")).toBeCloseTo(2 - 1.5 / 60);
@@ -512,15 +507,15 @@ describe("the challenge page", () => {
   it('"Back" closes only the dials that stand open', async () => {
     const f = await startScreen();
     f.open("Challenge");
-    f.state.difficultyTap("normal");
+    difficultyTap(f.state, "normal");
     f.t.clock.advance(DIAL_SECONDS + AFTER);
-    f.state.levelBackTap();
+    levelBackTap(f.state);
     f.t.clock.advance(DIAL_SECONDS + 1);
-    f.state.difficultyTap("hard");
+    difficultyTap(f.state, "hard");
     f.t.clock.advance(DIAL_SECONDS + AFTER);
     const closedBefore = f.state.tracks.medium.time;
     expect(closedBefore).toBeLessThan(0);
-    f.state.levelBackTap();
+    levelBackTap(f.state);
     expect(f.state.tracks.medium.time).toBe(closedBefore);
     expect([f.state.tracks.hard.time, f.state.tracks.hard.speed]).toEqual([2, -1.5]);
     expect([f.state.tracks.easy.time, f.state.tracks.easy.speed]).toEqual([0, 0]);
@@ -529,7 +524,7 @@ describe("the challenge page", () => {
   it('"Range", home, then "Challenge" again shows the level ring of "hard"', async () => {
     const f = await startScreen();
     f.open("Challenge");
-    f.state.difficultyTap("hard");
+    difficultyTap(f.state, "hard");
     f.t.clock.advance(DIAL_SECONDS + AFTER);
     f.state.homeTap();
     f.t.clock.advance(LAYOUT_SECONDS + AFTER);
@@ -541,7 +536,7 @@ describe("the challenge page", () => {
   it("leaving while the dial turns still ends its turn", async () => {
     const f = await startScreen();
     f.open("Challenge");
-    f.state.difficultyTap("easy");
+    difficultyTap(f.state, "easy");
     f.state.forwardTap();
     f.t.clock.advance(DIAL_SECONDS + AFTER);
     expect(f.state.difficultyMoving).toBe(false);

@@ -35,7 +35,7 @@ import {
   TOP_BAR_C,
   TUT_ANIM,
 } from "../shell/animationFiles";
-import type { ContinuousOptions, Difficulty } from "../shell/routeArgs";
+import type { Difficulty } from "../shell/routeArgs";
 import { type Settings, SoundOwner, START_SCREEN_SETTINGS } from "../shell/settings";
 import { START_SCREEN_SOUNDS, TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
 import type { Theme } from "../shell/theme";
@@ -50,15 +50,7 @@ import {
 import { HomeTracks } from "./homeTracks";
 import type { NumberPicker } from "./numberPicker";
 import { endSlide, slideBack, slideForward, standOnPage } from "./pageSlide";
-import {
-  FIRST_OPERATOR_USES,
-  FIRST_RANGE,
-  lowerRangePick,
-  operatorUsesPick,
-  type PickBounds,
-  rangeFrom,
-  upperRangePick,
-} from "./rangeChoice";
+import type { RangeChoice } from "./rangeChoice";
 import { type Stage, stageOf } from "./stageLayout";
 
 /** The play screens' animation files, loaded into the cache one after another at start. */
@@ -88,13 +80,11 @@ export const WARMUP_FILES: readonly AnimationPath[] = [
 export const LAYOUT_SECONDS = 1;
 /** Seconds of a slide by one page. */
 export const SLIDE_SECONDS = 0.5;
-/** Seconds the difficulty dial takes to open or close (time 0 to 2 at 1.5). */
-export const DIAL_SECONDS = 1.333;
-const DIAL_SPEED = 1.5;
-/** A dial's time when it stands open on the level ring. */
-const DIAL_OPEN = 2;
 /** A checkbox animation's time showing the unchecked drawing. */
 const UNCHECKED = 0.5;
+
+/** The continuous page's range on every run, until "From" is first chosen. */
+const FIRST_RANGE: RangeChoice = { lowerRange: 70, upperRange: 73, rangeStep: 1, upperCap: 100 };
 
 /** The mode menu's rows. */
 export type MenuRow = "Challenge" | "Continuous" | "Options";
@@ -138,15 +128,16 @@ export class _myAppTestState extends ViewState implements AnimationController {
   rangeStep = FIRST_RANGE.rangeStep;
   upperCap = FIRST_RANGE.upperCap;
   allowDecimal = true;
-  maxOperatorUses = FIRST_OPERATOR_USES;
+  maxOperatorUses = 1;
   /** A number picker is open above the screen, which does not react until it closes. */
   picking = false;
   readonly tracks = new HomeTracks();
 
-  private readonly sounds: SoundOwner;
+  /** The screen's sound player and its copy of "audio". */
+  readonly sounds: SoundOwner;
   private readonly scope: Scope;
   /** The settings as the player last set them here; a read that arrives later does not undo them. */
-  private readonly toggled: Settings = {};
+  readonly toggled: Settings = {};
   /** Stops the tracks' own ticking (see `keepTimeUntilDrawn`). */
   private stopTicking: (() => void) | null = null;
   /** The drawing has loaded and ticks every track. */
@@ -154,7 +145,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
 
   constructor(
     services: Services,
-    private readonly ports: StartScreenPorts,
+    readonly ports: StartScreenPorts,
   ) {
     super();
     this.sounds = new SoundOwner(services);
@@ -297,7 +288,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
    * their own while they move: back and forward read the "pages" time, so they work without the
    * art. Called by every rule that sets one of them moving.
    */
-  private keepTimeUntilDrawn(): void {
+  keepTimeUntilDrawn(): void {
     if (this.drawn || this.stopTicking) return;
     this.stopTicking = this.scope.frames((elapsed) => {
       if (this.tracks.keepTime(elapsed)) return;
@@ -312,13 +303,16 @@ export class _myAppTestState extends ViewState implements AnimationController {
     this.setState(() => {
       this.transitioning = true;
     });
-    this.scope.delay(seconds, () =>
-      this.setState(() => {
-        arrive?.();
-        this.transitioning = false;
-        this.currentPage = page;
-      }),
-    );
+    this.later(seconds, () => {
+      arrive?.();
+      this.transitioning = false;
+      this.currentPage = page;
+    });
+  }
+
+  /** Applies `change` `seconds` from now, with a rebuild; nothing once the screen is gone. */
+  later(seconds: number, change: () => void): void {
+    this.scope.delay(seconds, () => this.setState(change));
   }
 
   /** A slide by one page to `page`, which "pages" stands on once it shows. */
@@ -329,7 +323,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   // The content's controls.
 
   /** Whether `content` is shown and may take a tap. */
-  private reacts(content: HomeContent): boolean {
+  reacts(content: HomeContent): boolean {
     return !this.picking && this.content === content;
   }
 
@@ -346,140 +340,6 @@ export class _myAppTestState extends ViewState implements AnimationController {
     this.tracks.trans.speed = 1;
     standOnPage(this.tracks.pages, PAGES.indexOf(page));
     this.change(LAYOUT_SECONDS, page);
-  }
-
-  /** A difficulty: its dial opens onto the ring of levels, which shows once it stands open. */
-  difficultyTap(difficulty: Difficulty): void {
-    if (!this.reacts("difficultyList")) return;
-    const dial = this.tracks.dialOf(difficulty);
-    dial.time = 0;
-    dial.speed = DIAL_SPEED;
-    this.keepTimeUntilDrawn();
-    this.setState(() => {
-      this.difficulty = difficulty;
-      this.difficultyMoving = true;
-      this.levelSelect = true;
-    });
-    this.scope.delay(DIAL_SECONDS, () =>
-      this.setState(() => {
-        this.difficultyMoving = false;
-      }),
-    );
-  }
-
-  /** "Back" of the level ring: every open dial closes, then the difficulties show again. */
-  levelBackTap(): void {
-    if (!this.reacts("levelList")) return;
-    for (const dial of this.tracks.dials) {
-      if (dial.time <= 0) continue;
-      dial.time = DIAL_OPEN;
-      dial.speed = -DIAL_SPEED;
-    }
-    this.keepTimeUntilDrawn();
-    this.setState(() => {
-      this.difficultyMoving = true;
-    });
-    this.scope.delay(DIAL_SECONDS, () =>
-      this.setState(() => {
-        this.levelSelect = false;
-        this.difficultyMoving = false;
-      }),
-    );
-  }
-
-  /** A level of the ring: opens the challenge screen on it; this screen stays as it is below. */
-  levelTap(level: number): void {
-    if (!this.reacts("levelList")) return;
-    this.selectedLevel = level;
-    this.ports.navigation.push("/challenge", [level, this.difficulty]);
-  }
-
-  /** "From": a picker of the lower end; "To" follows it. */
-  fromTap(): void {
-    if (!this.reacts("continuousPage")) return;
-    this.pick(lowerRangePick(this), (v) => Object.assign(this, rangeFrom(v)));
-  }
-
-  /** "To": a picker of the upper end, above "From" and below twice it. */
-  toTap(): void {
-    if (!this.reacts("continuousPage")) return;
-    this.pick(upperRangePick(this), (v) => {
-      this.upperRange = v;
-    });
-  }
-
-  /** "Max Operator uses": a picker from 1 to 5. */
-  usesTap(): void {
-    if (!this.reacts("continuousPage")) return;
-    this.pick(operatorUsesPick(), (v) => {
-      this.maxOperatorUses = v;
-    });
-  }
-
-  /** "Allow decimal": switches for this run only, its drawing running to the other state. */
-  decimalTap(): void {
-    if (!this.reacts("continuousPage")) return;
-    this.setState(() => {
-      this.tracks.contCheckbox.speed = this.allowDecimal ? 1 : -1;
-      this.allowDecimal = !this.allowDecimal;
-    });
-  }
-
-  /** "Go!": the continuous drill with the options chosen. */
-  goTap(): void {
-    if (!this.reacts("continuousPage")) return;
-    const options: ContinuousOptions = [
-      this.lowerRange,
-      this.upperRange,
-      this.allowDecimal,
-      this.maxOperatorUses,
-    ];
-    this.ports.navigation.push("/continuous", options);
-  }
-
-  /** "Enable Sound": switches at once (the next tap already follows it) and stores "audio". */
-  soundTap(): void {
-    if (!this.reacts("optionsPage")) return;
-    const on = this.audioOn !== true;
-    this.setState(() => {
-      this.tracks.optCheckbox.speed = on ? -1 : 1;
-      this.sounds.audioOn = on;
-      this.toggled.audio = on;
-    });
-    void this.sounds.setPrefs({ audio: on });
-  }
-
-  /** "Stage Background": stores "color" for the play screens; this screen keeps its look. */
-  backgroundTap(): void {
-    if (!this.reacts("optionsPage")) return;
-    const on = this.stageBackground !== true;
-    this.setState(() => {
-      this.tracks.color.speed = on ? -1 : 1;
-      this.stageBackground = on;
-      this.toggled.color = on;
-    });
-    void this.sounds.setPrefs({ color: on });
-  }
-
-  /** Opens a picker of `bounds`; its value, if one is chosen, is applied in one step with a rebuild. */
-  private pick(bounds: PickBounds, apply: (value: number) => void): void {
-    this.picking = true;
-    const { primaryOnLight, accentOnLight } = this.ports.theme;
-    const request = {
-      ...bounds,
-      cancelText: "Cancel",
-      confirmText: "Select",
-      titleColor: primaryOnLight,
-      accentColor: accentOnLight,
-    };
-    const close = (value: number | null) => {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.picking = false;
-        if (value !== null) apply(value);
-      });
-    };
-    this.ports.pickNumber(request).then(close, () => close(null));
   }
 
   override dispose(): void {

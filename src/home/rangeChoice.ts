@@ -24,15 +24,6 @@ export interface PickBounds {
   initial: number;
 }
 
-/** The range and operator uses the page starts with on every run. */
-export const FIRST_RANGE: RangeChoice = {
-  lowerRange: 70,
-  upperRange: 73,
-  rangeStep: 1,
-  upperCap: 100,
-};
-export const FIRST_OPERATOR_USES = 1;
-
 /** A "From" at or above this steps "To" by 10. */
 const COARSE_FROM = 100;
 
