@@ -2,8 +2,8 @@ import { AnimationTrack } from "../anim/animationTrack";
 import type { RunAhead } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { type TrackAhead, tracksAhead } from "../anim/tracksAhead";
-import { MAIN_UI } from "../shell/animationFiles";
 import type { Difficulty } from "../shell/routeArgs";
+import { MAIN_UI } from "../shell/startScreenFiles";
 import { LAST_PAGE } from "./pageSlide";
 
 /** The names of the drawing's animations, one track each. */

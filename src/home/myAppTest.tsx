@@ -3,19 +3,20 @@ import { useAnimationRuntime } from "../anim/context";
 import { useLoadFailed } from "../anim/useLoadFailed";
 import { AnimationView } from "../anim/view";
 import { useNavigation, useScreen, useScreenShown, useServices } from "../platform/context";
+import { afterFirstPaint } from "../platform/idle";
 import { lazyView } from "../platform/lazyView";
 import { pickNumberWhenLoaded } from "../platform/lazyWheelPicker";
 import { useIdleSince } from "../platform/useIdleSince";
 import { useLaterCode } from "../platform/useLaterCode";
 import { useViewState } from "../platform/useViewState";
-import { MAIN_UI } from "../shell/animationFiles";
+import { MAIN_UI } from "../shell/startScreenFiles";
 import { useTheme } from "../shell/theme";
 import { MenuContent } from "./MenuContent";
 import { _myAppTestState } from "./myAppTestState";
 import { NAVIGATION } from "./stageLayout";
 import { StageButton, type StageParts } from "./stageParts";
 import { EXACT_BOXES, StageReachContext } from "./stageReachContext";
-import { pageContentsCode, stageFallbackCode } from "./startScreenCode";
+import { pageContentsCode, stageFallbackCode, warmupFilesCode } from "./startScreenCode";
 
 export { _myAppTestState };
 
@@ -41,6 +42,10 @@ export function myAppTest() {
       new _myAppTestState(services, {
         navigation,
         animations: cache,
+        playScreenFiles: () =>
+          new Promise<void>((painted) => afterFirstPaint(painted))
+            .then(() => warmupFilesCode.load())
+            .then((code) => code.WARMUP_FILES),
         pickNumber: (request) => pickNumberWhenLoaded(navigation, request),
         theme,
         reducedMotion,

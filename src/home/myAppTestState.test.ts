@@ -4,9 +4,10 @@ import { flushPromises } from "../platform/testing";
 import type { Difficulty } from "../shell/routeArgs";
 import { TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
 import { type HomeContent, type HomePage, PAGES } from "./homeContent";
-import { LAYOUT_SECONDS, type MenuRow, SLIDE_SECONDS, WARMUP_FILES } from "./myAppTestState";
+import { LAYOUT_SECONDS, type MenuRow, SLIDE_SECONDS } from "./myAppTestState";
 import { DIAL_SECONDS, difficultyTap, goTap, levelBackTap, levelTap } from "./pageRules";
 import { DURATIONS, type StartScreenFixture, startScreen } from "./startScreen.fixture";
+import { WARMUP_FILES } from "./warmupFiles";
 
 /** A little more than a delay, as a player's next tap comes after the change has shown. */
 const AFTER = 0.1;

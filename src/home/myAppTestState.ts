@@ -13,28 +13,6 @@ import type { Scene } from "../anim/scene";
 import { Scope } from "../platform/clock";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
-import {
-  type AnimationPath,
-  BACK_2X3,
-  BACK_3X4,
-  BACK_3X5,
-  BACK_4X6,
-  BACK_4X7,
-  BACK_5X8,
-  BACK_5X9,
-  BACKH_2X3,
-  BACKN_2X3,
-  BOX,
-  DEMO_CHA,
-  DEMO_CON,
-  DEMO_OPT,
-  DIALOG_CONT,
-  DIALOG_FAIL,
-  DIALOG_SUCCESS,
-  TOP_BAR,
-  TOP_BAR_C,
-  TUT_ANIM,
-} from "../shell/animationFiles";
 import type { Difficulty } from "../shell/routeArgs";
 import { type Settings, SoundOwner, START_SCREEN_SETTINGS } from "../shell/settings";
 import { START_SCREEN_SOUNDS, TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
@@ -52,29 +30,6 @@ import type { NumberPicker } from "./numberPicker";
 import { endSlide, slideBack, slideForward, standOnPage } from "./pageSlide";
 import type { RangeChoice } from "./rangeChoice";
 import { type Stage, stageOf } from "./stageLayout";
-
-/** The play screens' animation files, loaded into the cache one after another at start. */
-export const WARMUP_FILES: readonly AnimationPath[] = [
-  DIALOG_SUCCESS,
-  BOX,
-  BACK_2X3,
-  BACK_3X4,
-  BACK_3X5,
-  BACK_4X6,
-  BACK_4X7,
-  BACK_5X8,
-  BACK_5X9,
-  BACKH_2X3,
-  BACKN_2X3,
-  DIALOG_CONT,
-  DIALOG_FAIL,
-  TOP_BAR,
-  TOP_BAR_C,
-  TUT_ANIM,
-  DEMO_CHA,
-  DEMO_CON,
-  DEMO_OPT,
-].map((file) => file.path);
 
 /** Seconds the layout takes between the mode menu and the pages, either way. */
 export const LAYOUT_SECONDS = 1;
@@ -99,6 +54,11 @@ export interface StartScreenPorts {
   navigation: Pick<Navigation, "push">;
   /** The run's animation cache, which the play screens' files are loaded into. */
   animations: Pick<AnimationCache, "preload">;
+  /**
+   * The list of those files, in their order. The browser's comes after the first paint, with
+   * the entries of the play screens' files, so neither holds the start screen's first frame up.
+   */
+  playScreenFiles: () => Promise<readonly string[]>;
   pickNumber: NumberPicker;
   /**
    * The picker's title is drawn in the primary colour, the rest in the accent: each in its
@@ -160,7 +120,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
 
   /** Loads the play screens' files into the cache one after another, stopping at the first that fails. */
   async _warmupAnimations(): Promise<void> {
-    await this.ports.animations.preload(WARMUP_FILES);
+    await this.ports.animations.preload(await this.ports.playScreenFiles());
   }
 
   /** Reads "color" and "audio", then sets both checkboxes from them, unless the player already has. */

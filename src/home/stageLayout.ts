@@ -6,7 +6,7 @@
  */
 
 import type { Rect } from "../platform/geometry";
-import { type AnimationFileEntry, DEMO_CHA, DEMO_CON, DEMO_OPT } from "../shell/animationFiles";
+import { type AnimationFileEntry, DEMO_CHA, DEMO_CON, DEMO_OPT } from "../shell/startScreenFiles";
 
 /** A box on the stage, in the sheet's units. */
 export interface StageBox {

@@ -8,6 +8,7 @@ import { createTestServices, flushPromises, type TestServicesOptions } from "../
 import { START_SCREEN_SOUNDS } from "../shell/sounds";
 import { _myAppTestState, LAYOUT_SECONDS, type MenuRow } from "./myAppTestState";
 import type { NumberPickRequest } from "./numberPicker";
+import { WARMUP_FILES } from "./warmupFiles";
 
 /** Durations of the drawing's animations, as the screen relies on them. */
 export const DURATIONS: Readonly<Record<string, number>> = {
@@ -128,6 +129,7 @@ export async function startScreen(options: StartScreenOptions = {}) {
   const state = new _myAppTestState(t.services, {
     navigation,
     animations,
+    playScreenFiles: async () => WARMUP_FILES,
     pickNumber: picker.pick,
     theme: THEME,
     reducedMotion: () => motion.reduced,

@@ -5,3 +5,6 @@ export const stageFallbackCode = lazyModule(() => import("./StageFallback"));
 
 /** The pages' content, fetched in idle time after the first paint or at the latest as a page change starts. */
 export const pageContentsCode = lazyModule(() => import("./pageContents"));
+
+/** The list of the play screens' files the start screen loads into the cache as it starts. */
+export const warmupFilesCode = lazyModule(() => import("./warmupFiles"));

@@ -1,41 +1,19 @@
 // Every animation file of the game: where it is served, how its screen fits it into its box, and
 // the animations the game plays in it, with how it plays each. The screens, the art generators,
 // the gallery and the tests take paths and animation names from here, as the sounds come from
-// sounds.ts. It imports nothing but a type, so the gallery can list the files without bundling
-// the generators.
+// sounds.ts. It imports no code but the start screen's own entries (startScreenFiles.ts), so the
+// gallery can list the files without bundling the generators.
 
-import type { Fit } from "../anim/fit";
+import { animationFile, DEMO_CHA, DEMO_CON, DEMO_OPT, MAIN_UI } from "./startScreenFiles";
 
-/** How the game plays an animation: a button's press pattern, once from its start, or round and round. */
-export type Playing = "press" | "once" | "loop";
-
-/** One animation file of the game. */
-export interface AnimationFileEntry<Path extends string = string, Name extends string = string> {
-  readonly path: Path;
-  /** How the screen that shows the file fits its artboard into the box it gives it. */
-  readonly fit: Fit;
-  /** Width-to-height ratio of that box; the artboard's own when absent. */
-  readonly aspect?: number;
-  /** Every animation the game plays, under its own name: `BOX.animations.good` is "good". */
-  readonly animations: { readonly [N in Name]: N };
-  /** How the game plays each of them. */
-  readonly playing: { readonly [N in Name]: Playing };
-}
-
-function animationFile<Path extends string, Name extends string>(
-  path: Path,
-  fit: Fit,
-  playing: { readonly [N in Name]: Playing },
-  aspect?: number,
-): AnimationFileEntry<Path, Name> {
-  const names = Object.keys(playing) as Name[];
-  const animations = Object.fromEntries(names.map((name) => [name, name])) as {
-    readonly [N in Name]: N;
-  };
-  return aspect === undefined
-    ? { path, fit, animations, playing }
-    : { path, fit, aspect, animations, playing };
-}
+export {
+  type AnimationFileEntry,
+  DEMO_CHA,
+  DEMO_CON,
+  DEMO_OPT,
+  MAIN_UI,
+  type Playing,
+} from "./startScreenFiles";
 
 /** Width-to-height ratio of the box of every dialog's animation. */
 export const DIALOG_RATIO = 0.771;
@@ -109,26 +87,6 @@ export const BACK_4X6 = animationFile("assets/back4x6.flr", "fitWidth", {});
 export const BACK_4X7 = animationFile("assets/back4x7.flr", "fitWidth", {});
 export const BACK_5X8 = animationFile("assets/back5x8.flr", "fitWidth", {});
 export const BACK_5X9 = animationFile("assets/back5x9.flr", "fitWidth", {});
-
-/** The start screen's drawing: its pages, buttons, dials and switches. */
-export const MAIN_UI = animationFile("assets/mainUI.flr", "fitWidth", {
-  home: "press",
-  forward: "press",
-  back: "press",
-  idle: "loop",
-  trans: "once",
-  pages: "once",
-  easy: "once",
-  medium: "once",
-  hard: "once",
-  contCheckbox: "once",
-  optCheckbox: "once",
-  color: "once",
-});
-/** The demos of the start screen's three menu rows. */
-export const DEMO_CHA = animationFile("assets/demoCha.flr", "contain", { Untitled: "loop" });
-export const DEMO_CON = animationFile("assets/demoCon.flr", "fitWidth", { add: "loop" });
-export const DEMO_OPT = animationFile("assets/demoOpt.flr", "contain", { Untitled: "loop" });
 
 /** Every animation file, in the order the gallery shows them. */
 export const ANIMATION_FILES = [
