@@ -54,29 +54,29 @@ interface CompiledKey {
 
 /** The keys of one track, laid out for lookups that allocate nothing. */
 class CompiledTrack {
-  private readonly property: Track["property"];
-  private readonly keys: CompiledKey[];
-  private readonly isColor: boolean;
+  readonly #property: Track["property"];
+  readonly #keys: CompiledKey[];
+  readonly #isColor: boolean;
   /** Scratch for the sampled colour. */
-  private readonly sample: Rgba = [0, 0, 0, 0];
+  readonly #sample: Rgba = [0, 0, 0, 0];
 
-  constructor(
-    track: Track,
-    private readonly node: SceneNode,
-  ) {
-    this.isColor = track.property === "fill" || track.property === "stroke";
-    this.keys = track.keys.map((k) => ({
+  readonly #node: SceneNode;
+
+  constructor(track: Track, node: SceneNode) {
+    this.#node = node;
+    this.#isColor = track.property === "fill" || track.property === "stroke";
+    this.#keys = track.keys.map((k) => ({
       t: k.t,
       value: typeof k.v === "number" ? k.v : 0,
       color: parseColor(typeof k.v === "string" ? k.v : undefined),
       curve: curveOf(k.ease),
     }));
-    this.property = track.property;
+    this.#property = track.property;
   }
 
   /** Writes the track's value at `time` into its node, blended by `mix`; true when anything changed. */
   apply(time: number, mix: number): boolean {
-    const { keys } = this;
+    const keys = this.#keys;
     const first = keys[0];
     const last = keys.at(-1);
     if (!first || !last) return false;
@@ -87,51 +87,51 @@ class CompiledTrack {
       from = last;
       to = last;
     } else if (time > first.t) {
-      const before = this.keyBefore(time);
+      const before = this.#keyBefore(time);
       from = keys[before] ?? first;
       to = keys[before + 1] ?? last;
       progress = from.curve((time - from.t) / (to.t - from.t));
     }
-    if (!this.isColor) return this.writeNumber(lerp(from.value, to.value, progress), mix);
-    for (const c of CHANNELS) this.sample[c] = lerp(from.color[c], to.color[c], progress);
-    return this.writeColor(mix);
+    if (!this.#isColor) return this.#writeNumber(lerp(from.value, to.value, progress), mix);
+    for (const c of CHANNELS) this.#sample[c] = lerp(from.color[c], to.color[c], progress);
+    return this.#writeColor(mix);
   }
 
   /** The index of the last key at or before `time`, for a time strictly inside the keys. */
-  private keyBefore(time: number): number {
+  #keyBefore(time: number): number {
     let lo = 0;
-    let hi = this.keys.length - 1;
+    let hi = this.#keys.length - 1;
     while (hi - lo > 1) {
       const mid = (lo + hi) >> 1;
-      const key = this.keys[mid];
+      const key = this.#keys[mid];
       if (key && key.t <= time) lo = mid;
       else hi = mid;
     }
     return lo;
   }
 
-  private writeNumber(value: number, mix: number): boolean {
-    const property = this.property as NumericProperty;
-    const current = this.node[property];
+  #writeNumber(value: number, mix: number): boolean {
+    const property = this.#property as NumericProperty;
+    const current = this.#node[property];
     const next = mix >= 1 ? value : current + (value - current) * mix;
     if (next === current) return false;
-    this.node[property] = next;
+    this.#node[property] = next;
     return true;
   }
 
-  private writeColor(mix: number): boolean {
-    const color = this.property === "fill" ? this.node.fill : this.node.stroke;
+  #writeColor(mix: number): boolean {
+    const color = this.#property === "fill" ? this.#node.fill : this.#node.stroke;
     let changed = false;
     for (const c of CHANNELS) {
       const current = color[c];
-      const target = this.sample[c];
+      const target = this.#sample[c];
       const next = mix >= 1 ? target : current + (target - current) * mix;
       if (next !== current) {
         color[c] = next;
         changed = true;
       }
     }
-    if (changed) this.node.paintVersion++;
+    if (changed) this.#node.paintVersion++;
     return changed;
   }
 }
@@ -143,7 +143,9 @@ export class SceneAnimation implements AnimationHandle {
   readonly loop: boolean;
   readonly decorative: boolean;
   readonly exists = true;
-  private readonly tracks: CompiledTrack[];
+  readonly #tracks: CompiledTrack[];
+
+  readonly #changed: () => void;
 
   /**
    * `nodeOf` finds a scene's node by id; `changed` is told whenever an apply moved anything, and
@@ -152,26 +154,27 @@ export class SceneAnimation implements AnimationHandle {
   constructor(
     def: AnimationDef,
     nodeOf: (id: string) => SceneNode | undefined,
-    private readonly changed: () => void,
+    changed: () => void,
     readonly wake: () => void,
   ) {
+    this.#changed = changed;
     this.name = def.name;
     this.duration = def.duration;
     this.loop = def.loop;
     this.decorative = def.decorative === true;
-    this.tracks = [];
+    this.#tracks = [];
     for (const track of def.tracks) {
       const node = nodeOf(track.node);
-      if (node) this.tracks.push(new CompiledTrack(track, node));
+      if (node) this.#tracks.push(new CompiledTrack(track, node));
     }
   }
 
   apply(time: number, mix: number): void {
     if (!(mix > 0)) return;
     let moved = false;
-    for (const track of this.tracks) {
+    for (const track of this.#tracks) {
       if (track.apply(time, mix)) moved = true;
     }
-    if (moved) this.changed();
+    if (moved) this.#changed();
   }
 }

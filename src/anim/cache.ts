@@ -10,18 +10,22 @@ export type AssetBytes = (path: string) => Promise<Uint8Array>;
  * later view may try again.
  */
 export class AnimationCache {
-  private readonly files = new Map<string, Promise<AnimationFile>>();
+  readonly #files = new Map<string, Promise<AnimationFile>>();
 
-  constructor(private readonly assetBytes: AssetBytes) {}
+  readonly #assetBytes: AssetBytes;
+
+  constructor(assetBytes: AssetBytes) {
+    this.#assetBytes = assetBytes;
+  }
 
   /** The parsed file at `path`; rejects when it cannot be read or is malformed. */
   load(path: string): Promise<AnimationFile> {
-    let file = this.files.get(path);
+    let file = this.#files.get(path);
     if (!file) {
-      file = this.assetBytes(path).then(parseAnimationFile);
-      this.files.set(path, file);
+      file = this.#assetBytes(path).then(parseAnimationFile);
+      this.#files.set(path, file);
       file.catch(() => {
-        if (this.files.get(path) === file) this.files.delete(path);
+        if (this.#files.get(path) === file) this.#files.delete(path);
       });
     }
     return file;

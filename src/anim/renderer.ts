@@ -119,33 +119,39 @@ export class SceneRenderer {
   protected tree: Tree | null = null;
   /** The artboard's placement in device pixels, the matrix the root's own transform goes under. */
   protected readonly base = new Float64Array(6);
-  private readonly next = new Float64Array(6);
+  readonly #next = new Float64Array(6);
   /** Per node: its matrix to device pixels (6 numbers) and its opacity down the tree. */
-  private matrices = new Float64Array(0);
-  private opacities = new Float64Array(0);
+  #matrices = new Float64Array(0);
+  #opacities = new Float64Array(0);
   /** Per leaf: the numbers it was last drawn with, and its box in device pixels then. */
-  private looks = new Float64Array(0);
+  #looks = new Float64Array(0);
   protected boxes = new Float64Array(0);
-  private readonly look = new Float64Array(LOOK);
-  private readonly placement: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
-  private readonly paint = new WeakMap<SceneNode, PaintText>();
+  readonly #look = new Float64Array(LOOK);
+  readonly #placement: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
+  readonly #paint = new WeakMap<SceneNode, PaintText>();
   /** The partial redraw's code once in, with the tiles of the canvas. */
-  private partial: { code: PartialRedraw; damage: Damage } | null = null;
+  #partial: { code: PartialRedraw; damage: Damage } | null = null;
   /** Whether `boxes` holds every shown leaf's box (they are worked out only with that code). */
-  private boxed = false;
+  #boxed = false;
   /** Without that code: whether a change showed since the last drawing. */
-  private changed = false;
+  #changed = false;
   /** The canvas's size in device pixels. */
-  private pixelWidth = 0;
-  private pixelHeight = 0;
+  #pixelWidth = 0;
+  #pixelHeight = 0;
   /** The opacity a layer's root draws with. */
   protected rootOpacity = 1;
 
+  readonly #ctx: CanvasRenderingContext2D | null;
+  readonly #redrawCode: LazyModule<PartialRedraw>;
+
   constructor(
-    private readonly ctx: CanvasRenderingContext2D | null,
+    ctx: CanvasRenderingContext2D | null,
     /** Where the partial redraw's code comes from; a test hands in its own. */
-    private readonly redrawCode: LazyModule<PartialRedraw> = partialRedrawCode,
-  ) {}
+    redrawCode: LazyModule<PartialRedraw> = partialRedrawCode,
+  ) {
+    this.#ctx = ctx;
+    this.#redrawCode = redrawCode;
+  }
 
   /**
    * Draws `scene` into `box` (CSS pixels) under `fit` at `pixelRatio` when anything changed; true
@@ -154,10 +160,17 @@ export class SceneRenderer {
    * which this then clears, when absent.
    */
   render(scene: Scene, box: Size, fit: Fit, pixelRatio: number, dirty?: boolean): boolean {
-    const size = placeDrawing(scene.file.artboard, box, fit, pixelRatio, this.next, this.placement);
+    const size = placeDrawing(
+      scene.file.artboard,
+      box,
+      fit,
+      pixelRatio,
+      this.#next,
+      this.#placement,
+    );
     const changed = dirty ?? scene.dirty;
     if (dirty === undefined) scene.dirty = false;
-    return this.draw(scene, this.next, size.width, size.height, changed);
+    return this.draw(scene, this.#next, size.width, size.height, changed);
   }
 
   /**
@@ -185,31 +198,31 @@ export class SceneRenderer {
       if (this.tree?.scene !== scene) this.adopt(scene);
       this.base.set(drawn.subarray(0, 6));
       this.rootOpacity = opacity;
-      this.drawWhole(width, height);
+      this.#drawWhole(width, height);
       return true;
     }
-    const damage = this.partialRedraw(true)?.damage;
-    if (damage && !this.boxed) {
+    const damage = this.#partialRedraw(true)?.damage;
+    if (damage && !this.#boxed) {
       // The code has just come in: one whole drawing works out every box the tiles start from.
       this.layOut(false);
-      this.drawAll();
+      this.#drawAll();
       return true;
     }
-    damage?.reset(this.pixelWidth, this.pixelHeight);
-    this.changed = false;
+    damage?.reset(this.#pixelWidth, this.#pixelHeight);
+    this.#changed = false;
     this.layOut(true);
-    if (damage ? damage.empty : !this.changed) return false;
-    if (!damage || damage.mostly) this.drawAll();
-    else this.drawDamage(damage);
+    if (damage ? damage.empty : !this.#changed) return false;
+    if (!damage || damage.mostly) this.#drawAll();
+    else this.#drawDamage(damage);
     return true;
   }
 
   /** The partial redraw once its code is in; with `ask`, asks for the code while it is not. */
-  private partialRedraw(ask: boolean): { code: PartialRedraw; damage: Damage } | null {
-    const loaded = this.redrawCode.loaded;
-    if (!this.partial && loaded) this.partial = { code: loaded, damage: new loaded.Damage() };
-    if (!this.partial && ask) this.redrawCode.load().catch(() => {});
-    return this.partial;
+  #partialRedraw(ask: boolean): { code: PartialRedraw; damage: Damage } | null {
+    const loaded = this.#redrawCode.loaded;
+    if (!this.#partial && loaded) this.#partial = { code: loaded, damage: new loaded.Damage() };
+    if (!this.#partial && ask) this.#redrawCode.load().catch(() => {});
+    return this.#partial;
   }
 
   /** The nodes this renderer draws: the whole scene. */
@@ -221,27 +234,27 @@ export class SceneRenderer {
   protected adopt(scene: Scene): void {
     const tree = this.treeOf(scene);
     this.tree = tree;
-    this.matrices = new Float64Array(tree.nodes.length * 6);
-    this.opacities = new Float64Array(tree.nodes.length);
-    this.looks = new Float64Array(tree.leaves.length * LOOK);
+    this.#matrices = new Float64Array(tree.nodes.length * 6);
+    this.#opacities = new Float64Array(tree.nodes.length);
+    this.#looks = new Float64Array(tree.leaves.length * LOOK);
     this.boxes = new Float64Array(tree.leaves.length * 4);
-    this.boxed = false;
+    this.#boxed = false;
   }
 
   /** Sizes the canvas to `width` x `height` device pixels and draws every shape. */
-  private drawWhole(width: number, height: number): void {
-    this.pixelWidth = width;
-    this.pixelHeight = height;
-    const canvas = this.ctx?.canvas;
+  #drawWhole(width: number, height: number): void {
+    this.#pixelWidth = width;
+    this.#pixelHeight = height;
+    const canvas = this.#ctx?.canvas;
     if (canvas && canvas.width !== width) canvas.width = width;
     if (canvas && canvas.height !== height) canvas.height = height;
     if (width === 0 || height === 0) {
-      this.ctx?.setTransform(1, 0, 0, 1, 0, 0);
-      this.ctx?.clearRect(0, 0, width, height);
+      this.#ctx?.setTransform(1, 0, 0, 1, 0, 0);
+      this.#ctx?.clearRect(0, 0, width, height);
       return;
     }
     this.layOut(false);
-    this.drawAll();
+    this.#drawAll();
   }
 
   /**
@@ -252,10 +265,10 @@ export class SceneRenderer {
   protected layOut(compare: boolean): void {
     const tree = this.tree;
     if (!tree) return;
-    if (!compare) this.boxed = this.partialRedraw(false) !== null;
+    if (!compare) this.#boxed = this.#partialRedraw(false) !== null;
     const { nodes, parents } = tree;
-    const m = this.matrices;
-    const opacity = this.opacities;
+    const m = this.#matrices;
+    const opacity = this.#opacities;
     const layer = tree.ownSpace;
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i] as SceneNode;
@@ -266,19 +279,19 @@ export class SceneRenderer {
       placeNode(node, top ? this.base : m, top ? 0 : parent * 6, m, i * 6, !(top && layer));
     }
     const { leaves } = tree;
-    for (let k = 0; k < leaves.length; k++) this.layOutLeaf(k, leaves[k] ?? 0, compare);
+    for (let k = 0; k < leaves.length; k++) this.#layOutLeaf(k, leaves[k] ?? 0, compare);
   }
 
   /** The look and box of leaf `k` (node `i`); with `compare`, damage where it changed. */
-  private layOutLeaf(k: number, i: number, compare: boolean): void {
+  #layOutLeaf(k: number, i: number, compare: boolean): void {
     const node = (this.tree as Tree).nodes[i] as SceneNode;
-    const look = this.look;
-    const m = this.matrices;
+    const look = this.#look;
+    const m = this.#matrices;
     const visible =
-      (this.opacities[i] ?? 0) > 0 &&
+      (this.#opacities[i] ?? 0) > 0 &&
       (node.fill[3] > 0 || (node.stroke[3] > 0 && node.strokeWidth > 0));
     for (let j = 0; j < 6; j++) look[j] = m[i * 6 + j] ?? 0;
-    look[6] = visible ? (this.opacities[i] ?? 0) : 0;
+    look[6] = visible ? (this.#opacities[i] ?? 0) : 0;
     look[7] = node.paintVersion;
     look[8] = node.width;
     look[9] = node.height;
@@ -286,62 +299,63 @@ export class SceneRenderer {
     look[11] = node.rx;
     look[12] = node.ry;
     look[13] = node.strokeWidth;
-    const looks = this.looks;
+    const looks = this.#looks;
     const at = k * LOOK;
     let changed = !compare;
     for (let j = 0; j < LOOK && !changed; j++) changed = looks[at + j] !== look[j];
     if (!changed) return;
-    const code = this.partial?.code;
+    const code = this.#partial?.code;
     if (!code) {
       // Without the boxes, a change that shows before or after redraws the whole canvas.
-      if (compare && ((looks[at + 6] ?? 0) > 0 || (look[6] ?? 0) > 0)) this.changed = true;
+      if (compare && ((looks[at + 6] ?? 0) > 0 || (look[6] ?? 0) > 0)) this.#changed = true;
       looks.set(look, at);
       return;
     }
     const boxes = this.boxes;
     const b = k * 4;
-    if (compare) this.damageBox(b);
+    if (compare) this.#damageBox(b);
     looks.set(look, at);
     if (visible) code.leafBox(node, look, boxes, b);
     else boxes.fill(0, b, b + 2).fill(-1, b + 2, b + 4);
-    if (compare) this.damageBox(b);
+    if (compare) this.#damageBox(b);
   }
 
-  private damageBox(b: number): void {
+  #damageBox(b: number): void {
     const boxes = this.boxes;
     const maxX = boxes[b + 2] ?? -1;
     if (maxX < 0) return;
-    this.partial?.damage.add(boxes[b] ?? 0, boxes[b + 1] ?? 0, maxX, boxes[b + 3] ?? 0);
+    this.#partial?.damage.add(boxes[b] ?? 0, boxes[b + 1] ?? 0, maxX, boxes[b + 3] ?? 0);
   }
 
   /** Clears the canvas and draws every visible leaf. */
-  private drawAll(): void {
-    const ctx = this.ctx;
+  #drawAll(): void {
+    const ctx = this.#ctx;
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.pixelWidth, this.pixelHeight);
-    this.drawLeaves(ctx, null);
+    ctx.clearRect(0, 0, this.#pixelWidth, this.#pixelHeight);
+    this.#drawLeaves(ctx, null);
   }
 
   /** Clears and draws again only the damaged tiles, clipped to them. */
-  private drawDamage(damage: Damage): void {
-    const ctx = this.ctx;
+  #drawDamage(damage: Damage): void {
+    const ctx = this.#ctx;
     if (!ctx) return;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
     damage.eachRect((x, y, width, height) => ctx.rect(x, y, width, height));
     ctx.clip();
-    ctx.clearRect(0, 0, this.pixelWidth, this.pixelHeight);
-    this.drawLeaves(ctx, damage);
+    ctx.clearRect(0, 0, this.#pixelWidth, this.#pixelHeight);
+    this.#drawLeaves(ctx, damage);
     ctx.restore();
   }
 
   /** Draws the visible leaves in order; with `damage`, only those over its tiles. */
-  private drawLeaves(ctx: CanvasRenderingContext2D, damage: Damage | null): void {
+  #drawLeaves(ctx: CanvasRenderingContext2D, damage: Damage | null): void {
     const tree = this.tree;
     if (!tree) return;
-    const { looks, boxes } = this;
+    const { boxes } = this;
+    const looks = this.#looks;
     for (let k = 0; k < tree.leaves.length; k++) {
       const at = k * LOOK;
       const opacity = looks[at + 6] ?? 0;
@@ -362,16 +376,16 @@ export class SceneRenderer {
         looks[at + 4] ?? 0,
         looks[at + 5] ?? 0,
       );
-      this.drawShape(ctx, node, opacity);
+      this.#drawShape(ctx, node, opacity);
     }
   }
 
-  private drawShape(ctx: CanvasRenderingContext2D, node: SceneNode, opacity: number): void {
+  #drawShape(ctx: CanvasRenderingContext2D, node: SceneNode, opacity: number): void {
     const hasFill = node.fill[3] > 0;
     const hasStroke = node.stroke[3] > 0 && node.strokeWidth > 0;
-    const text = this.paintOf(node);
+    const text = this.#paintOf(node);
     const path = node.type === "path" ? pathOf(node.def as PathNode) : null;
-    if (!path) this.outline(ctx, node);
+    if (!path) this.#outline(ctx, node);
     ctx.globalAlpha = opacity;
     if (hasFill) {
       ctx.fillStyle = text.fill;
@@ -390,7 +404,7 @@ export class SceneRenderer {
   }
 
   /** Traces a rectangle or an ellipse, centred on the node's origin, as the current path. */
-  private outline(ctx: CanvasRenderingContext2D, node: SceneNode): void {
+  #outline(ctx: CanvasRenderingContext2D, node: SceneNode): void {
     ctx.beginPath();
     if (node.type === "ellipse") {
       ctx.ellipse(0, 0, Math.abs(node.rx), Math.abs(node.ry), 0, 0, FULL_TURN);
@@ -403,11 +417,11 @@ export class SceneRenderer {
     else ctx.rect(-width / 2, -height / 2, width, height);
   }
 
-  private paintOf(node: SceneNode): PaintText {
-    let text = this.paint.get(node);
+  #paintOf(node: SceneNode): PaintText {
+    let text = this.#paint.get(node);
     if (!text) {
       text = { version: -1, fill: "", stroke: "" };
-      this.paint.set(node, text);
+      this.#paint.set(node, text);
     }
     if (text.version !== node.paintVersion) {
       text.version = node.paintVersion;

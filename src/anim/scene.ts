@@ -12,18 +12,18 @@ export class Scene {
   readonly root: SceneNode;
   /** Set when an apply moved anything; the renderer clears it after drawing. */
   dirty = true;
-  private readonly nodes = new Map<string, SceneNode>();
-  private readonly animations = new Map<string, AnimationHandle>();
+  readonly #nodes = new Map<string, SceneNode>();
+  readonly #animations = new Map<string, AnimationHandle>();
   /** What the view showing the scene does when a driver wakes it; nothing until one listens. */
   onWake: (() => void) | null = null;
-  private readonly markDirty = () => {
+  readonly #markDirty = () => {
     this.dirty = true;
   };
-  private readonly wake = () => this.onWake?.();
+  readonly #wake = () => this.onWake?.();
 
   constructor(readonly file: AnimationFile) {
     this.root = new SceneNode(file.root);
-    this.index(this.root);
+    this.#index(this.root);
   }
 
   get width(): number {
@@ -41,24 +41,24 @@ export class Scene {
 
   /** The node with `id`, to read its pose. */
   node(id: string): SceneNode | undefined {
-    return this.nodes.get(id);
+    return this.#nodes.get(id);
   }
 
   /** The animation called `name`, bound to this scene; an empty handle when the file has none. */
   animation(name: string): AnimationHandle {
-    let handle = this.animations.get(name);
+    let handle = this.#animations.get(name);
     if (!handle) {
       const def = this.file.animations.find((a) => a.name === name);
       handle = def
-        ? new SceneAnimation(def, (id) => this.nodes.get(id), this.markDirty, this.wake)
+        ? new SceneAnimation(def, (id) => this.#nodes.get(id), this.#markDirty, this.#wake)
         : missingAnimation(name);
-      this.animations.set(name, handle);
+      this.#animations.set(name, handle);
     }
     return handle;
   }
 
-  private index(node: SceneNode): void {
-    this.nodes.set(node.id, node);
-    for (const child of node.children) this.index(child);
+  #index(node: SceneNode): void {
+    this.#nodes.set(node.id, node);
+    for (const child of node.children) this.#index(child);
   }
 }

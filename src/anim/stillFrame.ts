@@ -6,28 +6,31 @@
  */
 export class StillFrame {
   /** Counts rests and moves, so a copy that arrives after the view moved again is dropped. */
-  private turn = 0;
+  #turn = 0;
 
-  constructor(
-    private readonly drawing: HTMLCanvasElement,
-    private readonly still: HTMLCanvasElement,
-  ) {}
+  readonly #drawing: HTMLCanvasElement;
+  readonly #still: HTMLCanvasElement;
+
+  constructor(drawing: HTMLCanvasElement, still: HTMLCanvasElement) {
+    this.#drawing = drawing;
+    this.#still = still;
+  }
 
   /** The drawing rests: a copy of it shows instead, once the copy is made. */
   rest(): void {
-    const turn = ++this.turn;
-    const shows = this.still.getContext("bitmaprenderer");
-    const { drawing } = this;
+    const turn = ++this.#turn;
+    const shows = this.#still.getContext("bitmaprenderer");
+    const drawing = this.#drawing;
     if (!shows || typeof createImageBitmap !== "function") return;
     if (drawing.width === 0 || drawing.height === 0) return;
     createImageBitmap(drawing).then(
       (bitmap) => {
-        if (turn !== this.turn) {
+        if (turn !== this.#turn) {
           bitmap.close();
           return;
         }
         shows.transferFromImageBitmap(bitmap);
-        this.show(this.still, drawing);
+        this.#show(this.#still, drawing);
       },
       // No copy: the drawing canvas goes on showing, at its usual cost.
       () => {},
@@ -36,11 +39,11 @@ export class StillFrame {
 
   /** The drawing moves again: its canvas, which kept the picture, shows once more. */
   move(): void {
-    this.turn++;
-    this.show(this.drawing, this.still);
+    this.#turn++;
+    this.#show(this.#drawing, this.#still);
   }
 
-  private show(shown: HTMLCanvasElement, hidden: HTMLCanvasElement): void {
+  #show(shown: HTMLCanvasElement, hidden: HTMLCanvasElement): void {
     shown.style.display = "block";
     hidden.style.display = "none";
   }

@@ -53,33 +53,35 @@ function depthOf(state: unknown): number | null {
  * `go` only later (its popstate).
  */
 export class Navigator implements Navigation {
-  private stack: StackEntry[];
-  private nextId = 1;
+  #stack: StackEntry[];
+  #nextId = 1;
   /** Ids of the entries the history holds, from the start screen's up to its current one. */
-  private recorded: number[] = [];
+  #recorded: number[] = [];
   /** The depth a move of ours is travelling to, until its popstate arrives. */
-  private travellingTo: number | null = null;
-  private readonly listeners = new Set<() => void>();
-  private readonly unlisten: () => void;
+  #travellingTo: number | null = null;
+  readonly #listeners = new Set<() => void>();
+  readonly #unlisten: () => void;
   /**
    * The screen waiting for its code, if any. Any change of the stack drops it, so a screen
    * arrives only over the stack it was asked for.
    */
-  private waiting: { launch: boolean } | null = null;
+  #waiting: { launch: boolean } | null = null;
+
+  readonly #table: RouteTable;
+  readonly #history: HistoryPort;
 
   /** Builds the start screen and opens the route the launch address names, if any. */
-  constructor(
-    private readonly table: RouteTable,
-    private readonly history: HistoryPort,
-  ) {
-    this.stack = [{ id: START_ID, kind: "screen", hash: "", view: table.start() }];
-    this.unlisten = history.listen((state) => this.onPop(state));
-    this.launch();
+  constructor(table: RouteTable, history: HistoryPort) {
+    this.#table = table;
+    this.#history = history;
+    this.#stack = [{ id: START_ID, kind: "screen", hash: "", view: table.start() }];
+    this.#unlisten = history.listen((state) => this.#onPop(state));
+    this.#launch();
   }
 
   /** The stack, start screen first. */
   get entries(): readonly StackEntry[] {
-    return this.stack;
+    return this.#stack;
   }
 
   /**
@@ -87,13 +89,13 @@ export class Navigator implements Navigation {
    * meanwhile, so the page goes from empty to the route's screen without the menu between.
    */
   get holding(): boolean {
-    return this.waiting?.launch === true;
+    return this.#waiting?.launch === true;
   }
 
   /** Calls `fn` after every change of the stack; returns a function that stops. */
   subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    this.#listeners.add(fn);
+    return () => this.#listeners.delete(fn);
   }
 
   /**
@@ -102,49 +104,49 @@ export class Navigator implements Navigation {
    */
   push(route: string, args: unknown): void {
     const hash = formatRouteHash(route, args);
-    this.whenReady(route, false, () =>
-      this.add({ kind: "screen", hash, view: this.build(route, args) }),
+    this.#whenReady(route, false, () =>
+      this.#add({ kind: "screen", hash, view: this.#build(route, args) }),
     );
   }
 
   /** Closes the top-most dialog or screen; the start screen is never closed. */
   pop(): void {
-    if (this.stack.length <= 1) return;
-    this.setStack(this.stack.slice(0, -1));
-    this.sync();
+    if (this.#stack.length <= 1) return;
+    this.#setStack(this.#stack.slice(0, -1));
+    this.#sync();
   }
 
   showDialog(kind: string, data: unknown): void {
     if (!dialogDrawing(kind)) throw new Error(`no dialog view registered as "${kind}"`);
     // A dialog's entry shows the address of the screen under it; the start screen's is empty.
-    this.add({ kind: "dialog", hash: this.stack.at(-1)?.hash ?? "", dialog: kind, data });
+    this.#add({ kind: "dialog", hash: this.#stack.at(-1)?.hash ?? "", dialog: kind, data });
   }
 
   /** Stops following the history. */
   dispose(): void {
-    this.waiting = null;
-    this.unlisten();
-    this.listeners.clear();
+    this.#waiting = null;
+    this.#unlisten();
+    this.#listeners.clear();
   }
 
-  private launch(): void {
+  #launch(): void {
     // The address asked for now wins over a screen still waiting for its code.
-    if (this.waiting) {
-      this.waiting = null;
-      this.changed();
+    if (this.#waiting) {
+      this.#waiting = null;
+      this.#changed();
     }
-    const hash = this.history.hash();
+    const hash = this.#history.hash();
     const address = parseRouteHash(hash);
-    this.history.replace(mark(0), "");
-    this.recorded = [START_ID];
-    if (!address || !Object.hasOwn(this.table.routes, address.route)) return;
+    this.#history.replace(mark(0), "");
+    this.#recorded = [START_ID];
+    if (!address || !Object.hasOwn(this.#table.routes, address.route)) return;
     if ("malformed" in address) {
-      this.add({ kind: "screen", hash, view: this.table.refused(address.route) });
+      this.#add({ kind: "screen", hash, view: this.#table.refused(address.route) });
       return;
     }
     const { route, args } = address;
-    this.whenReady(route, true, () =>
-      this.add({ kind: "screen", hash, view: this.build(route, args) }),
+    this.#whenReady(route, true, () =>
+      this.#add({ kind: "screen", hash, view: this.#build(route, args) }),
     );
   }
 
@@ -152,21 +154,21 @@ export class Navigator implements Navigation {
    * Runs `open` now if the route's code is in, else once it has loaded, unless the stack changed
    * meanwhile. A load that fails opens nothing (the start screen shows again after a launch).
    */
-  private whenReady(route: string, launch: boolean, open: () => void): void {
-    const loading = this.builder(route).ready?.() ?? null;
+  #whenReady(route: string, launch: boolean, open: () => void): void {
+    const loading = this.#builder(route).ready?.() ?? null;
     if (!loading) {
       open();
       return;
     }
-    if (this.waiting) return;
+    if (this.#waiting) return;
     const ticket = { launch };
-    this.waiting = ticket;
-    if (launch) this.changed();
+    this.#waiting = ticket;
+    if (launch) this.#changed();
     const settle = (loaded: boolean) => {
-      if (this.waiting !== ticket) return;
-      this.waiting = null;
+      if (this.#waiting !== ticket) return;
+      this.#waiting = null;
       if (loaded) open();
-      else if (launch) this.changed();
+      else if (launch) this.#changed();
     };
     loading.then(
       () => settle(true),
@@ -174,82 +176,84 @@ export class Navigator implements Navigation {
     );
   }
 
-  private builder(route: string): RouteBuilder {
-    const builder = Object.hasOwn(this.table.routes, route) ? this.table.routes[route] : undefined;
+  #builder(route: string): RouteBuilder {
+    const builder = Object.hasOwn(this.#table.routes, route)
+      ? this.#table.routes[route]
+      : undefined;
     if (!builder) throw new Error(`no route named "${route}"`);
     return builder;
   }
 
-  private build(route: string, args: unknown): VNode {
-    return this.builder(route)(args) ?? this.table.refused(route);
+  #build(route: string, args: unknown): VNode {
+    return this.#builder(route)(args) ?? this.#table.refused(route);
   }
 
-  private add(entry: NewEntry): void {
-    this.setStack([...this.stack, { ...entry, id: this.nextId++ }]);
-    this.sync();
+  #add(entry: NewEntry): void {
+    this.#setStack([...this.#stack, { ...entry, id: this.#nextId++ }]);
+    this.#sync();
   }
 
-  private onPop(state: unknown): void {
+  #onPop(state: unknown): void {
     const depth = depthOf(state);
-    const target = this.travellingTo;
-    this.travellingTo = null;
+    const target = this.#travellingTo;
+    this.#travellingTo = null;
     if (depth === null) {
       // An address typed or followed while the game runs: open it as a launch would.
-      this.closeAbove(1);
-      this.launch();
+      this.#closeAbove(1);
+      this.#launch();
       return;
     }
-    if (depth >= this.recorded.length) {
+    if (depth >= this.#recorded.length) {
       // Forward into entries already closed: they cannot come back, so return to the current one.
-      this.travel(this.recorded.length - 1, depth);
+      this.#travel(this.#recorded.length - 1, depth);
       return;
     }
-    this.recorded.length = depth + 1;
-    if (target === null || depth < target) this.closeAbove(depth + 1);
-    this.sync();
+    this.#recorded.length = depth + 1;
+    if (target === null || depth < target) this.#closeAbove(depth + 1);
+    this.#sync();
   }
 
   /** Brings the history in line with the stack: back to the shared part, then the new entries. */
-  private sync(): void {
-    if (this.travellingTo !== null) return;
+  #sync(): void {
+    if (this.#travellingTo !== null) return;
     let shared = 0;
     while (
-      shared < this.recorded.length &&
-      shared < this.stack.length &&
-      this.recorded[shared] === this.stack[shared]?.id
+      shared < this.#recorded.length &&
+      shared < this.#stack.length &&
+      this.#recorded[shared] === this.#stack[shared]?.id
     ) {
       shared++;
     }
-    if (shared < this.recorded.length) {
-      this.travel(shared - 1, this.recorded.length - 1);
+    if (shared < this.#recorded.length) {
+      this.#travel(shared - 1, this.#recorded.length - 1);
       return;
     }
-    for (const [depth, entry] of this.stack.entries()) {
+    for (const [depth, entry] of this.#stack.entries()) {
       if (depth < shared) continue;
-      this.history.push(mark(depth), entry.hash);
-      this.recorded.push(entry.id);
+      this.#history.push(mark(depth), entry.hash);
+      this.#recorded.push(entry.id);
     }
   }
 
-  private travel(to: number, from: number): void {
-    this.travellingTo = to;
-    this.history.go(to - from);
+  #travel(to: number, from: number): void {
+    this.#travellingTo = to;
+    this.#history.go(to - from);
   }
 
-  private closeAbove(count: number): void {
-    if (this.stack.length <= count) return;
-    this.setStack(this.stack.slice(0, Math.max(1, count)));
+  #closeAbove(count: number): void {
+    if (this.#stack.length <= count) return;
+    this.#setStack(this.#stack.slice(0, Math.max(1, count)));
   }
 
   /** Every change of the stack goes through here, and drops a screen still waiting for its code. */
-  private setStack(stack: StackEntry[]): void {
-    this.stack = stack;
-    this.waiting = null;
-    this.changed();
+  #setStack(stack: StackEntry[]): void {
+    this.#stack = stack;
+    this.#waiting = null;
+    this.#changed();
   }
 
-  private changed(): void {
-    for (const fn of [...this.listeners]) fn();
+  #changed(): void {
+    for (const fn of [...this.#listeners]) fn();
   }
 }
 

@@ -25,26 +25,30 @@ function parseBool(raw: string | null | undefined): boolean | undefined {
  * until the page closes.
  */
 class StoragePreferences implements PreferenceStore {
-  private readonly written = new Map<string, boolean>();
-  private readonly queues = new Map<string, Promise<void>>();
+  readonly #written = new Map<string, boolean>();
+  readonly #queues = new Map<string, Promise<void>>();
 
-  constructor(private readonly storage: Storage | undefined) {}
+  readonly #storage: Storage | undefined;
+
+  constructor(storage: Storage | undefined) {
+    this.#storage = storage;
+  }
 
   getBool(key: string): boolean | undefined {
-    if (this.written.has(key)) return this.written.get(key);
-    return parseBool(tryRead(() => this.storage?.getItem(KEY_PREFIX + key)));
+    if (this.#written.has(key)) return this.#written.get(key);
+    return parseBool(tryRead(() => this.#storage?.getItem(KEY_PREFIX + key)));
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    const previous = this.queues.get(key) ?? Promise.resolve();
-    const next = previous.then(() => this.write(key, value));
-    this.queues.set(key, next);
+    const previous = this.#queues.get(key) ?? Promise.resolve();
+    const next = previous.then(() => this.#write(key, value));
+    this.#queues.set(key, next);
     return next;
   }
 
-  private write(key: string, value: boolean): void {
-    this.written.set(key, value);
-    tryRead(() => this.storage?.setItem(KEY_PREFIX + key, JSON.stringify(value)));
+  #write(key: string, value: boolean): void {
+    this.#written.set(key, value);
+    tryRead(() => this.#storage?.setItem(KEY_PREFIX + key, JSON.stringify(value)));
   }
 }
 

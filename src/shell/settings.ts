@@ -73,18 +73,21 @@ export function stageColorOf(color: boolean): StageColor {
 export class SoundOwner {
   /** The owner's copy of "audio": undefined until `getPrefs` has read it, which counts as off. */
   audioOn: boolean | undefined;
-  private readonly ids = new Map<SoundPath, number>();
-  private readonly player: SoundPlayer;
-  private released = false;
+  readonly #ids = new Map<SoundPath, number>();
+  readonly #player: SoundPlayer;
+  #released = false;
 
-  constructor(private readonly services: Services) {
-    this.player = services.createSoundPlayer(PLAYER_OPTIONS);
+  readonly #services: Services;
+
+  constructor(services: Services) {
+    this.#services = services;
+    this.#player = services.createSoundPlayer(PLAYER_OPTIONS);
   }
 
   /** Reads `keys` in order and sets `audioOn` if "audio" is among them; null once released. */
   async getPrefs(keys: readonly SettingKey[] = SOUND_SETTINGS): Promise<Settings | null> {
-    const store = await this.store();
-    if (this.released) return null;
+    const store = await this.#store();
+    if (this.#released) return null;
     const settings: Settings = {};
     for (const key of keys) settings[key] = store ? readSetting(store, key) : true;
     if (settings.audio !== undefined) this.audioOn = settings.audio;
@@ -98,11 +101,11 @@ export class SoundOwner {
   async getAudio(loadList: readonly SoundPath[]): Promise<void> {
     for (const path of loadList) {
       try {
-        const bytes = await this.services.assetBytes(path);
-        if (this.released) return;
-        const id = await this.player.load(bytes);
-        if (this.released || this.player.isLoaded?.(id) === false) return;
-        this.ids.set(path, id);
+        const bytes = await this.#services.assetBytes(path);
+        if (this.#released) return;
+        const id = await this.#player.load(bytes);
+        if (this.#released || this.#player.isLoaded?.(id) === false) return;
+        this.#ids.set(path, id);
       } catch {
         return;
       }
@@ -111,19 +114,19 @@ export class SoundOwner {
 
   /** The id of a loaded sound, undefined until its load completes. */
   soundId(path: SoundPath): number | undefined {
-    return this.ids.get(path);
+    return this.#ids.get(path);
   }
 
   /** The play rule: plays `path` only if `audioOn` is true and the sound has loaded. */
   play(path: SoundPath): void {
-    const id = this.ids.get(path);
-    if (this.released || this.audioOn !== true || id === undefined) return;
-    this.player.play(id).catch(() => {});
+    const id = this.#ids.get(path);
+    if (this.#released || this.audioOn !== true || id === undefined) return;
+    this.#player.play(id).catch(() => {});
   }
 
   /** Writes "audio" and then "color", each given one completed before the next; never rejects. */
   async setPrefs(values: { audio?: boolean; color?: boolean }): Promise<void> {
-    const store = await this.store();
+    const store = await this.#store();
     for (const key of ["audio", "color"] as const) {
       const value = values[key];
       if (value === undefined || !store) continue;
@@ -134,23 +137,23 @@ export class SoundOwner {
 
   /** The stage colour from "color", for the play screens; null once released. */
   async stageColor(): Promise<StageColor | null> {
-    const store = await this.store();
-    if (this.released) return null;
+    const store = await this.#store();
+    if (this.#released) return null;
     return stageColorOf(store ? readSetting(store, "color") : true);
   }
 
   /** Releases the player; later loads, reads and plays do nothing. */
   release(): void {
-    if (this.released) return;
-    this.released = true;
-    this.ids.clear();
-    this.player.release();
+    if (this.#released) return;
+    this.#released = true;
+    this.#ids.clear();
+    this.#player.release();
   }
 
   /** The preference store, or null where it could not be obtained (read as never written). */
-  private async store(): Promise<PreferenceStore | null> {
+  async #store(): Promise<PreferenceStore | null> {
     try {
-      return await this.services.preferences();
+      return await this.#services.preferences();
     } catch {
       return null;
     }
