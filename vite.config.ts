@@ -2,11 +2,11 @@ import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { chunkPreload } from "./build/chunkPreload.ts";
 import { contentSecurityPolicy } from "./build/contentSecurityPolicy.ts";
 import { fontPreload } from "./build/fontPreload.ts";
 import { galleryPage, isGalleryBuild } from "./build/galleryPage.ts";
 import { notFoundPage } from "./build/notFoundPage.ts";
+import { plainImports } from "./build/plainImports.ts";
 import { animationFiles, SERVER_HEADERS } from "./build/serverHeaders.ts";
 import { webApp } from "./build/webApp.ts";
 
@@ -37,7 +37,7 @@ export default defineConfig({
     ? [contentSecurityPolicy(), fontPreload()]
     : [
         gameAssets(),
-        chunkPreload(),
+        plainImports(),
         contentSecurityPolicy(),
         fontPreload(),
         animationFiles(),
@@ -49,8 +49,8 @@ export default defineConfig({
   build: {
     assetsDir: "static",
     target: "es2022",
-    // A browser without modulepreload still loads every chunk, a moment later: no polyfill.
-    modulePreload: { polyfill: false },
+    // No preloads: a chunk fetches its imports itself (see build/plainImports.ts).
+    modulePreload: false,
     rollupOptions: {
       input: gallery ? { gallery: page("gallery.html") } : { main: page("index.html") },
     },
