@@ -1,6 +1,7 @@
 import { pageContentsCode, stageFallbackCode } from "../home/startScreenCode";
 import { lazyModule } from "../platform/lazyModule";
 import { wheelPickerCode } from "../platform/lazyWheelPicker";
+import { historyNavigatorCode } from "../platform/navigator";
 
 // The play screens and the secondary screen are fetched on first use, or ahead of it once the
 // start screen is drawn, so the first download carries only what the start screen needs.
@@ -13,6 +14,7 @@ export const turnPhoneCode = lazyModule(() => import("../controls/TurnPhoneCard"
 
 /** Every part of the game fetched on first use, in the order a player is likely to need it. */
 const LATER_CODE = [
+  historyNavigatorCode,
   pageContentsCode,
   challengeCode,
   continuousCode,

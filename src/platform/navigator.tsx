@@ -3,9 +3,10 @@ import { useLayoutEffect, useReducer } from "preact/hooks";
 import { InFrontContext, NavigationContext, ScreenShownContext } from "./context";
 import { dialogDrawing } from "./dialogDrawings";
 import { useDialogFocus } from "./dialogFocus";
+import type { HistoryNavigator } from "./historyNavigator";
 import "./focusRing.css";
 import type { HistoryPort } from "./history";
-import { formatRouteHash, parseRouteHash } from "./routeUrl";
+import { lazyModule } from "./lazyModule";
 import type { Navigation } from "./services";
 
 /** Builds a new screen for a route from its argument list; null when the list does not fit it. */
@@ -27,7 +28,7 @@ export interface RouteTable {
   refused: (route: string) => VNode;
 }
 
-type NewEntry =
+export type NewEntry =
   | { kind: "screen"; hash: string; view: VNode }
   | { kind: "dialog"; hash: string; dialog: string; data: unknown };
 
@@ -35,53 +36,44 @@ type NewEntry =
 export type StackEntry = NewEntry & { id: number };
 
 /** The id of the start screen's entry, which stays at the bottom of the stack. */
-const START_ID = 0;
+export const START_ID = 0;
 
-/** The history state of an entry pushed at `depth` (0 is the start screen). */
-const mark = (depth: number) => ({ navigatorDepth: depth });
-
-/** The depth an entry's state records, or null for an entry the navigator did not write. */
-function depthOf(state: unknown): number | null {
-  const depth = (state as { navigatorDepth?: unknown } | null)?.navigatorDepth;
-  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : null;
-}
+/** The code that moves between screens and follows the history, fetched after the first paint. */
+export const historyNavigatorCode = lazyModule(() => import("./historyNavigator"));
 
 /**
- * Named-route navigation with modal dialogs, kept in step with the browser history: every screen
- * or dialog above the start screen has one history entry, so the back action closes exactly one.
- * The stack changes at once; the history follows, one move at a time, since a browser finishes a
- * `go` only later (its popstate).
+ * Named-route navigation with modal dialogs, kept in step with the browser history (see
+ * `HistoryNavigator`, which does it all once its code is in). Until then the stack is the start
+ * screen alone: a launch address holds the page empty and fetches that code at once, and a move
+ * asked for meanwhile, or an address the player enters, waits for it.
  */
 export class Navigator implements Navigation {
-  #stack: StackEntry[];
-  #nextId = 1;
-  /** Ids of the entries the history holds, from the start screen's up to its current one. */
-  #recorded: number[] = [];
-  /** The depth a move of ours is travelling to, until its popstate arrives. */
-  #travellingTo: number | null = null;
-  readonly #listeners = new Set<() => void>();
-  readonly #unlisten: () => void;
-  /**
-   * The screen waiting for its code, if any. Any change of the stack drops it, so a screen
-   * arrives only over the stack it was asked for.
-   */
-  #waiting: { launch: boolean } | null = null;
-
   readonly #table: RouteTable;
   readonly #history: HistoryPort;
+  readonly #start: StackEntry[];
+  readonly #listeners = new Set<() => void>();
+  readonly #unlisten: () => void;
+  #moves: HistoryNavigator | null = null;
+  /** The page was opened on an address, and the code that reads and opens it is not in yet. */
+  #launching: boolean;
+  #disposed = false;
 
   /** Builds the start screen and opens the route the launch address names, if any. */
   constructor(table: RouteTable, history: HistoryPort) {
     this.#table = table;
     this.#history = history;
-    this.#stack = [{ id: START_ID, kind: "screen", hash: "", view: table.start() }];
-    this.#unlisten = history.listen((state) => this.#onPop(state));
-    this.#launch();
+    this.#start = [{ id: START_ID, kind: "screen", hash: "", view: table.start() }];
+    // Reading an address is the moves' code's: any launch address asks for it at once.
+    this.#launching = history.hash().replace(/^#/, "") !== "";
+    this.#unlisten = history.listen((state) =>
+      this.#moves ? this.#moves.popped(state) : this.#withMoves(() => {}),
+    );
+    if (historyNavigatorCode.loaded || this.#launching) this.#withMoves(() => {});
   }
 
   /** The stack, start screen first. */
   get entries(): readonly StackEntry[] {
-    return this.#stack;
+    return this.#moves?.entries ?? this.#start;
   }
 
   /**
@@ -89,7 +81,7 @@ export class Navigator implements Navigation {
    * meanwhile, so the page goes from empty to the route's screen without the menu between.
    */
   get holding(): boolean {
-    return this.#waiting?.launch === true;
+    return this.#moves ? this.#moves.holding : this.#launching;
   }
 
   /** Calls `fn` after every change of the stack; returns a function that stops. */
@@ -98,158 +90,58 @@ export class Navigator implements Navigation {
     return () => this.#listeners.delete(fn);
   }
 
-  /**
-   * Opens the route's screen; one whose code is still loading opens once it is in, and until then
-   * further pushes are ignored, as the screen would have covered the buttons that made them.
-   */
   push(route: string, args: unknown): void {
-    const hash = formatRouteHash(route, args);
-    this.#whenReady(route, false, () =>
-      this.#add({ kind: "screen", hash, view: this.#build(route, args) }),
-    );
+    this.#withMoves((moves) => moves.push(route, args));
   }
 
-  /** Closes the top-most dialog or screen; the start screen is never closed. */
   pop(): void {
-    if (this.#stack.length <= 1) return;
-    this.#setStack(this.#stack.slice(0, -1));
-    this.#sync();
+    this.#withMoves((moves) => moves.pop());
   }
 
   showDialog(kind: string, data: unknown): void {
-    if (!dialogDrawing(kind)) throw new Error(`no dialog view registered as "${kind}"`);
-    // A dialog's entry shows the address of the screen under it; the start screen's is empty.
-    this.#add({ kind: "dialog", hash: this.#stack.at(-1)?.hash ?? "", dialog: kind, data });
+    this.#withMoves((moves) => moves.showDialog(kind, data));
   }
 
   /** Stops following the history. */
   dispose(): void {
-    this.#waiting = null;
+    this.#disposed = true;
     this.#unlisten();
+    this.#moves?.dispose();
     this.#listeners.clear();
   }
 
-  #launch(): void {
-    // The address asked for now wins over a screen still waiting for its code.
-    if (this.#waiting) {
-      this.#waiting = null;
-      this.#changed();
-    }
-    const hash = this.#history.hash();
-    const address = parseRouteHash(hash);
-    this.#history.replace(mark(0), "");
-    this.#recorded = [START_ID];
-    if (!address || !Object.hasOwn(this.#table.routes, address.route)) return;
-    if ("malformed" in address) {
-      this.#add({ kind: "screen", hash, view: this.#table.refused(address.route) });
-      return;
-    }
-    const { route, args } = address;
-    this.#whenReady(route, true, () =>
-      this.#add({ kind: "screen", hash, view: this.#build(route, args) }),
-    );
-  }
-
   /**
-   * Runs `open` now if the route's code is in, else once it has loaded, unless the stack changed
-   * meanwhile. A load that fails opens nothing (the start screen shows again after a launch).
+   * Runs `move` on the history navigator, now if its code is in, else once it is; the navigator
+   * is made on the first need, opening what the address names then. A load that fails leaves the
+   * start screen, and the next need asks again.
    */
-  #whenReady(route: string, launch: boolean, open: () => void): void {
-    const loading = this.#builder(route).ready?.() ?? null;
-    if (!loading) {
-      open();
+  #withMoves(move: (moves: HistoryNavigator) => void): void {
+    const code = historyNavigatorCode.loaded;
+    if (code) {
+      move(this.#movesOf(code));
       return;
     }
-    if (this.#waiting) return;
-    const ticket = { launch };
-    this.#waiting = ticket;
-    if (launch) this.#changed();
-    const settle = (loaded: boolean) => {
-      if (this.#waiting !== ticket) return;
-      this.#waiting = null;
-      if (loaded) open();
-      else if (launch) this.#changed();
-    };
-    loading.then(
-      () => settle(true),
-      () => settle(false),
+    historyNavigatorCode.load().then(
+      (loaded) => {
+        if (!this.#disposed) move(this.#movesOf(loaded));
+      },
+      () => {
+        if (!this.#launching || this.#disposed) return;
+        this.#launching = false;
+        this.#changed();
+      },
     );
   }
 
-  #builder(route: string): RouteBuilder {
-    const builder = Object.hasOwn(this.#table.routes, route)
-      ? this.#table.routes[route]
-      : undefined;
-    if (!builder) throw new Error(`no route named "${route}"`);
-    return builder;
-  }
-
-  #build(route: string, args: unknown): VNode {
-    return this.#builder(route)(args) ?? this.#table.refused(route);
-  }
-
-  #add(entry: NewEntry): void {
-    this.#setStack([...this.#stack, { ...entry, id: this.#nextId++ }]);
-    this.#sync();
-  }
-
-  #onPop(state: unknown): void {
-    const depth = depthOf(state);
-    const target = this.#travellingTo;
-    this.#travellingTo = null;
-    if (depth === null) {
-      // An address typed or followed while the game runs: open it as a launch would.
-      this.#closeAbove(1);
-      this.#launch();
-      return;
-    }
-    if (depth >= this.#recorded.length) {
-      // Forward into entries already closed: they cannot come back, so return to the current one.
-      this.#travel(this.#recorded.length - 1, depth);
-      return;
-    }
-    this.#recorded.length = depth + 1;
-    if (target === null || depth < target) this.#closeAbove(depth + 1);
-    this.#sync();
-  }
-
-  /** Brings the history in line with the stack: back to the shared part, then the new entries. */
-  #sync(): void {
-    if (this.#travellingTo !== null) return;
-    let shared = 0;
-    while (
-      shared < this.#recorded.length &&
-      shared < this.#stack.length &&
-      this.#recorded[shared] === this.#stack[shared]?.id
-    ) {
-      shared++;
-    }
-    if (shared < this.#recorded.length) {
-      this.#travel(shared - 1, this.#recorded.length - 1);
-      return;
-    }
-    for (const [depth, entry] of this.#stack.entries()) {
-      if (depth < shared) continue;
-      this.#history.push(mark(depth), entry.hash);
-      this.#recorded.push(entry.id);
-    }
-  }
-
-  #travel(to: number, from: number): void {
-    this.#travellingTo = to;
-    this.#history.go(to - from);
-  }
-
-  #closeAbove(count: number): void {
-    if (this.#stack.length <= count) return;
-    this.#setStack(this.#stack.slice(0, Math.max(1, count)));
-  }
-
-  /** Every change of the stack goes through here, and drops a screen still waiting for its code. */
-  #setStack(stack: StackEntry[]): void {
-    this.#stack = stack;
-    this.#waiting = null;
+  #movesOf(code: NonNullable<typeof historyNavigatorCode.loaded>): HistoryNavigator {
+    if (this.#moves) return this.#moves;
+    const start = this.#start[0] as StackEntry;
+    const moves = new code.HistoryNavigator(this.#table, this.#history, start);
+    this.#moves = moves;
+    this.#launching = false;
+    moves.subscribe(() => this.#changed());
     this.#changed();
+    return moves;
   }
 
   #changed(): void {

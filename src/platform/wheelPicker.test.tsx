@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { renderScreen } from "../anim/renderScreen";
 import { FRAME } from "./clock";
 import { browserHistory } from "./history";
-import { Navigator, NavigatorHost } from "./navigator";
+import { historyNavigatorCode, Navigator, NavigatorHost } from "./navigator";
 import { renderHost } from "./renderHost";
 import { createTestServices, flushPromises, type TestServices } from "./testing";
 import { type NumberPickRequest, pickNumber } from "./wheelPicker";
@@ -28,6 +28,9 @@ const LOWER_RANGE: NumberPickRequest = {
 
 let t: TestServices;
 let nav: Navigator;
+
+// The navigator's moves, fetched after the first paint in the browser, are in from the start.
+beforeAll(() => historyNavigatorCode.load());
 
 beforeEach(() => {
   t = createTestServices();
