@@ -5,10 +5,15 @@ import type { Fit } from "./fit";
 import { LAYER_SAMPLE, LayerCanvas, type LayerRun } from "./layerCanvas";
 import { LayerRenderer } from "./layerRenderer";
 import { placeDrawing } from "./renderer";
+import { RoundAhead } from "./roundAhead";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 import { StillFrame } from "./stillFrame";
 import { stillOutsideLayers } from "./stillOutsideLayers";
+
+// A view hands its rest back from the stack in idle time: only a view with a stack does, so the
+// slicing of idle time comes with the stack's code rather than before the first paint.
+export { idleSlices } from "../platform/idleSlices";
 
 /** Poses sampled per second of a run handed to the compositor, which moves evenly between them. */
 const SAMPLES_PER_SECOND = 60;
@@ -276,6 +281,11 @@ export class LayerStack {
     }
     if (ahead) for (const piece of this.pieces) piece.hold();
     return { seconds: run.seconds, layers, repeats };
+  }
+
+  /** `run`, a loop's round, readied for `start` over the coming frames (see `RoundAhead`). */
+  readyRound(scene: Scene, run: RunAhead, box: Size, fit: Fit, pixelRatio: number): RoundAhead {
+    return new RoundAhead(this, scene, run, box, fit, pixelRatio);
   }
 
   /**

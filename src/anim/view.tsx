@@ -2,7 +2,6 @@ import type { JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { useInFront, useScreenShown } from "../platform/context";
 import type { Size } from "../platform/geometry";
-import { idleSlices } from "../platform/idleSlices";
 import { useAnimationRuntime } from "./context";
 import { type AnimationController, restingPose } from "./controller";
 import type { Fit } from "./fit";
@@ -10,7 +9,7 @@ import { type LayerCode, layerCode } from "./layerCode";
 import type { LayerStack, ReadiedRun } from "./layerStack";
 import { Playback } from "./playback";
 import { SceneRenderer } from "./renderer";
-import { RoundAhead } from "./roundAhead";
+import type { RoundAhead } from "./roundAhead";
 import { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 import { StillFrame } from "./stillFrame";
@@ -178,9 +177,10 @@ export function AnimationView(props: AnimationViewProps) {
         // of it already on the page: drawing the one canvas in the run's last frame would cost
         // that frame a whole drawing and its upload, to show the same pose. The one canvas takes
         // over in idle time instead, when they hold up no motion.
-        if (endedOnStack) {
+        const later = layerCode.loaded?.idleSlices;
+        if (endedOnStack && later) {
           endedOnStack = false;
-          stopHandBack = idleSlices(() => {
+          stopHandBack = later(() => {
             restOnCanvas();
             return "done";
           });
@@ -258,7 +258,7 @@ export function AnimationView(props: AnimationViewProps) {
         if (!run || !shown || !frames) return;
         const ratio = viewPixelRatio();
         if (run.repeats) {
-          round = new RoundAhead(shown, scene, run, size.current, fitRef.current, ratio);
+          round = shown.readyRound(scene, run, size.current, fitRef.current, ratio);
           return;
         }
         frames.handOver(run.seconds, (late) => {
