@@ -8,6 +8,7 @@ import type { AnimationFile } from "./format";
 import { type LayerCode, layerCode } from "./layerCode";
 import type { LayerStack, ReadiedRun } from "./layerStack";
 import { Scene } from "./scene";
+import { StagedCanvases } from "./stagedCanvases";
 
 /** What a view about to show will show: its file, its driver, and its box. */
 export interface ViewAhead {
@@ -223,7 +224,7 @@ function* readyView(
   controller.onLoaded(scene);
   controller.onFrame(scene, 0);
   yield;
-  // Drawn off the page, then put on it a canvas at a time (see `hiddenHost`).
+  // Drawn off the page, then put on it a canvas at a time (see `hiddenHost`, `StagedCanvases`).
   const offPage = document.createElement("div");
   const stack = new code.LayerStack(scene, nodes, offPage);
   made.stack = stack;
@@ -234,14 +235,7 @@ function* readyView(
   const planned = run ? yield* stack.prepare(scene, run, box, fit, pixelRatio, true) : null;
   const host = hiddenHost(box);
   made.host = host;
-  /** Moves the canvases still off the page into the host, in their order; false once none is left. */
-  const moveOne = (): boolean => {
-    const canvas = offPage.firstElementChild as HTMLElement | null;
-    if (!canvas) return false;
-    host.appendChild(canvas);
-    // A canvas that does not show costs the compositor nothing: the next one goes with it.
-    return canvas.style.display === "none" ? moveOne() : true;
-  };
+  const staged = new StagedCanvases(offPage, host);
   return {
     ahead,
     scene,
@@ -251,11 +245,11 @@ function* readyView(
     stage: (clock) => {
       document.body.appendChild(host);
       let stop = () => {};
-      if (moveOne()) stop = clock.frames(() => moveOne() || stop());
+      if (staged.moveOne()) stop = clock.frames(() => staged.moveOne() || stop());
       return () => stop();
     },
     moveInto: (parent) => {
-      while (moveOne());
+      staged.finish();
       parent.appendChild(host);
       host.removeAttribute("style");
       host.removeAttribute("aria-hidden");
