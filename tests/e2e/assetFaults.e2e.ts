@@ -59,27 +59,34 @@ const dialog = (page: Page) => page.getByRole("dialog");
 const gameErrors = (errors: string[]) =>
   errors.filter((e) => !e.startsWith("Failed to load resource"));
 
-/** Each of `buttons` has a plain drawing under it: a visible stand-in whose centre lies in the button's box. */
+/**
+ * Each of `buttons` has a plain drawing under it: a visible stand-in whose centre lies in the
+ * button's box. Polled, since a cut-short file fails only once its half has arrived, which on a
+ * slow machine may be well after its buttons show.
+ */
 async function expectPlainUnder(buttons: Locator): Promise<void> {
   await expect(buttons.first()).toBeVisible();
-  const bare = await buttons.evaluateAll((all) => {
-    const box = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 ? r : null;
-    };
-    const plains = [...document.querySelectorAll("[data-plain]")].flatMap((el) => {
-      const r = box(el);
-      return r ? [{ x: r.x + r.width / 2, y: r.y + r.height / 2 }] : [];
+  const bare = () =>
+    buttons.evaluateAll((all) => {
+      const box = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 ? r : null;
+      };
+      const plains = [...document.querySelectorAll("[data-plain]")].flatMap((el) => {
+        const r = box(el);
+        return r ? [{ x: r.x + r.width / 2, y: r.y + r.height / 2 }] : [];
+      });
+      return all
+        .filter((b) => box(b))
+        .filter((b) => {
+          const r = b.getBoundingClientRect();
+          return !plains.some(
+            (p) => p.x > r.left && p.x < r.right && p.y > r.top && p.y < r.bottom,
+          );
+        })
+        .map((b) => b.getAttribute("aria-label"));
     });
-    return all
-      .filter((b) => box(b))
-      .filter((b) => {
-        const r = b.getBoundingClientRect();
-        return !plains.some((p) => p.x > r.left && p.x < r.right && p.y > r.top && p.y < r.bottom);
-      })
-      .map((b) => b.getAttribute("aria-label"));
-  });
-  expect(bare, "buttons without a plain drawing under them").toEqual([]);
+  await expect.poll(bare, { message: "buttons without a plain drawing under them" }).toEqual([]);
 }
 
 /** Steps of a drag: a few, each well past the 8 px that lock a drag, keep the table quick. */
@@ -250,6 +257,9 @@ for (const row of ROWS) {
       // Each fault was met: the page asked for every failing file.
       await expect.poll(() => [...answered].sort()).toEqual([...failing].sort());
       expect(gameErrors(errors)).toEqual([]);
+      // A file the page asks for again may still be on its way; its answer no longer matters, and
+      // a route left running would fail whichever test the worker runs next.
+      await page.unrouteAll({ behavior: "ignoreErrors" });
     });
   }
 }
