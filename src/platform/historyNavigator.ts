@@ -11,6 +11,9 @@ import {
 import { formatRouteHash, parseRouteHash } from "./routeUrl";
 import type { Navigation } from "./services";
 
+// The host's part that matters only once something can open above the start screen.
+export { dialogContent, StackKeys } from "./stackKeys";
+
 /** The history state of an entry pushed at `depth` (0 is the start screen). */
 const mark = (depth: number) => ({ navigatorDepth: depth });
 

@@ -1,13 +1,12 @@
-import type { ComponentChild, JSX, VNode } from "preact";
+import { h, type JSX, type VNode } from "preact";
 import { useLayoutEffect, useReducer } from "preact/hooks";
 import { InFrontContext, NavigationContext, ScreenShownContext } from "./context";
-import { dialogDrawing } from "./dialogDrawings";
-import { useDialogFocus } from "./dialogFocus";
 import type { HistoryNavigator } from "./historyNavigator";
 import "./focusRing.css";
 import type { HistoryPort } from "./history";
 import { lazyModule } from "./lazyModule";
 import type { Navigation } from "./services";
+import { useLaterCode } from "./useLaterCode";
 
 /** Builds a new screen for a route from its argument list; null when the list does not fit it. */
 export interface RouteBuilder {
@@ -38,7 +37,10 @@ export type StackEntry = NewEntry & { id: number };
 /** The id of the start screen's entry, which stays at the bottom of the stack. */
 export const START_ID = 0;
 
-/** The code that moves between screens and follows the history, fetched after the first paint. */
+/**
+ * The code that moves between screens and follows the history, fetched after the first paint,
+ * with what the host does only once something can open (see `StackKeys`).
+ */
 export const historyNavigatorCode = lazyModule(() => import("./historyNavigator"));
 
 /**
@@ -166,14 +168,14 @@ export interface NavigatorHostProps {
 /**
  * Draws the stack: every entry stays mounted, so a screen under another keeps its state; only the
  * top screen and the dialogs above it are visible, and only the top entry takes input (the others
- * are inert, so neither a finger nor the keyboard's focus reaches them). Escape is the back action,
- * and the focus follows the dialogs in and out.
+ * are inert, so neither a finger nor the keyboard's focus reaches them). Once the moves' code is
+ * in, Escape is the back action and the focus follows the dialogs in and out; a dialog opens only
+ * through that code.
  */
 export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: NavigatorHostProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => navigator.subscribe(() => redraw(0)), [navigator]);
-  useEscapeBack(navigator);
-  useDialogFocus(navigator);
+  const moves = useLaterCode(historyNavigatorCode);
   const entries = navigator.entries;
   const topScreen = entries.findLastIndex((entry) => entry.kind === "screen");
   const holding = navigator.holding;
@@ -191,33 +193,14 @@ export function NavigatorHost({ navigator, screenBackground = "#fafafa" }: Navig
         >
           <ScreenShownContext.Provider value={i >= topScreen}>
             <InFrontContext.Provider value={i === entries.length - 1}>
-              {entry.kind === "screen" ? entry.view : dialogContent(entry.dialog, entry.data)}
+              {entry.kind === "screen"
+                ? entry.view
+                : moves?.dialogContent(entry.dialog, entry.data)}
             </InFrontContext.Provider>
           </ScreenShownContext.Provider>
         </div>
       ))}
+      {moves && h(moves.StackKeys, { navigator })}
     </NavigationContext.Provider>
   );
-}
-
-/**
- * Escape, anywhere on the page, closes the top dialog or screen as the back action does; on the
- * start screen alone it does nothing. A control that takes Escape itself marks it handled.
- */
-function useEscapeBack(navigator: Navigator): void {
-  useLayoutEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== "Escape" || e.defaultPrevented || e.repeat) return;
-      if (navigator.entries.length <= 1) return;
-      e.preventDefault();
-      navigator.pop();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [navigator]);
-}
-
-function dialogContent(kind: string, data: unknown): ComponentChild {
-  // `showDialog` refuses a kind without a drawing, so one is always found.
-  return dialogDrawing(kind)?.(data) ?? null;
 }
