@@ -23,53 +23,53 @@ const PRESSED_FRACTION = 1 / 6;
 export class AnimationTrack {
   /** The file's animation, taken when the file has loaded; empty until then. */
   animation: AnimationHandle = missingAnimation("");
-  private at = 0;
-  private rate = 0;
-  private lowerLimit = 0;
-  private upper = 0;
+  #at = 0;
+  #rate = 0;
+  #lowerLimit = 0;
+  #upper = 0;
 
   constructor(readonly kind: TrackKind) {}
 
   /** Seconds into the animation. */
   get time(): number {
-    return this.at;
+    return this.#at;
   }
 
   set time(value: number) {
-    this.changed();
-    this.at = value;
+    this.#changed();
+    this.#at = value;
   }
 
   /** Seconds of animation per second of real time; negative runs it backwards. */
   get speed(): number {
-    return this.rate;
+    return this.#rate;
   }
 
   set speed(value: number) {
-    this.changed();
-    this.rate = value;
+    this.#changed();
+    this.#rate = value;
   }
 
   /** The lower limit of a range track (0 for press and full tracks). */
   get lower(): number {
-    return this.lowerLimit;
+    return this.#lowerLimit;
   }
 
   set lower(value: number) {
-    this.changed();
-    this.lowerLimit = value;
+    this.#changed();
+    this.#lowerLimit = value;
   }
 
   /** The upper limit: the duration for a full track, unlimited for free and loop tracks. */
   get end(): number {
     if (this.kind === "full") return this.animation.duration;
     if (this.kind === "free" || this.kind === "loop") return Number.POSITIVE_INFINITY;
-    return this.upper;
+    return this.#upper;
   }
 
   set end(value: number) {
-    this.changed();
-    this.upper = value;
+    this.#changed();
+    this.#upper = value;
   }
 
   /**
@@ -77,7 +77,9 @@ export class AnimationTrack {
    * held at a limit it runs into, or has run past the end (or below the start) of a free track.
    */
   get moving(): boolean {
-    const { rate, at, animation } = this;
+    const rate = this.#rate;
+    const at = this.#at;
+    const { animation } = this;
     if (rate === 0 || !animation.exists) return false;
     switch (this.kind) {
       case "loop":
@@ -85,7 +87,7 @@ export class AnimationTrack {
       case "free":
         return rate > 0 ? at < animation.duration : at > 0;
       default:
-        return rate > 0 ? at < this.end : at > this.lowerLimit;
+        return rate > 0 ? at < this.end : at > this.#lowerLimit;
     }
   }
 
@@ -96,12 +98,12 @@ export class AnimationTrack {
 
   /** Moves the time on by `elapsed` seconds at the track's speed, clamped to its limits. */
   step(elapsed: number): void {
-    this.at = this.timeAfter(elapsed);
+    this.#at = this.#timeAfter(elapsed);
   }
 
   /** Applies the animation at the track's time (a loop track: modulo the duration) with `mix`. */
   apply(mix = 1): void {
-    this.applyAt(this.at, mix);
+    this.#applyAt(this.#at, mix);
   }
 
   /**
@@ -110,17 +112,18 @@ export class AnimationTrack {
    */
   get secondsToRest(): number {
     if (!this.moving) return 0;
-    const { rate, at } = this;
+    const rate = this.#rate;
+    const at = this.#at;
     if (this.kind === "loop") return Number.POSITIVE_INFINITY;
     const top = this.kind === "free" ? this.animation.duration : this.end;
-    const bottom = this.kind === "free" ? 0 : this.lowerLimit;
+    const bottom = this.kind === "free" ? 0 : this.#lowerLimit;
     return rate > 0 ? (top - at) / rate : (at - bottom) / -rate;
   }
 
   /** Seconds of real time one round of a moving loop track takes; 0 for any other track. */
   get roundSeconds(): number {
     if (this.kind !== "loop" || !this.moving) return 0;
-    return this.animation.duration / Math.abs(this.rate);
+    return this.animation.duration / Math.abs(this.#rate);
   }
 
   /**
@@ -129,23 +132,23 @@ export class AnimationTrack {
    */
   get roundPhase(): number {
     const round = this.roundSeconds;
-    return round > 0 ? loopTime(this.at / this.rate, round) : 0;
+    return round > 0 ? loopTime(this.#at / this.#rate, round) : 0;
   }
 
   /** Applies at mix 1 the pose `seconds` from now, as steps would reach it, leaving the time as it is. */
   applyAhead(seconds: number): void {
-    this.applyAt(this.timeAfter(seconds), 1);
+    this.#applyAt(this.#timeAfter(seconds), 1);
   }
 
   /** The track's time `seconds` of real time from now, clamped to its limits. */
-  private timeAfter(seconds: number): number {
-    const time = this.at + seconds * this.rate;
+  #timeAfter(seconds: number): number {
+    const time = this.#at + seconds * this.#rate;
     if (this.kind === "free" || this.kind === "loop") return time;
-    if (time < this.lowerLimit) return this.lowerLimit;
+    if (time < this.#lowerLimit) return this.#lowerLimit;
     return Math.min(this.end, time);
   }
 
-  private applyAt(time: number, mix: number): void {
+  #applyAt(time: number, mix: number): void {
     const { animation } = this;
     animation.apply(this.kind === "loop" ? loopTime(time, animation.duration) : time, mix);
   }
@@ -181,7 +184,7 @@ export class AnimationTrack {
    * first brings its driver's clocks up to now if it handed a run over, so only what ran before
    * the change counts the time that run played.
    */
-  private changed(): void {
+  #changed(): void {
     this.animation.wake?.();
   }
 }

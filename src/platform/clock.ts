@@ -49,20 +49,20 @@ interface PendingDelay {
 
 /** A clock for tests: time moves only through `advance`, in 1/60 s frames, firing delays in time order. */
 export class ManualClock implements Clock {
-  private time = 0;
-  private frameIndex = 0;
-  private order = 0;
-  private pending: PendingDelay[] = [];
-  private frameCallbacks = new Set<FrameEntry>();
-  private pauseListeners = new Set<(seconds: number) => void>();
+  #time = 0;
+  #frameIndex = 0;
+  #order = 0;
+  #pending: PendingDelay[] = [];
+  #frameCallbacks = new Set<FrameEntry>();
+  #pauseListeners = new Set<(seconds: number) => void>();
 
   now(): number {
-    return this.time;
+    return this.#time;
   }
 
   pauses(fn: (seconds: number) => void): () => void {
-    this.pauseListeners.add(fn);
-    return () => this.pauseListeners.delete(fn);
+    this.#pauseListeners.add(fn);
+    return () => this.#pauseListeners.delete(fn);
   }
 
   /**
@@ -70,61 +70,61 @@ export class ManualClock implements Clock {
    * frame runs and frames count none of it; then the pause's listeners hear of it.
    */
   pause(seconds: number): void {
-    const target = this.time + seconds;
-    this.fireDelaysUntil(target);
-    this.time = target;
-    this.frameIndex = Math.floor(this.time / FRAME + EPSILON);
-    for (const entry of this.frameCallbacks) if (entry.last !== null) entry.last += seconds;
-    for (const listener of [...this.pauseListeners]) listener(seconds);
+    const target = this.#time + seconds;
+    this.#fireDelaysUntil(target);
+    this.#time = target;
+    this.#frameIndex = Math.floor(this.#time / FRAME + EPSILON);
+    for (const entry of this.#frameCallbacks) if (entry.last !== null) entry.last += seconds;
+    for (const listener of [...this.#pauseListeners]) listener(seconds);
   }
 
   delay(seconds: number, fn: () => void): () => void {
-    const entry = { due: this.time + seconds, order: this.order++, fn };
-    this.pending.push(entry);
+    const entry = { due: this.#time + seconds, order: this.#order++, fn };
+    this.#pending.push(entry);
     return () => {
-      this.pending = this.pending.filter((p) => p !== entry);
+      this.#pending = this.#pending.filter((p) => p !== entry);
     };
   }
 
   frames(fn: FrameCallback, from?: number): () => void {
     const entry = frameEntry(fn, from);
-    this.frameCallbacks.add(entry);
-    return () => this.frameCallbacks.delete(entry);
+    this.#frameCallbacks.add(entry);
+    return () => this.#frameCallbacks.delete(entry);
   }
 
   /** Moves time on by `seconds`, running every frame and every delay that falls inside. */
   advance(seconds: number): void {
-    const target = this.time + seconds;
+    const target = this.#time + seconds;
     for (;;) {
-      const nextFrame = (this.frameIndex + 1) * FRAME;
+      const nextFrame = (this.#frameIndex + 1) * FRAME;
       if (nextFrame > target + EPSILON) break;
-      this.fireDelaysUntil(nextFrame);
-      this.frameIndex++;
-      this.time = nextFrame;
-      this.runFrame();
+      this.#fireDelaysUntil(nextFrame);
+      this.#frameIndex++;
+      this.#time = nextFrame;
+      this.#runFrame();
     }
-    this.fireDelaysUntil(target);
-    this.time = Math.max(this.time, target);
+    this.#fireDelaysUntil(target);
+    this.#time = Math.max(this.#time, target);
   }
 
   /** Number of live frame callbacks and pending delays, for leak checks. */
   get liveCallbacks(): number {
-    return this.frameCallbacks.size + this.pending.length + this.pauseListeners.size;
+    return this.#frameCallbacks.size + this.#pending.length + this.#pauseListeners.size;
   }
 
-  private fireDelaysUntil(limit: number): void {
+  #fireDelaysUntil(limit: number): void {
     for (;;) {
-      const next = this.nextDue();
+      const next = this.#nextDue();
       if (!next || next.due > limit + EPSILON) return;
-      this.pending = this.pending.filter((p) => p !== next);
-      this.time = Math.max(this.time, next.due);
+      this.#pending = this.#pending.filter((p) => p !== next);
+      this.#time = Math.max(this.#time, next.due);
       next.fn();
     }
   }
 
-  private nextDue(): PendingDelay | undefined {
+  #nextDue(): PendingDelay | undefined {
     let best: PendingDelay | undefined;
-    for (const p of this.pending) {
+    for (const p of this.#pending) {
       if (
         !best ||
         p.due < best.due - EPSILON ||
@@ -136,12 +136,12 @@ export class ManualClock implements Clock {
     return best;
   }
 
-  private runFrame(): void {
-    for (const entry of [...this.frameCallbacks]) {
-      if (!this.frameCallbacks.has(entry)) continue;
-      const elapsed = entry.last === null ? 0 : Math.max(0, this.time - entry.last);
-      entry.last = this.time;
-      entry.fn(elapsed, this.time);
+  #runFrame(): void {
+    for (const entry of [...this.#frameCallbacks]) {
+      if (!this.#frameCallbacks.has(entry)) continue;
+      const elapsed = entry.last === null ? 0 : Math.max(0, this.#time - entry.last);
+      entry.last = this.#time;
+      entry.fn(elapsed, this.#time);
     }
   }
 }
@@ -151,23 +151,23 @@ const PAUSE_GAP = 0.25;
 
 /** The browser's clock: frames on requestAnimationFrame, delays on timers. */
 export class BrowserClock implements Clock {
-  private callbacks = new Set<FrameEntry>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private requested = 0;
-  private pauseListeners = new Set<(seconds: number) => void>();
+  #callbacks = new Set<FrameEntry>();
+  #timers = new Set<ReturnType<typeof setTimeout>>();
+  #requested = 0;
+  #pauseListeners = new Set<(seconds: number) => void>();
   /** When the page was hidden; null while it shows. */
-  private hiddenAt: number | null = null;
+  #hiddenAt: number | null = null;
 
   constructor(page: Document | undefined = globalThis.document) {
     page?.addEventListener("visibilitychange", () => {
       if (page.visibilityState === "hidden") {
-        this.hiddenAt ??= this.now();
+        this.#hiddenAt ??= this.now();
         return;
       }
-      if (this.hiddenAt === null) return;
-      const seconds = this.now() - this.hiddenAt;
-      this.hiddenAt = null;
-      for (const listener of [...this.pauseListeners]) listener(seconds);
+      if (this.#hiddenAt === null) return;
+      const seconds = this.now() - this.#hiddenAt;
+      this.#hiddenAt = null;
+      for (const listener of [...this.#pauseListeners]) listener(seconds);
     });
   }
 
@@ -176,48 +176,48 @@ export class BrowserClock implements Clock {
   }
 
   pauses(fn: (seconds: number) => void): () => void {
-    this.pauseListeners.add(fn);
-    return () => this.pauseListeners.delete(fn);
+    this.#pauseListeners.add(fn);
+    return () => this.#pauseListeners.delete(fn);
   }
 
   delay(seconds: number, fn: () => void): () => void {
     const id = setTimeout(() => {
-      this.timers.delete(id);
+      this.#timers.delete(id);
       fn();
     }, seconds * 1000);
-    this.timers.add(id);
+    this.#timers.add(id);
     return () => {
       clearTimeout(id);
-      this.timers.delete(id);
+      this.#timers.delete(id);
     };
   }
 
   frames(fn: FrameCallback, from?: number): () => void {
     const entry = frameEntry(fn, from);
-    this.callbacks.add(entry);
-    this.request();
-    return () => this.callbacks.delete(entry);
+    this.#callbacks.add(entry);
+    this.#request();
+    return () => this.#callbacks.delete(entry);
   }
 
   /** Number of live frame callbacks, for leak checks. */
   get liveCallbacks(): number {
-    return this.callbacks.size;
+    return this.#callbacks.size;
   }
 
   /** Number of delays that have neither fired nor been cancelled, for leak checks. */
   get liveDelays(): number {
-    return this.timers.size;
+    return this.#timers.size;
   }
 
-  private request(): void {
-    if (this.requested || this.callbacks.size === 0) return;
-    this.requested = requestAnimationFrame((stamp) => this.tick(stamp / 1000));
+  #request(): void {
+    if (this.#requested || this.#callbacks.size === 0) return;
+    this.#requested = requestAnimationFrame((stamp) => this.#tick(stamp / 1000));
   }
 
-  private tick(now: number): void {
-    this.requested = 0;
-    for (const entry of [...this.callbacks]) {
-      if (!this.callbacks.has(entry)) continue;
+  #tick(now: number): void {
+    this.#requested = 0;
+    for (const entry of [...this.#callbacks]) {
+      if (!this.#callbacks.has(entry)) continue;
       // A frame's time may lie a little before the moment a resumed callback was asked for.
       const gap = entry.last === null ? 0 : Math.max(0, now - entry.last);
       const elapsed = gap > PAUSE_GAP && !entry.resumed ? 0 : gap;
@@ -225,7 +225,7 @@ export class BrowserClock implements Clock {
       entry.resumed = false;
       entry.fn(elapsed, now);
     }
-    this.request();
+    this.#request();
   }
 }
 
@@ -234,13 +234,13 @@ export class BrowserClock implements Clock {
  * callback of a closed screen never runs.
  */
 export class Scope {
-  private cancels = new Set<() => void>();
-  private isDisposed = false;
+  #cancels = new Set<() => void>();
+  #isDisposed = false;
 
   constructor(readonly clock: Clock) {}
 
   get disposed(): boolean {
-    return this.isDisposed;
+    return this.#isDisposed;
   }
 
   now(): number {
@@ -249,30 +249,30 @@ export class Scope {
 
   /** Runs `fn` after `seconds` unless the scope is disposed first. */
   delay(seconds: number, fn: () => void): void {
-    if (this.isDisposed) return;
+    if (this.#isDisposed) return;
     const cancel = this.clock.delay(seconds, () => {
-      this.cancels.delete(cancel);
-      if (!this.isDisposed) fn();
+      this.#cancels.delete(cancel);
+      if (!this.#isDisposed) fn();
     });
-    this.cancels.add(cancel);
+    this.#cancels.add(cancel);
   }
 
   /** Calls `fn` every frame (as `Clock.frames`, from `from`) until the returned stop function runs or the scope is disposed. */
   frames(fn: FrameCallback, from?: number): () => void {
-    if (this.isDisposed) return () => {};
+    if (this.#isDisposed) return () => {};
     const cancel = this.clock.frames((elapsed, time) => {
-      if (!this.isDisposed) fn(elapsed, time);
+      if (!this.#isDisposed) fn(elapsed, time);
     }, from);
-    this.cancels.add(cancel);
+    this.#cancels.add(cancel);
     return () => {
       cancel();
-      this.cancels.delete(cancel);
+      this.#cancels.delete(cancel);
     };
   }
 
   dispose(): void {
-    this.isDisposed = true;
-    for (const cancel of this.cancels) cancel();
-    this.cancels.clear();
+    this.#isDisposed = true;
+    for (const cancel of this.#cancels) cancel();
+    this.#cancels.clear();
   }
 }
