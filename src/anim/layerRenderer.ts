@@ -1,10 +1,9 @@
 import type { LazyModule } from "../platform/lazyModule";
-import { Damage } from "./damage";
-import { leafBox } from "./leafBox";
 import type { PartialRedraw } from "./partialRedraw";
 import { type Box, SceneRenderer, type Tree, treeUnder } from "./renderer";
 import type { Scene } from "./scene";
 import { partRange, type ScenePart } from "./scenePart";
+import { Tiles } from "./tiles";
 
 /** Which shapes of a scene a layer's renderer draws; all of them when neither is given. */
 export interface RenderScope {
@@ -19,8 +18,8 @@ export interface RenderScope {
 
 /** The layers' code brings the partial redraw's with it: their canvases redraw in part from the start. */
 const PARTIAL_REDRAW: LazyModule<PartialRedraw> = {
-  loaded: { Damage, leafBox },
-  load: () => Promise.resolve({ Damage, leafBox }),
+  loaded: { Tiles },
+  load: () => Promise.resolve({ Tiles }),
 };
 
 /**
@@ -59,7 +58,7 @@ export class LayerRenderer extends SceneRenderer {
 
   /** The box round every shape of the last drawing that shows, in device pixels; null when none does. */
   drawnBox(): Box | null {
-    const boxes = this.boxes;
+    const boxes = this.tiles?.boxes ?? [];
     let found: Box | null = null;
     for (let b = 0; b < boxes.length; b += 4) {
       const maxX = boxes[b + 2] ?? -1;

@@ -4,9 +4,10 @@ import { cssColor } from "./color";
 import { type Fit, type Placement, place } from "./fit";
 import type { PathNode } from "./format";
 import { ownOpacity, placeNode } from "./nodeMatrix";
-import type { Damage, PartialRedraw } from "./partialRedraw";
+import type { PartialRedraw } from "./partialRedraw";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
+import type { Tiles } from "./tiles";
 
 const FULL_TURN = Math.PI * 2;
 /** Numbers that decide a leaf's pixels: its matrix (6), opacity, paint version, then geometry. */
@@ -123,16 +124,13 @@ export class SceneRenderer {
   /** Per node: its matrix to device pixels (6 numbers) and its opacity down the tree. */
   #matrices = new Float64Array(0);
   #opacities = new Float64Array(0);
-  /** Per leaf: the numbers it was last drawn with, and its box in device pixels then. */
+  /** Per leaf: the numbers it was last drawn with. */
   #looks = new Float64Array(0);
-  protected boxes = new Float64Array(0);
   readonly #look = new Float64Array(LOOK);
   readonly #placement: Placement = { scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 };
   readonly #paint = new WeakMap<SceneNode, PaintText>();
-  /** The partial redraw's code once in, with the tiles of the canvas. */
-  #partial: { code: PartialRedraw; damage: Damage } | null = null;
-  /** Whether `boxes` holds every shown leaf's box (they are worked out only with that code). */
-  #boxed = false;
+  /** The shapes' boxes and the canvas's tiles, once the partial redraw's code is in. */
+  protected tiles: Tiles | null = null;
   /** Without that code: whether a change showed since the last drawing. */
   #changed = false;
   /** The canvas's size in device pixels. */
@@ -201,28 +199,32 @@ export class SceneRenderer {
       this.#drawWhole(width, height);
       return true;
     }
-    const damage = this.#partialRedraw(true)?.damage;
-    if (damage && !this.#boxed) {
+    const tiles = this.#tilesOf(true);
+    if (tiles && !tiles.boxed) {
       // The code has just come in: one whole drawing works out every box the tiles start from.
       this.layOut(false);
       this.#drawAll();
       return true;
     }
-    damage?.reset(this.#pixelWidth, this.#pixelHeight);
+    tiles?.reset(this.#pixelWidth, this.#pixelHeight);
     this.#changed = false;
     this.layOut(true);
-    if (damage ? damage.empty : !this.#changed) return false;
-    if (!damage || damage.mostly) this.#drawAll();
-    else this.#drawDamage(damage);
+    if (tiles ? tiles.empty : !this.#changed) return false;
+    const ctx = this.#ctx;
+    if (!tiles) this.#drawAll();
+    else if (ctx)
+      tiles.redraw(ctx, this.#pixelWidth, this.#pixelHeight, (touches) =>
+        this.#drawLeaves(ctx, touches),
+      );
     return true;
   }
 
-  /** The partial redraw once its code is in; with `ask`, asks for the code while it is not. */
-  #partialRedraw(ask: boolean): { code: PartialRedraw; damage: Damage } | null {
+  /** The tiles once the partial redraw's code is in; with `ask`, asks for the code while it is not. */
+  #tilesOf(ask: boolean): Tiles | null {
     const loaded = this.#redrawCode.loaded;
-    if (!this.#partial && loaded) this.#partial = { code: loaded, damage: new loaded.Damage() };
-    if (!this.#partial && ask) this.#redrawCode.load().catch(() => {});
-    return this.#partial;
+    if (!this.tiles && loaded) this.tiles = new loaded.Tiles(this.tree?.leaves.length ?? 0);
+    if (!this.tiles && ask) this.#redrawCode.load().catch(() => {});
+    return this.tiles;
   }
 
   /** The nodes this renderer draws: the whole scene. */
@@ -237,8 +239,7 @@ export class SceneRenderer {
     this.#matrices = new Float64Array(tree.nodes.length * 6);
     this.#opacities = new Float64Array(tree.nodes.length);
     this.#looks = new Float64Array(tree.leaves.length * LOOK);
-    this.boxes = new Float64Array(tree.leaves.length * 4);
-    this.#boxed = false;
+    this.tiles?.resize(tree.leaves.length);
   }
 
   /** Sizes the canvas to `width` x `height` device pixels and draws every shape. */
@@ -265,7 +266,8 @@ export class SceneRenderer {
   protected layOut(compare: boolean): void {
     const tree = this.tree;
     if (!tree) return;
-    if (!compare) this.#boxed = this.#partialRedraw(false) !== null;
+    const tiles = compare ? null : this.#tilesOf(false);
+    if (tiles) tiles.boxed = true;
     const { nodes, parents } = tree;
     const m = this.#matrices;
     const opacity = this.#opacities;
@@ -304,27 +306,10 @@ export class SceneRenderer {
     let changed = !compare;
     for (let j = 0; j < LOOK && !changed; j++) changed = looks[at + j] !== look[j];
     if (!changed) return;
-    const code = this.#partial?.code;
-    if (!code) {
-      // Without the boxes, a change that shows before or after redraws the whole canvas.
-      if (compare && ((looks[at + 6] ?? 0) > 0 || (look[6] ?? 0) > 0)) this.#changed = true;
-      looks.set(look, at);
-      return;
-    }
-    const boxes = this.boxes;
-    const b = k * 4;
-    if (compare) this.#damageBox(b);
+    // Without the boxes, a change that shows before or after redraws the whole canvas.
+    if (compare && ((looks[at + 6] ?? 0) > 0 || (look[6] ?? 0) > 0)) this.#changed = true;
     looks.set(look, at);
-    if (visible) code.leafBox(node, look, boxes, b);
-    else boxes.fill(0, b, b + 2).fill(-1, b + 2, b + 4);
-    if (compare) this.#damageBox(b);
-  }
-
-  #damageBox(b: number): void {
-    const boxes = this.boxes;
-    const maxX = boxes[b + 2] ?? -1;
-    if (maxX < 0) return;
-    this.#partial?.damage.add(boxes[b] ?? 0, boxes[b + 1] ?? 0, maxX, boxes[b + 3] ?? 0);
+    this.tiles?.leaf(k, node, look, compare);
   }
 
   /** Clears the canvas and draws every visible leaf. */
@@ -336,37 +321,15 @@ export class SceneRenderer {
     this.#drawLeaves(ctx, null);
   }
 
-  /** Clears and draws again only the damaged tiles, clipped to them. */
-  #drawDamage(damage: Damage): void {
-    const ctx = this.#ctx;
-    if (!ctx) return;
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.beginPath();
-    damage.eachRect((x, y, width, height) => ctx.rect(x, y, width, height));
-    ctx.clip();
-    ctx.clearRect(0, 0, this.#pixelWidth, this.#pixelHeight);
-    this.#drawLeaves(ctx, damage);
-    ctx.restore();
-  }
-
-  /** Draws the visible leaves in order; with `damage`, only those over its tiles. */
-  #drawLeaves(ctx: CanvasRenderingContext2D, damage: Damage | null): void {
+  /** Draws the visible leaves in order; with `touches`, only the leaves it answers true for. */
+  #drawLeaves(ctx: CanvasRenderingContext2D, touches: ((k: number) => boolean) | null): void {
     const tree = this.tree;
     if (!tree) return;
-    const { boxes } = this;
     const looks = this.#looks;
     for (let k = 0; k < tree.leaves.length; k++) {
       const at = k * LOOK;
       const opacity = looks[at + 6] ?? 0;
-      if (!(opacity > 0)) continue;
-      const b = k * 4;
-      if (
-        damage &&
-        !damage.touches(boxes[b] ?? 0, boxes[b + 1] ?? 0, boxes[b + 2] ?? 0, boxes[b + 3] ?? 0)
-      ) {
-        continue;
-      }
+      if (!(opacity > 0) || (touches && !touches(k))) continue;
       const node = tree.nodes[tree.leaves[k] ?? 0] as SceneNode;
       ctx.setTransform(
         looks[at] ?? 0,
