@@ -1,3 +1,4 @@
+import { navigationRulesCode } from "../home/myAppTestState";
 import { pageContentsCode, stageFallbackCode } from "../home/startScreenCode";
 import { lazyModule } from "../platform/lazyModule";
 import { wheelPickerCode } from "../platform/lazyWheelPicker";
@@ -16,6 +17,7 @@ export const turnPhoneCode = lazyModule(() => import("../controls/TurnPhoneCard"
 const LATER_CODE = [
   historyNavigatorCode,
   pageContentsCode,
+  navigationRulesCode,
   challengeCode,
   continuousCode,
   wheelPickerCode,

@@ -37,16 +37,3 @@ export function shownContent(flags: ContentFlags): HomeContent | null {
       return "optionsPage";
   }
 }
-
-/** The page left of `page` (the first page stays). */
-export function previousPage(page: HomePage): HomePage {
-  const i = PAGES.indexOf(page);
-  return i > 0 ? (PAGES[i - 1] ?? page) : page;
-}
-
-/** The page right of `page` (the last page stays). */
-export function nextPage(page: HomePage): HomePage {
-  const i = PAGES.indexOf(page);
-  // The menu, not among the pages, stays too.
-  return i >= 0 ? (PAGES[i + 1] ?? page) : page;
-}

@@ -4,11 +4,13 @@ import type { Scene } from "../anim/scene";
 import { type TrackAhead, tracksAhead } from "../anim/tracksAhead";
 import type { Difficulty } from "../shell/routeArgs";
 import { MAIN_UI } from "../shell/startScreenFiles";
-import { LAST_PAGE } from "./pageSlide";
 
 /** The names of the drawing's animations, one track each. */
 type TrackName = keyof typeof MAIN_UI.animations;
 const A = MAIN_UI.animations;
+
+/** The "pages" position of the last page. */
+export const LAST_PAGE = 2;
 
 /** The dial animation that opens the level ring of each difficulty. */
 export const DIAL_OF: Readonly<Record<Difficulty, TrackName>> = {
@@ -107,6 +109,13 @@ export class HomeTracks implements Record<TrackName, AnimationTrack> {
       this.dials.some((dial) => (dial.speed > 0 ? dial.time <= 0 : dial.speed < 0 && dial.time > 0))
     );
   }
+}
+
+/** Puts "pages" straight on page `position` (0, 1 or 2), as a menu row does. */
+export function standOnPage(pages: AnimationTrack, position: number): void {
+  pages.time = position;
+  pages.lower = position;
+  pages.end = position;
 }
 
 const STEP_ORDER: readonly TrackName[] = [

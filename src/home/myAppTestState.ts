@@ -11,23 +11,16 @@ import type { ReducedMotion } from "../anim/context";
 import type { AnimationController, RunAhead } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { Scope } from "../platform/clock";
+import { lazyModule } from "../platform/lazyModule";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
 import type { Difficulty } from "../shell/routeArgs";
 import { type Settings, SoundOwner, START_SCREEN_SETTINGS } from "../shell/settings";
 import { START_SCREEN_SOUNDS, TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds";
 import type { Theme } from "../shell/theme";
-import {
-  type HomeContent,
-  type HomePage,
-  nextPage,
-  PAGES,
-  previousPage,
-  shownContent,
-} from "./homeContent";
-import { HomeTracks } from "./homeTracks";
+import { type HomeContent, type HomePage, PAGES, shownContent } from "./homeContent";
+import { HomeTracks, standOnPage } from "./homeTracks";
 import type { NumberPicker } from "./numberPicker";
-import { endSlide, slideBack, slideForward, standOnPage } from "./pageSlide";
 import type { RangeChoice } from "./rangeChoice";
 import { type Stage, stageOf } from "./stageLayout";
 
@@ -70,6 +63,12 @@ export interface StartScreenPorts {
 }
 
 const checkboxTime = (checked: boolean) => (checked ? 0 : UNCHECKED);
+
+/**
+ * What the navigation buttons do on a page: asked for as a menu row's change of layout starts,
+ * or in idle time, and in long before that change ends. A page stands still until it is in.
+ */
+export const navigationRulesCode = lazyModule(() => import("./navigationRules"));
 
 /** The start screen of the run (or of "/homeTest"), from its mode menu to every option. */
 export class _myAppTestState extends ViewState implements AnimationController {
@@ -180,9 +179,14 @@ export class _myAppTestState extends ViewState implements AnimationController {
     return this.currentPage === "menuPage";
   }
 
-  /** Whether a navigation button may start a change: on a page, with none under way. */
-  private get mayNavigate(): boolean {
-    return !this.picking && !this.transitioning && !this.onMenu;
+  /**
+   * Whether a navigation button may start a change: on a page whose buttons' rules are in, with
+   * none under way.
+   */
+  get mayNavigate(): boolean {
+    return (
+      !this.picking && !this.transitioning && !this.onMenu && navigationRulesCode.loaded !== null
+    );
   }
 
   // The home, back and forward buttons.
@@ -194,16 +198,12 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   homeCancel(): void {
-    if (!this.picking && !this.onMenu) this.tracks.home.pressCancel();
+    navigationRulesCode.loaded?.navigationCancel(this, this.tracks.home);
   }
 
   /** Home: the layout runs back to the mode menu, which shows after the delay. */
   homeTap(): void {
-    if (!this.mayNavigate) return;
-    this.tracks.home.pressRelease();
-    this.tracks.trans.time = 1;
-    this.tracks.trans.speed = -1;
-    this.change(LAYOUT_SECONDS, "menuPage");
+    navigationRulesCode.loaded?.homeTap(this);
   }
 
   backDown(): void {
@@ -211,14 +211,12 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   backCancel(): void {
-    if (!this.picking && !this.onMenu) this.tracks.back.pressCancel();
+    navigationRulesCode.loaded?.navigationCancel(this, this.tracks.back);
   }
 
   /** Back: the page before slides in, unless this is the first page. */
   backTap(): void {
-    if (!this.mayNavigate) return;
-    this.tracks.back.pressRelease();
-    if (slideBack(this.tracks.pages)) this.slide(previousPage(this.currentPage));
+    navigationRulesCode.loaded?.backTap(this);
   }
 
   forwardDown(): void {
@@ -226,14 +224,12 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   forwardCancel(): void {
-    if (!this.picking && !this.onMenu) this.tracks.forward.pressCancel();
+    navigationRulesCode.loaded?.navigationCancel(this, this.tracks.forward);
   }
 
   /** Forward: the page after slides in, unless this is the last page. */
   forwardTap(): void {
-    if (!this.mayNavigate) return;
-    this.tracks.forward.pressRelease();
-    if (slideForward(this.tracks.pages)) this.slide(nextPage(this.currentPage));
+    navigationRulesCode.loaded?.forwardTap(this);
   }
 
   /** Back and forward always sound, on the menu too; they only go down where they may act. */
@@ -258,7 +254,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   /** Starts a page change: no content for `seconds`, then `page` (after `arrive`, if given). */
-  private change(seconds: number, page: HomePage, arrive?: () => void): void {
+  change(seconds: number, page: HomePage, arrive?: () => void): void {
     this.keepTimeUntilDrawn();
     this.setState(() => {
       this.transitioning = true;
@@ -273,11 +269,6 @@ export class _myAppTestState extends ViewState implements AnimationController {
   /** Applies `change` `seconds` from now, with a rebuild; nothing once the screen is gone. */
   later(seconds: number, change: () => void): void {
     this.scope.delay(seconds, () => this.setState(change));
-  }
-
-  /** A slide by one page to `page`, which "pages" stands on once it shows. */
-  private slide(page: HomePage): void {
-    this.change(SLIDE_SECONDS, page, () => endSlide(this.tracks.pages));
   }
 
   // The content's controls.
@@ -299,6 +290,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
     this.tracks.trans.time = 0;
     this.tracks.trans.speed = 1;
     standOnPage(this.tracks.pages, PAGES.indexOf(page));
+    navigationRulesCode.load().catch(() => {});
     this.change(LAYOUT_SECONDS, page);
   }
 

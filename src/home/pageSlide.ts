@@ -5,11 +5,10 @@
  * the right pair of neighbouring pages.
  */
 import type { AnimationTrack } from "../anim/animationTrack";
+import { LAST_PAGE } from "./homeTracks";
 
 /** Animation seconds per second of a page slide: one page in 0.5 s. */
 export const SLIDE_SPEED = 2;
-/** The "pages" position of the last page. */
-export const LAST_PAGE = 2;
 
 /** The nearest whole number, halves away from zero. */
 export function roundHalfAway(x: number): number {
@@ -49,11 +48,4 @@ export function slideForward(pages: AnimationTrack): boolean {
  */
 export function endSlide(pages: AnimationTrack): void {
   pages.time = pages.speed < 0 ? pages.lower : pages.end;
-}
-
-/** Puts "pages" straight on page `position` (0, 1 or 2), as a menu row does. */
-export function standOnPage(pages: AnimationTrack, position: number): void {
-  pages.time = position;
-  pages.lower = position;
-  pages.end = position;
 }

@@ -6,7 +6,12 @@ import type { Scene } from "../anim/scene";
 import type { Navigation } from "../platform/services";
 import { createTestServices, flushPromises, type TestServicesOptions } from "../platform/testing";
 import { START_SCREEN_SOUNDS } from "../shell/sounds";
-import { _myAppTestState, LAYOUT_SECONDS, type MenuRow } from "./myAppTestState";
+import {
+  _myAppTestState,
+  LAYOUT_SECONDS,
+  type MenuRow,
+  navigationRulesCode,
+} from "./myAppTestState";
 import type { NumberPickRequest } from "./numberPicker";
 import { WARMUP_FILES } from "./warmupFiles";
 
@@ -105,10 +110,16 @@ export interface StartScreenOptions extends TestServicesOptions {
   slowSettings?: boolean;
   /** The drawing's file never loads (default false). */
   noDrawing?: boolean;
+  /**
+   * The navigation buttons' rules are not waited for; else they are in from the start, as they
+   * are in the browser long before a page stands.
+   */
+  rulesLater?: boolean;
 }
 
 /** A start screen as the app creates it, its drawing loaded and its frames running on the clock. */
 export async function startScreen(options: StartScreenOptions = {}) {
+  if (!options.rulesLater) await navigationRulesCode.load();
   const t = createTestServices({ assetPaths: [...START_SCREEN_SOUNDS], ...options });
   for (const [path, bytes] of options.files ?? []) t.assets.set(path, bytes);
   let releaseSettings = () => {};
