@@ -14,6 +14,8 @@ import { stillOutsideLayers } from "./stillOutsideLayers";
 // A view hands its rest back from the stack in idle time: only a view with a stack does, so the
 // slicing of idle time comes with the stack's code rather than before the first paint.
 export { idleSlices } from "../platform/idleSlices";
+// So does the view's part that shows a file on its stack.
+export { stackedDrawing } from "./stackedDrawing";
 
 /** Poses sampled per second of a run handed to the compositor, which moves evenly between them. */
 const SAMPLES_PER_SECOND = 60;

@@ -6,12 +6,11 @@ import { useAnimationRuntime } from "./context";
 import { type AnimationController, restingPose } from "./controller";
 import type { Fit } from "./fit";
 import { type LayerCode, layerCode } from "./layerCode";
-import type { LayerStack, ReadiedRun } from "./layerStack";
 import { Playback } from "./playback";
 import { SceneRenderer } from "./renderer";
-import type { RoundAhead } from "./roundAhead";
 import { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
+import type { StackedDrawing } from "./stackedDrawing";
 import { StillFrame } from "./stillFrame";
 import { ViewFrames } from "./viewFrames";
 
@@ -60,9 +59,6 @@ const layersStyle: JSX.CSSProperties = {
  */
 export const viewPixelRatio = (): number => globalThis.devicePixelRatio || 1;
 
-/** A run this close in length to the one readied is the same run. */
-const SAME_RUN_SECONDS = 1e-6;
-
 function marksLayers(node: SceneNode): boolean {
   return node.layer === true || node.children.some(marksLayers);
 }
@@ -104,14 +100,11 @@ export function AnimationView(props: AnimationViewProps) {
   useLayoutEffect(() => {
     let frames: ViewFrames | null = null;
     let stillFrame: StillFrame | null = null;
-    let stack: LayerStack | null = null;
+    // The part that shows a file with layers, once the layers' code is in.
+    let stacked: StackedDrawing | null = null;
     let unmounted = false;
     let stopListening = () => {};
-    // Stops the one canvas taking over from a rest on the stack.
-    let stopHandBack = () => {};
     const prepared = controller ? runtime.prepared.take(asset, controller) : null;
-    // The readied canvases, until the first frame shows them in the view.
-    let offPage = prepared;
     const start = (scene: Scene) => {
       if (unmounted) return;
       const driver =
@@ -122,197 +115,40 @@ export function AnimationView(props: AnimationViewProps) {
       const still = drawing && stillRef.current ? new StillFrame(drawing, stillRef.current) : null;
       stillFrame = still;
       const host = layersRef.current;
-      // The first frame of each run of frames offers the driver's run to the stack (see `handOver`).
-      let offer = true;
       const stackUp = (code: LayerCode) => {
-        const layers = code.layerNodes(scene);
-        if (unmounted || !drawing || !host || layers.length === 0) return;
-        stack = new code.LayerStack(scene, layers, host);
-        offer = true;
+        if (unmounted || !drawing || !host) return;
+        const view = { scene, driver, renderer, drawing, still, host, size, runtime, prepared };
+        stacked = code.stackedDrawing(code, { ...view, fit: fitRef, frames: () => frames });
       };
-      // The run the first frame hands over as readied, when the stack is the one readied.
-      let readied: ReadiedRun | null = null;
-      if (prepared?.serves(size.current, fitRef.current, viewPixelRatio())) {
-        stack = prepared.stack;
-        readied = prepared.run;
-      } else if (prepared) {
-        // Drawn for another box: the scene goes on, drawn anew.
-        prepared.letGo();
-        offPage = null;
-        scene.dirty = true;
-      }
-      // Until the stack's code is in, a file with layers draws on its one canvas, as it does at rest.
-      if (!stack && marksLayers(scene.root)) {
+      // Until the stack's code is in, a file with layers draws on its one canvas, as it does at
+      // rest; a view readied ahead comes after that code.
+      if (prepared || marksLayers(scene.root)) {
         if (layerCode.loaded) stackUp(layerCode.loaded);
         else layerCode.load().then(stackUp, () => {});
       }
-      // While the view moves, a file with layers shows on its stack, and at rest on its one canvas.
-      let stacked = false;
-      const draw = () => {
-        const ratio = viewPixelRatio();
-        if (!stack || !drawing) return renderer.render(scene, size.current, fitRef.current, ratio);
-        const changed = scene.dirty;
-        scene.dirty = false;
-        if (!stacked) {
-          putOnPage();
-          still?.move();
-          drawing.style.display = "none";
-          stack.show(true);
-          stacked = true;
-        }
-        return stack.render(scene, size.current, fitRef.current, ratio, changed);
-      };
-      const restOnCanvas = () => {
-        if (stack && drawing && stacked) {
-          renderer.render(scene, size.current, fitRef.current, viewPixelRatio(), true);
-          drawing.style.display = "block";
-          stack.show(false);
-          stacked = false;
-        }
-        still?.rest();
-      };
-      const rest = () => {
-        round = null;
-        // A run that played out on the compositor left the stack in its last pose, every picture
-        // of it already on the page: drawing the one canvas in the run's last frame would cost
-        // that frame a whole drawing and its upload, to show the same pose. The one canvas takes
-        // over in idle time instead, when they hold up no motion.
-        const later = layerCode.loaded?.idleSlices;
-        if (endedOnStack && later) {
-          endedOnStack = false;
-          stopHandBack = later(() => {
-            restOnCanvas();
-            return "done";
-          });
-          return;
-        }
-        restOnCanvas();
-      };
-
-      // The next frame follows a run handed over, and whether the run got to its end.
-      let tookBack = false;
-      let ranOut = false;
-      // The frames rest on the pose a run left on the stack.
-      let endedOnStack = false;
-      // Seconds of frames until the run is offered again: what else it moves will have settled.
-      let offerIn = Number.POSITIVE_INFINITY;
-      const putOnPage = () => {
-        if (host) offPage?.moveInto(host);
-        offPage = null;
-      };
-      const takenBack = (seconds: number, takeBack: (gone: number) => void) => {
-        const release = runtime.prepared.hold();
-        return (gone: number) => {
-          release();
-          takeBack(gone);
-          offer = true;
-          tookBack = true;
-          ranOut = gone >= seconds;
-        };
-      };
-      // The readied run, when the driver's first frame starts it as readied: the canvases go on
-      // the page as they are, still parts resting, and the layers move. False when it does not.
-      const handReadied = (): boolean => {
-        const run = driver.runAhead?.();
-        const ready = readied;
-        readied = null;
-        if (!ready || !run || !stack || !drawing || !frames) return false;
-        if (Math.abs(run.seconds - ready.seconds) > SAME_RUN_SECONDS) return false;
-        const shown = stack;
-        putOnPage();
-        still?.move();
-        drawing.style.display = "none";
-        stacked = true;
-        offer = false;
-        return frames.handOver(
-          ready.seconds,
-          (late) => takenBack(ready.seconds, shown.start(ready, late)),
-          ready.repeats,
-        );
-      };
-      // A loop's round being readied over the frames, which show the loop meanwhile.
-      let round: RoundAhead | null = null;
-      // The round readied: it goes to the compositor if the driver's loop is still that round.
-      const handRound = (ready: ReadiedRun | { wait: number }) => {
-        const readying = round;
-        round = null;
-        const run = driver.runAhead?.();
-        const shown = stack;
-        if ("wait" in ready || !readying || !shown || !frames || !run) return;
-        if (!readying.serves(run, size.current, fitRef.current, viewPixelRatio())) {
-          offer = true;
-          return;
-        }
-        // A loop's round never runs out.
-        frames.handOver(
-          run.seconds,
-          (late) => takenBack(Number.POSITIVE_INFINITY, shown.start(ready, late, run.phase)),
-          true,
-        );
-      };
-      // A run that moves only layers plays on the compositor, and the frames stop till it ends.
-      const handOver = () => {
-        offer = false;
-        const run = driver.runAhead?.();
-        const shown = stack;
-        if (!run || !shown || !frames) return;
-        const ratio = viewPixelRatio();
-        if (run.repeats) {
-          round = shown.readyRound(scene, run, size.current, fitRef.current, ratio);
-          return;
-        }
-        frames.handOver(run.seconds, (late) => {
-          const handed = shown.handOver(scene, run, size.current, fitRef.current, ratio, late);
-          if ("wait" in handed) {
-            offerIn = handed.wait;
-            return null;
-          }
-          return takenBack(run.seconds, handed.takeBack);
-        });
-      };
       // Again for a readied scene: the driver may have readied another view's since.
       driver.onLoaded(scene);
       frames = new ViewFrames(
         runtime.clock,
         (elapsed) => {
-          // Before the frame's pose: a step of the readying leaves the scene in a pose of its own.
-          const roundReady = round?.step() ?? null;
+          if (stacked) return stacked.frame(elapsed);
           const moving = driver.onFrame(scene, elapsed);
-          if (readied && moving && handReadied()) return true;
-          // A run taken back from the compositor left the stack placed as it got: a rest there
-          // either stays on the stack, at the run's end, or draws the one canvas, so nothing on
-          // the stack needs drawing or copying first.
-          const changed = moving || !tookBack ? draw() : false;
-          endedOnStack = tookBack && ranOut && !moving;
-          tookBack = false;
-          offerIn -= elapsed;
-          if (offerIn <= 0) {
-            offer = true;
-            offerIn = Number.POSITIVE_INFINITY;
-          }
-          if (moving && offer && stacked) handOver();
-          else if (roundReady) handRound(roundReady);
+          const changed = renderer.render(scene, size.current, fitRef.current, viewPixelRatio());
           // The frame after a change must find the drawing still as well, which forgives a
           // driver whose answer trails its pose by a frame.
           return moving || changed;
         },
         shownRef.current,
         () => {
-          offer = true;
-          stopHandBack();
+          stacked?.moves();
           still?.move();
         },
-        rest,
+        () => (stacked ? stacked.rest() : still?.rest()),
         (elapsed) => driver.onFrame(scene, elapsed),
       );
       framesRef.current = frames;
       scene.onWake = () => {
-        // The driver is about to change: a round readied from its pose so far would not serve,
-        // and the run after the change is offered on the next frame instead.
-        if (round) {
-          round = null;
-          offer = true;
-        }
+        stacked?.woken();
         frames?.wake();
       };
       stopListening = runtime.motionChanges(() => frames?.wake());
@@ -330,9 +166,8 @@ export function AnimationView(props: AnimationViewProps) {
     );
     return () => {
       unmounted = true;
-      stopHandBack();
+      stacked?.dispose();
       stillFrame?.move();
-      stack?.dispose();
       prepared?.host.remove();
       stopListening();
       frames?.dispose();
