@@ -3,9 +3,8 @@ import {
   FAIL_SOUND,
   MOVE_SOUND,
   SUCCESS_SOUND,
-  TAP_CARD_SOUND,
-  TAP_SOUND,
-} from "../../src/shell/sounds";
+} from "../../src/shell/playScreenSounds";
+import { TAP_CARD_SOUND, TAP_SOUND } from "../../src/shell/sounds";
 import type { SoundAsset } from "../catalogue";
 import { arrivalThud, buttonClick, cardLanding, failTone, softTap, successChime } from "./effects";
 import { encodeMp3 } from "./mp3";

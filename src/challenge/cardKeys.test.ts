@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { easeOut, lerp } from "../platform/curves";
-import { FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND } from "../shell/sounds";
+import { lerp } from "../platform/curves";
+import { easeOut } from "../platform/easings";
+import { FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND } from "../shell/playScreenSounds";
 import { cardKeyDirection, type KeyPress, keyMove } from "./cardKeys";
 import { DraggableCard } from "./draggableCard";
 import { type CardFixture, cardOn, cellsLeft, gap, press } from "./draggableCardState.fixture";

@@ -1,7 +1,8 @@
 // The card's tweens as functions of their progress, shared by its state and by the worker that
 // draws its count.
 
-import { easeOut, lerp } from "../platform/curves";
+import { lerp } from "../platform/curves";
+import { easeOut } from "../platform/easings";
 
 /** The curve of the slide and the count. */
 export const SLIDE_CURVE = easeOut;

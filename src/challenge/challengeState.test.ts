@@ -3,9 +3,10 @@ import { animation, artFile, group, key, track as keyTrack, rect } from "../../a
 import { Scene } from "../anim/scene";
 import { createTestServices, flushPromises, type TestServices } from "../platform/testing";
 import { TOP_BAR } from "../shell/animationFiles";
+import { CARD_SOUNDS } from "../shell/playScreenSounds";
 import type { LevelChoice } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
-import { CARD_SOUNDS, TAP_SOUND } from "../shell/sounds";
+import { TAP_SOUND } from "../shell/sounds";
 import { backgroundHeight } from "./backgrounds";
 import { _ChallengeState, REPAINT_LOG } from "./challengeState";
 import { DraggableCard } from "./draggableCard";

@@ -13,9 +13,10 @@
 import { _TopBarState } from "../controls/topBarState";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
+import { CHALLENGE_SOUNDS } from "../shell/playScreenSounds";
 import type { LevelChoice } from "../shell/routeArgs";
 import { SoundOwner, type StageColor } from "../shell/settings";
-import { CHALLENGE_SOUNDS, TAP_SOUND } from "../shell/sounds";
+import { TAP_SOUND } from "../shell/sounds";
 import { type Background, type BoardShape, backgroundOf, shapeOf } from "./backgrounds";
 import { DraggableCard } from "./draggableCard";
 import { _DraggableCardState } from "./draggableCardState";

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { easeOut } from "../platform/curves";
+import { easeOut } from "../platform/easings";
+import { FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND } from "../shell/playScreenSounds";
 import type { Difficulty } from "../shell/routeArgs";
-import { FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
+import { TAP_SOUND } from "../shell/sounds";
 import { DraggableCard } from "./draggableCard";
 import { _DraggableCardState } from "./draggableCardState";
 import {

@@ -22,13 +22,13 @@
  * card of the same grid is already there).
  */
 import { Scope } from "../platform/clock";
-import { easeInBack } from "../platform/curves";
+import { easeInBack } from "../platform/easings";
 import type { Axis, Point } from "../platform/geometry";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
 import { TimedRun } from "../platform/timedRun";
+import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND } from "../shell/playScreenSounds";
 import { SoundOwner } from "../shell/settings";
-import { CARD_SOUNDS, FAIL_SOUND, MOVE_SOUND, SUCCESS_SOUND } from "../shell/sounds";
 import { scaledPoint } from "./boardScale";
 import { countAt, SLIDE_CURVE, type Tween, tween } from "./cardTween";
 import { DraggableCard } from "./draggableCard";

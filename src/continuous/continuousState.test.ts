@@ -3,14 +3,16 @@ import { animation, artFile, group, key, rect, track } from "../../art/builder";
 import { parseAnimationFile } from "../anim/parse";
 import { Scene } from "../anim/scene";
 import { FRAME } from "../platform/clock";
-import { circularEaseOut, easeOut, lerp } from "../platform/curves";
+import { lerp } from "../platform/curves";
+import { circularEaseOut, easeOut } from "../platform/easings";
 import type { Services } from "../platform/services";
 import { createTestServices, flushPromises } from "../platform/testing";
 import { DIALOG_CONT, TOP_BAR_C, TUT_ANIM } from "../shell/animationFiles";
 import type { Operator } from "../shell/operator";
+import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND } from "../shell/playScreenSounds";
 import type { ContinuousOptions } from "../shell/routeArgs";
 import { STAGE_BLACK, STAGE_WHITE } from "../shell/settings";
-import { ARRIVAL_SOUND, CONTINUOUS_SOUNDS, SUCCESS_SOUND, TAP_SOUND } from "../shell/sounds";
+import { TAP_SOUND } from "../shell/sounds";
 import { _ContinuousState, SUCCESS_DIALOG } from "./continuousState";
 
 const W = 400;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FRAME, ManualClock, Scope } from "../platform/clock";
-import { circularEaseOut, lerp } from "../platform/curves";
+import { lerp } from "../platform/curves";
+import { circularEaseOut } from "../platform/easings";
 import { twoDecimals } from "../shell/numberText";
 import { MainBoxState } from "./mainBoxState";
 

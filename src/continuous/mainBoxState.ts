@@ -2,8 +2,9 @@
 // then the value written in the square and the square's side moving to the new value.
 
 import type { Scope } from "../platform/clock";
-import { circularEaseOut, easeOut, lerp, linear } from "../platform/curves";
+import { lerp, linear } from "../platform/curves";
 import { Driver } from "../platform/driver";
+import { circularEaseOut, easeOut } from "../platform/easings";
 import { ViewState } from "../platform/state";
 import { TimedRun } from "../platform/timedRun";
 import { twoDecimals } from "../shell/numberText";

@@ -2,8 +2,9 @@
 // drop past the line and the slide back of a drag that fell short.
 
 import type { Scope } from "../platform/clock";
-import { easeOut, lerp } from "../platform/curves";
+import { lerp } from "../platform/curves";
 import { Driver } from "../platform/driver";
+import { easeOut } from "../platform/easings";
 import { OPERATORS, type Operator, perOperator } from "../shell/operator";
 import type { ContinuousDrill } from "./continuousDrill";
 

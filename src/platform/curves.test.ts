@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { circularEaseOut, cubicBezier, easeInBack, easeOut, linear } from "./curves";
+import { cubicBezier, linear } from "./curves";
+import { circularEaseOut, easeInBack, easeOut } from "./easings";
 
 // Reference points of CSS cubic-bezier() timing functions, computed independently by sampling the
 // Bézier's parameter finely and interpolating, so a fault in the solver shows here.

@@ -61,13 +61,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Bez
   return Object.assign(curve, { css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})` });
 }
 
-/** Ease-out of the game: slows towards the end. */
-export const easeOut = cubicBezier(0, 0, 0.58, 1);
-/** Ease-in-back: first moves a little beyond the start, then settles on the end. */
-export const easeInBack = cubicBezier(0.6, -0.28, 0.735, 0.045);
-/** Circular ease-out: fast at first, a long soft landing. */
-export const circularEaseOut = cubicBezier(0.075, 0.82, 0.165, 1);
-
 /** Interpolates from `a` to `b` at eased progress `t`. */
 export function lerp(a: number, b: number, t: number): number {
   return a + (b - a) * t;

@@ -3,18 +3,16 @@ import type { AudioContextLike } from "../platform/audioContext";
 import type { PreferenceStore } from "../platform/services";
 import { createSoundPlayer } from "../platform/sound";
 import { createTestServices, defined, flushPromises } from "../platform/testing";
-import { SoundOwner, STAGE_BLACK, STAGE_WHITE, START_SCREEN_SETTINGS } from "./settings";
 import {
   CARD_SOUNDS,
   CHALLENGE_SOUNDS,
   CONTINUOUS_SOUNDS,
   FAIL_SOUND,
   MOVE_SOUND,
-  type SoundPath,
-  START_SCREEN_SOUNDS,
   SUCCESS_SOUND,
-  TAP_SOUND,
-} from "./sounds";
+} from "./playScreenSounds";
+import { SoundOwner, STAGE_BLACK, STAGE_WHITE, START_SCREEN_SETTINGS } from "./settings";
+import { type SoundPath, START_SCREEN_SOUNDS, TAP_SOUND } from "./sounds";
 
 const ALL_SOUNDS = [...new Set([...START_SCREEN_SOUNDS, ...CARD_SOUNDS, ...CONTINUOUS_SOUNDS])];
 

@@ -23,16 +23,14 @@ import {
   TURN_PHONE,
   TUT_ANIM,
 } from "../../src/shell/animationFiles";
-import type { Difficulty } from "../../src/shell/routeArgs";
 import {
   ARRIVAL_SOUND,
   FAIL_SOUND,
   MOVE_SOUND,
-  type SoundPath,
   SUCCESS_SOUND,
-  TAP_CARD_SOUND,
-  TAP_SOUND,
-} from "../../src/shell/sounds";
+} from "../../src/shell/playScreenSounds";
+import type { Difficulty } from "../../src/shell/routeArgs";
+import { type SoundPath, TAP_CARD_SOUND, TAP_SOUND } from "../../src/shell/sounds";
 import { card, EASY1_REACH, mouseDrag, settle, W } from "./cardDrag";
 import {
   address,
