@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import { useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { useServices } from "./context";
 import { DIALOG_BOX, registerDialog } from "./dialogs";
 import { DRAG_SLOP, DragArea } from "./dragArea";
@@ -78,6 +78,8 @@ const DRUM_RADIUS = ROW_HEIGHT / ROW_ANGLE;
 const DRAWN_ROWS = 3.2;
 /** The colour of the rows off the centre line. */
 const ROW_COLOR = "#4a4a4a";
+/** Pickers opened so far: each names its title, for the wheel's label, by its number. */
+let pickersOpened = 0;
 
 /** How much larger the row on the centre line is drawn; it grows as it nears the line. */
 const CENTRE_GROWTH = 0.2;
@@ -135,7 +137,7 @@ function WheelPickerDialog({ data }: { data: PickSession }) {
         slop: DRAG_SLOP,
       }),
   );
-  const titleId = useId();
+  const [titleId] = useState(() => `wheel-title-${++pickersOpened}`);
   const wheel = useRef<HTMLDivElement>(null);
 
   const close = (value: number | null) => {
