@@ -8,22 +8,28 @@ import type { Clock } from "../platform/clock";
  * have reached.
  */
 export class ViewFrames {
-  private stop: (() => void) | null = null;
+  #stop: (() => void) | null = null;
   /** The clock time the next frame's elapsed counts from; null until the first frame. */
-  private from: number | null = null;
-  private started = false;
+  #from: number | null = null;
+  #started = false;
   /** The clock time a run handed over ended at, by its end's timer, until the next frame. */
-  private endsAt: number | null = null;
-  private resting = false;
+  #endsAt: number | null = null;
+  #resting = false;
   /**
    * A run played without frames: what takes it back, and what ends it when it is over (or, for a
    * loop's round, which never ends, what stops it hearing of the clock's pauses).
    */
-  private handed: {
+  #handed: {
     takeBack: (gone: number) => void;
     stopEnd: () => void;
     seconds: number;
   } | null = null;
+  readonly #clock: Clock;
+  readonly #frame: (elapsed: number) => boolean;
+  #shown: boolean;
+  readonly #moves: () => void;
+  readonly #rests: () => void;
+  readonly #catchUp: (elapsed: number) => void;
 
   /**
    * `frame` runs one frame and answers whether anything may still move; `moves` hears when the
@@ -32,19 +38,26 @@ export class ViewFrames {
    * takes it back before its driver changes.
    */
   constructor(
-    private readonly clock: Clock,
-    private readonly frame: (elapsed: number) => boolean,
-    private shown = true,
-    private readonly moves: () => void = () => {},
-    private readonly rests: () => void = () => {},
-    private readonly catchUp: (elapsed: number) => void = () => {},
-  ) {}
+    clock: Clock,
+    frame: (elapsed: number) => boolean,
+    shown = true,
+    moves: () => void = () => {},
+    rests: () => void = () => {},
+    catchUp: (elapsed: number) => void = () => {},
+  ) {
+    this.#clock = clock;
+    this.#frame = frame;
+    this.#shown = shown;
+    this.#moves = moves;
+    this.#rests = rests;
+    this.#catchUp = catchUp;
+  }
 
   /** The file is there: frames start, the first with 0 elapsed, once the screen is shown. */
   start(): void {
-    this.started = true;
-    this.moves();
-    this.run();
+    this.#started = true;
+    this.#moves();
+    this.#run();
   }
 
   /**
@@ -52,29 +65,29 @@ export class ViewFrames {
    * handed a run over takes it back, its driver brought up to now, so the change counts from now.
    */
   wake(): void {
-    if (this.handed) {
-      this.takeOver();
-      const now = this.clock.now();
-      this.catchUp(now - (this.from ?? now));
-      this.from = now;
-      this.run();
+    if (this.#handed) {
+      this.#takeOver();
+      const now = this.#clock.now();
+      this.#catchUp(now - (this.#from ?? now));
+      this.#from = now;
+      this.#run();
       return;
     }
-    if (!this.resting) return;
-    this.resting = false;
-    this.from = this.clock.now();
-    this.moves();
-    this.run();
+    if (!this.#resting) return;
+    this.#resting = false;
+    this.#from = this.#clock.now();
+    this.#moves();
+    this.#run();
   }
 
   /** The screen was covered (false) or shown again (true). */
   show(shown: boolean): void {
-    if (shown === this.shown) return;
-    this.shown = shown;
-    if (shown) this.run();
+    if (shown === this.#shown) return;
+    this.#shown = shown;
+    if (shown) this.#run();
     else {
-      this.takeOver();
-      this.halt();
+      this.#takeOver();
+      this.#halt();
     }
   }
 
@@ -92,67 +105,67 @@ export class ViewFrames {
     hand: (late: number) => ((gone: number) => void) | null,
     repeats = false,
   ): boolean {
-    const from = this.from ?? this.clock.now();
-    const takeBack = hand(this.clock.now() - from);
+    const from = this.#from ?? this.#clock.now();
+    const takeBack = hand(this.#clock.now() - from);
     if (!takeBack) return false;
     const stopEnd = repeats
-      ? this.clock.pauses((paused) => {
-          this.from = (this.from ?? from) + paused;
-          this.takeOver();
-          this.run();
+      ? this.#clock.pauses((paused) => {
+          this.#from = (this.#from ?? from) + paused;
+          this.#takeOver();
+          this.#run();
         })
-      : this.clock.delay(Math.max(0, from + seconds - this.clock.now()), () => {
-          this.takeOver(true);
-          this.run();
+      : this.#clock.delay(Math.max(0, from + seconds - this.#clock.now()), () => {
+          this.#takeOver(true);
+          this.#run();
         });
-    this.handed = { takeBack, stopEnd, seconds };
+    this.#handed = { takeBack, stopEnd, seconds };
     return true;
   }
 
   /** Whether a frame callback is live now. */
   get running(): boolean {
-    return this.stop !== null;
+    return this.#stop !== null;
   }
 
   dispose(): void {
-    this.started = false;
-    this.takeOver();
-    this.halt();
+    this.#started = false;
+    this.#takeOver();
+    this.#halt();
   }
 
   /** Frames take over a handed-over run again, from where its time got to, or from its end. */
-  private takeOver(ended = false): void {
-    const { handed } = this;
+  #takeOver(ended = false): void {
+    const handed = this.#handed;
     if (!handed) return;
-    this.handed = null;
+    this.#handed = null;
     handed.stopEnd();
-    const now = this.clock.now();
-    const from = this.from ?? now;
+    const now = this.#clock.now();
+    const from = this.#from ?? now;
     handed.takeBack(ended ? handed.seconds : now - from);
-    if (ended) this.endsAt = from + handed.seconds;
+    if (ended) this.#endsAt = from + handed.seconds;
   }
 
-  private run(): void {
-    if (!this.started || !this.shown || this.resting || this.stop || this.handed) return;
-    this.stop = this.clock.frames((elapsed, time) => {
+  #run(): void {
+    if (!this.#started || !this.#shown || this.#resting || this.#stop || this.#handed) return;
+    this.#stop = this.#clock.frames((elapsed, time) => {
       // A frame's time may trail the timer that ended a run: the frame still finds it over, or
       // its driver would still move for a moment and the run be handed over again.
       const gone =
-        this.endsAt === null ? elapsed : Math.max(elapsed, this.endsAt - (this.from ?? time));
-      this.endsAt = null;
-      this.from = time;
-      if (this.frame(gone)) {
-        if (this.handed) this.halt();
+        this.#endsAt === null ? elapsed : Math.max(elapsed, this.#endsAt - (this.#from ?? time));
+      this.#endsAt = null;
+      this.#from = time;
+      if (this.#frame(gone)) {
+        if (this.#handed) this.#halt();
         return;
       }
-      this.resting = true;
-      this.halt();
-      this.rests();
-    }, this.from ?? undefined);
+      this.#resting = true;
+      this.#halt();
+      this.#rests();
+    }, this.#from ?? undefined);
   }
 
-  private halt(): void {
-    this.stop?.();
-    this.stop = null;
+  #halt(): void {
+    this.#stop?.();
+    this.#stop = null;
   }
 }

@@ -94,13 +94,13 @@ export class _myAppTestState extends ViewState implements AnimationController {
 
   /** The screen's sound player and its copy of "audio". */
   readonly sounds: SoundOwner;
-  private readonly scope: Scope;
+  readonly #scope: Scope;
   /** The settings as the player last set them here; a read that arrives later does not undo them. */
   readonly toggled: Settings = {};
   /** Stops the tracks' own ticking (see `keepTimeUntilDrawn`). */
-  private stopTicking: (() => void) | null = null;
+  #stopTicking: (() => void) | null = null;
   /** The drawing has loaded and ticks every track. */
-  private drawn = false;
+  #drawn = false;
 
   constructor(
     services: Services,
@@ -108,7 +108,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   ) {
     super();
     this.sounds = new SoundOwner(services);
-    this.scope = new Scope(services.clock);
+    this.#scope = new Scope(services.clock);
   }
 
   override onCreate(): void {
@@ -161,9 +161,9 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   onLoaded(scene: Scene): void {
-    this.drawn = true;
-    this.stopTicking?.();
-    this.stopTicking = null;
+    this.#drawn = true;
+    this.#stopTicking?.();
+    this.#stopTicking = null;
     this.tracks.take(scene);
   }
 
@@ -175,7 +175,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
     return this.tracks.runAhead(this.difficulty, this.ports.reducedMotion());
   }
 
-  private get onMenu(): boolean {
+  get #onMenu(): boolean {
     return this.currentPage === "menuPage";
   }
 
@@ -185,7 +185,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
    */
   get mayNavigate(): boolean {
     return (
-      !this.picking && !this.transitioning && !this.onMenu && navigationRulesCode.loaded !== null
+      !this.picking && !this.transitioning && !this.#onMenu && navigationRulesCode.loaded !== null
     );
   }
 
@@ -207,7 +207,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   backDown(): void {
-    this.navigationDown(this.tracks.back);
+    this.#navigationDown(this.tracks.back);
   }
 
   backCancel(): void {
@@ -220,7 +220,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   forwardDown(): void {
-    this.navigationDown(this.tracks.forward);
+    this.#navigationDown(this.tracks.forward);
   }
 
   forwardCancel(): void {
@@ -233,7 +233,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   /** Back and forward always sound, on the menu too; they only go down where they may act. */
-  private navigationDown(button: AnimationTrack): void {
+  #navigationDown(button: AnimationTrack): void {
     if (this.picking) return;
     this.sounds.play(TAP_SOUND);
     if (this.mayNavigate) button.pressDown();
@@ -245,12 +245,12 @@ export class _myAppTestState extends ViewState implements AnimationController {
    * art. Called by every rule that sets one of them moving.
    */
   keepTimeUntilDrawn(): void {
-    if (this.drawn || this.stopTicking) return;
-    this.stopTicking = this.scope.frames((elapsed) => {
+    if (this.#drawn || this.#stopTicking) return;
+    this.#stopTicking = this.#scope.frames((elapsed) => {
       if (this.tracks.keepTime(elapsed)) return;
-      this.stopTicking?.();
-      this.stopTicking = null;
-    }, this.scope.now());
+      this.#stopTicking?.();
+      this.#stopTicking = null;
+    }, this.#scope.now());
   }
 
   /** Starts a page change: no content for `seconds`, then `page` (after `arrive`, if given). */
@@ -268,7 +268,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
 
   /** Applies `change` `seconds` from now, with a rebuild; nothing once the screen is gone. */
   later(seconds: number, change: () => void): void {
-    this.scope.delay(seconds, () => this.setState(change));
+    this.#scope.delay(seconds, () => this.setState(change));
   }
 
   // The content's controls.
@@ -295,7 +295,7 @@ export class _myAppTestState extends ViewState implements AnimationController {
   }
 
   override dispose(): void {
-    this.scope.dispose();
+    this.#scope.dispose();
     this.sounds.release();
     super.dispose();
   }
