@@ -1,4 +1,4 @@
-import { navigationRulesCode } from "../home/myAppTestState";
+import { navigationRulesCode } from "../home/navigationRulesCode";
 import { pageContentsCode, stageFallbackCode } from "../home/startScreenCode";
 import { lazyModule } from "../platform/lazyModule";
 import { wheelPickerCode } from "../platform/lazyWheelPicker";

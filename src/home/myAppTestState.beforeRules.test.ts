@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { flushPromises } from "../platform/testing";
 import { TAP_SOUND } from "../shell/sounds";
-import { LAYOUT_SECONDS, navigationRulesCode } from "./myAppTestState";
+import { LAYOUT_SECONDS } from "./myAppTestState";
+import { navigationRulesCode } from "./navigationRulesCode";
 import { startScreen } from "./startScreen.fixture";
 
 /** The navigation buttons' rules arrive only when the test lets them, as on a slow first visit. */

@@ -11,7 +11,6 @@ import type { ReducedMotion } from "../anim/context";
 import type { AnimationController, RunAhead } from "../anim/controller";
 import type { Scene } from "../anim/scene";
 import { Scope } from "../platform/clock";
-import { lazyModule } from "../platform/lazyModule";
 import type { Navigation, Services } from "../platform/services";
 import { ViewState } from "../platform/state";
 import type { Difficulty } from "../shell/routeArgs";
@@ -20,6 +19,7 @@ import { START_SCREEN_SOUNDS, TAP_CARD_SOUND, TAP_SOUND } from "../shell/sounds"
 import type { Theme } from "../shell/theme";
 import { type HomeContent, type HomePage, PAGES, shownContent } from "./homeContent";
 import { HomeTracks, standOnPage } from "./homeTracks";
+import { navigationRulesCode } from "./navigationRulesCode";
 import type { NumberPicker } from "./numberPicker";
 import type { RangeChoice } from "./rangeChoice";
 import { type Stage, stageOf } from "./stageLayout";
@@ -63,12 +63,6 @@ export interface StartScreenPorts {
 }
 
 const checkboxTime = (checked: boolean) => (checked ? 0 : UNCHECKED);
-
-/**
- * What the navigation buttons do on a page: asked for as a menu row's change of layout starts,
- * or in idle time, and in long before that change ends. A page stands still until it is in.
- */
-export const navigationRulesCode = lazyModule(() => import("./navigationRules"));
 
 /** The start screen of the run (or of "/homeTest"), from its mode menu to every option. */
 export class _myAppTestState extends ViewState implements AnimationController {

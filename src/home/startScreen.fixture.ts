@@ -6,12 +6,8 @@ import type { Scene } from "../anim/scene";
 import type { Navigation } from "../platform/services";
 import { createTestServices, flushPromises, type TestServicesOptions } from "../platform/testing";
 import { START_SCREEN_SOUNDS } from "../shell/sounds";
-import {
-  _myAppTestState,
-  LAYOUT_SECONDS,
-  type MenuRow,
-  navigationRulesCode,
-} from "./myAppTestState";
+import { _myAppTestState, LAYOUT_SECONDS, type MenuRow } from "./myAppTestState";
+import { navigationRulesCode } from "./navigationRulesCode";
 import type { NumberPickRequest } from "./numberPicker";
 import { WARMUP_FILES } from "./warmupFiles";
 
