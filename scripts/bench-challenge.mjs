@@ -4,7 +4,7 @@
 // intros, each dialog also once its intro has ended.
 import { firstWin } from "../src/challenge/solver.ts";
 import { TEMPLATES } from "../src/challenge/templates.ts";
-import { introMs, openFresh, REST_MS, SETTLE_MS } from "./benchKit.mjs";
+import { fingerDrag, introMs, openFresh, REST_MS, SETTLE_MS } from "./benchKit.mjs";
 import { markMoments } from "./momentMarks.mjs";
 import { momentFigures, traced, windowsAfter } from "./traceKit.mjs";
 
@@ -31,13 +31,13 @@ async function boardGeometry(page) {
   return { centre, pitch, reach: pitch - right.width + 10 };
 }
 
-/** One drag of the card from `at` by `reach` towards `dir`, in four steps; returns where it ends. */
-async function drag(page, at, dir, { reach, pitch }) {
+/**
+ * One drag of the card by a finger from `at` by `reach` towards `dir`, in four moves a frame
+ * apart; returns where it ends.
+ */
+async function drag(cdp, at, dir, { reach, pitch }) {
   const [dx, dy] = STEP[dir];
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await page.mouse.move(at.x + dx * reach, at.y + dy * reach, { steps: 4 });
-  await page.mouse.up();
+  await fingerDrag(cdp, at, { x: at.x + dx * reach, y: at.y + dy * reach }, 4);
   return { x: at.x + dx * pitch, y: at.y + dy * pitch };
 }
 
@@ -64,7 +64,7 @@ async function hardRound(page, cdp, base, rate, walk) {
   const trace = await traced(cdp, async () => {
     let at = geometry.centre;
     for (const [i, dir] of walk.entries()) {
-      at = await drag(page, at, dir, geometry);
+      at = await drag(cdp, at, dir, geometry);
       // After the first move the screen is left alone long enough to be measured at rest.
       await page.waitForTimeout(i === 0 ? MOVE_GAP_MS + REST_MS + SETTLE_MS : MOVE_GAP_MS);
     }
@@ -99,9 +99,9 @@ async function easyRound(page, cdp, base, rate, intros) {
   const geometry = await boardGeometry(page);
   const dialogWait = (intro) => DIALOG_DELAY_MS + intro + SETTLE_MS + REST_MS + 200;
   const play = async (first, second) => {
-    const next = await drag(page, geometry.centre, first, geometry);
+    const next = await drag(cdp, geometry.centre, first, geometry);
     await page.waitForTimeout(MOVE_GAP_MS);
-    await drag(page, next, second, geometry);
+    await drag(cdp, next, second, geometry);
   };
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   const trace = await traced(cdp, async () => {

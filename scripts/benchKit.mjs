@@ -104,6 +104,32 @@ export async function settleOfflineWorker(page, base) {
   );
 }
 
+/** A display frame at 60 Hz, in ms: a finger's moves reach the page at most once a frame. */
+const FINGER_FRAME_MS = 1000 / 60;
+
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, FINGER_FRAME_MS));
+
+/**
+ * Drags one finger from `from` to `to` as a phone's touch screen reports it: down, `steps` moves
+ * a frame apart, and up a frame after the last. A touch has none of a mouse's own events (the
+ * moves before the press, mousemove, mouseup, mouseout, the click after a press and release on
+ * one element), each of which also runs listeners the driver put in the page, and a mouse's
+ * release hit-tests the page for the boundary events a finger does not have.
+ */
+export async function fingerDrag(cdp, from, to, steps) {
+  const touch = (type, touchPoints) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+  const at = (k) => [
+    { x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps },
+  ];
+  await touch("touchStart", at(0));
+  for (let k = 1; k <= steps; k++) {
+    await nextFrame();
+    await touch("touchMove", at(k));
+  }
+  await nextFrame();
+  await touch("touchEnd", []);
+}
+
 /** What the page keeps alive; only builds other than production expose it. */
 export const liveCounters = (page) => page.evaluate(() => window.__liveCounters());
 
