@@ -12,6 +12,7 @@ import { createTestServices, type TestServices } from "../platform/testing";
 import type { LevelChoice } from "../shell/routeArgs";
 import { buildTheme } from "../shell/theme";
 import { Challenge } from "./Challenge";
+import { DRAWN_MESSAGE } from "./cardNumberDrawing";
 import { DraggableCardView } from "./DraggableCardView";
 import { DraggableCard } from "./draggableCard";
 import { cardOn, fakeNavigation } from "./draggableCardState.fixture";
@@ -347,6 +348,7 @@ describe("dragging the card", () => {
       static made: RecordingWorker[] = [];
       readonly posted: unknown[] = [];
       readonly failures: (() => void)[] = [];
+      readonly listeners: ((event: { data: unknown }) => void)[] = [];
       terminated = false;
       constructor(readonly url: URL) {
         RecordingWorker.made.push(this);
@@ -354,8 +356,15 @@ describe("dragging the card", () => {
       postMessage(message: unknown) {
         this.posted.push(message);
       }
-      addEventListener(type: string, fn: () => void) {
-        if (type === "error") this.failures.push(fn);
+      addEventListener(type: string, fn: (event: { data: unknown }) => void) {
+        if (type === "error") this.failures.push(() => fn({ data: undefined }));
+        if (type === "message") this.listeners.push(fn);
+      }
+      /** The worker's word that it has drawn on its canvas. */
+      tellDrawn() {
+        act(() => {
+          for (const listener of this.listeners) listener({ data: DRAWN_MESSAGE });
+        });
       }
       terminate() {
         this.terminated = true;
@@ -393,6 +402,7 @@ describe("dragging the card", () => {
         { show: 1 },
       ]);
       expect(seen()).toEqual(["0", ""]);
+      worker!.tellDrawn();
       act(() => dragRight({ x: 100, y: 150 }, 240));
       const count = worker!.posted.at(-1) as { count: Record<string, number> };
       expect(count.count).toMatchObject({ from: 1, to: 2, seconds: 0.3 });
@@ -408,8 +418,26 @@ describe("dragging the card", () => {
       }
       act(() => t.clock.advance(1 / 60));
       expect(worker!.posted.at(-1)).toEqual({ show: 2 });
-      expect(seen()).toEqual(["0", ""]);
+      // The canvas goes on showing where its count ended: the card lands with nothing to redraw.
+      expect(seen()).toEqual(["1", "hidden"]);
       expect(written().textContent).toBe("2.00");
+    });
+
+    it.each([
+      ["a worker that has not drawn yet, whose canvas may be empty", false, false, ["0", ""]],
+      ["a worker that has drawn", true, false, ["1", "hidden"]],
+      ["a retry, which seats the card on its first number", true, true, ["0", ""]],
+    ])("shows the page's text after a count's end for %s", (_, drawn, retried, expected) => {
+      show([1, "easy"]);
+      const [worker] = RecordingWorker.made;
+      if (drawn) worker!.tellDrawn();
+      act(() => dragRight({ x: 100, y: 150 }, 240));
+      act(() => t.clock.advance(0.4));
+      if (retried) {
+        act(() => host().querySelector<HTMLElement>('button[aria-label="Retry"]')!.click());
+      }
+      expect(seen()).toEqual(expected);
+      expect(written().textContent).toBe(retried ? "1.00" : "2.00");
     });
 
     it("writes the count itself once the worker has failed", () => {

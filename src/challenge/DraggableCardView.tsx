@@ -22,7 +22,7 @@ import {
 import { MainDrag } from "./MainDrag";
 import type { ShownNumber } from "./shownNumber";
 import { cardSpeech } from "./speech";
-import { useCountDrawer } from "./useCountDrawer";
+import { type CountDrawer, useCountDrawer } from "./useCountDrawer";
 
 /** Space kept free on each side of the card's number. */
 const NUMBER_MARGIN = 4;
@@ -126,9 +126,12 @@ interface CardNumberProps {
 /**
  * The card's number, redrawn by itself whenever what it shows changes (a fresh seat, the end of a
  * count), so the card's redraws as it follows the finger leave it as it is. A count runs in a
- * worker, on a canvas laid over the card that shows only while it runs: none of its frames
- * needs the page's thread. Where no worker can draw, the number follows the count itself,
- * redrawn on the frames that show another number.
+ * worker, on a canvas laid over the card: none of its frames needs the page's thread. The canvas
+ * goes on showing the number its count ended on, so the frame that lands the card has nothing of
+ * the number to change; the page's text shows in its place until the first count has been drawn,
+ * and again once the number changes at rest (a fresh seat) or the card's look changes, which
+ * the canvas would show a frame or more late. Where no worker can draw, the number follows the
+ * count itself, redrawn on the frames that show another number.
  */
 const CardNumber = pure(function CardNumber({
   number,
@@ -151,13 +154,13 @@ const CardNumber = pure(function CardNumber({
     }),
     [side, least, spill],
   );
-  const canvas = useCountDrawer(look, number.value, count, MOVE_SECONDS, () => clock.now());
-  const drawnElsewhere = canvas !== null && count !== null;
-  // Hidden while the canvas counts, the page's text already holds the number the count ends on:
-  // it is laid out with the board the move's first frame lays out anyway, and the frame that
-  // ends the move only has to show it.
+  const drawer = useCountDrawer(look, number.value, count, MOVE_SECONDS, () => clock.now());
+  const { canvas } = drawer;
+  const drawnElsewhere = useCountedElsewhere(drawer, count, number.value, look);
+  // Hidden under the canvas, the page's text already holds the number the count ends on: it is
+  // laid out with the board the move's first frame lays out anyway.
   const text =
-    useCountText(canvas ? null : count) ?? twoDecimals(drawnElsewhere ? count.to : number.value);
+    useCountText(canvas ? null : count) ?? twoDecimals(canvas && count ? count.to : number.value);
   return (
     <>
       <FitText
@@ -191,6 +194,23 @@ const CardNumber = pure(function CardNumber({
     </>
   );
 });
+
+/**
+ * Whether the worker's canvas shows the number rather than the page's text: while a count runs,
+ * and after it for as long as the number at rest is the one it ended on, in the look it was
+ * drawn in, once the worker is known to draw (a count run before that may have drawn nothing).
+ */
+function useCountedElsewhere(
+  { canvas, drawn }: CountDrawer,
+  count: RunningCount | null,
+  value: number,
+  look: CardNumberLook,
+): boolean {
+  const ended = useRef<{ to: number; look: CardNumberLook } | null>(null);
+  if (count) ended.current = { to: count.to, look };
+  if (!canvas) return false;
+  return count !== null || (drawn && ended.current?.to === value && ended.current.look === look);
+}
 
 /** The count's canvas: as high as the card, wider on both sides for a number that reaches beyond. */
 const countCanvasBox = (side: number) =>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { twoDecimals } from "../shell/numberText";
 import type { CountMessage } from "./cardCountWorker";
+import { DRAWN_MESSAGE } from "./cardNumberDrawing";
 import { LOOK } from "./cardNumberLook.fixture";
 import { countAt } from "./cardTween";
 
@@ -8,6 +9,8 @@ import { countAt } from "./cardTween";
 let now = 0;
 let pendingFrame: ((stamp: number) => void) | null = null;
 let send: (message: CountMessage) => void = () => {};
+/** What the worker has told the page. */
+let told: unknown[] = [];
 
 // A fresh worker for each case: it keeps what it was told and drew.
 beforeEach(async () => {
@@ -16,7 +19,11 @@ beforeEach(async () => {
     return 1;
   });
   vi.spyOn(performance, "now").mockImplementation(() => now);
-  const scope: { onmessage?: (event: { data: CountMessage }) => void } = {};
+  told = [];
+  const scope: {
+    onmessage?: (event: { data: CountMessage }) => void;
+    postMessage: (message: unknown) => void;
+  } = { postMessage: (message) => told.push(message) };
   vi.stubGlobal("self", scope);
   vi.resetModules();
   await import("./cardCountWorker");
@@ -92,6 +99,17 @@ describe("the worker that draws the card's count", () => {
     expect(texts).toHaveLength(drawn);
     send({ show: 3 });
     expect(texts.slice(drawn)).toEqual(["3.00"]);
+  });
+
+  it("tells the page once, after it has first drawn, that its canvas can stand for the text", () => {
+    const { offscreen } = canvas();
+    now = 2000;
+    send({ canvas: offscreen, pixels: 2 });
+    expect(told).toEqual([]);
+    send({ look: LOOK, show: 2 });
+    send({ count: countFrom(2000) });
+    frameAt(2100);
+    expect(told).toEqual([DRAWN_MESSAGE]);
   });
 
   it("throws, so the page hears of it and writes the number itself, on a canvas that cannot draw", () => {

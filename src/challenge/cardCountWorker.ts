@@ -6,6 +6,7 @@ import { twoDecimals } from "../shell/numberText";
 import {
   CANVAS_SIDES,
   type CardNumberLook,
+  DRAWN_MESSAGE,
   type Drawing,
   drawCardNumber,
 } from "./cardNumberDrawing";
@@ -34,9 +35,14 @@ let count: CountMessage["count"] | null = null;
 let resting = 0;
 let drawn = "";
 let frame = 0;
+let told = false;
 
 function draw(value: number): void {
-  if (ctx && look) drawn = drawCardNumber(ctx, look, pixels, value);
+  if (!ctx || !look) return;
+  drawn = drawCardNumber(ctx, look, pixels, value);
+  // From now on the canvas can stand for the page's text.
+  if (!told) self.postMessage(DRAWN_MESSAGE);
+  told = true;
 }
 
 /** How far `running` has got at `stamp`, a time of the worker's own clock (ms). */

@@ -19,6 +19,9 @@ export interface CardNumberLook {
   spill: { background: string; text: string };
 }
 
+/** What the worker drawing the card's count tells the page, once, after its first drawing. */
+export const DRAWN_MESSAGE = "drawn";
+
 /** The canvas is this many card sides wide, centred on the card, for a number reaching beyond it. */
 export const CANVAS_SIDES = 4;
 

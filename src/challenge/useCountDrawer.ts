@@ -1,7 +1,7 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { CountMessage } from "./cardCountWorker";
-import type { CardNumberLook } from "./cardNumberDrawing";
+import { type CardNumberLook, DRAWN_MESSAGE } from "./cardNumberDrawing";
 import { POP_SCALE, type RunningCount } from "./draggableCardState";
 
 /** A browser whose workers can draw on a page's canvas, with frames of their own. */
@@ -10,9 +10,15 @@ const drawsOffThread = () =>
   typeof HTMLCanvasElement === "function" &&
   "transferControlToOffscreen" in HTMLCanvasElement.prototype;
 
+/** The canvas a worker draws the number on, or null; whether the worker has drawn on it yet. */
+export interface CountDrawer {
+  canvas: RefObject<HTMLCanvasElement> | null;
+  drawn: boolean;
+}
+
 /**
- * Draws the card's number in a worker, on the canvas of the returned ref, and runs each count
- * there: `value` at rest, `count` while one runs, both as `look` writes them. Returns null where
+ * Draws the card's number in a worker, on the returned canvas, and runs each count there:
+ * `value` at rest, `count` while one runs, both as `look` writes them. The canvas is null where
  * no worker can draw on a page's canvas, or once the worker has failed, and the caller writes the
  * number itself. `now` gives the clock's time, against which the count's start is set.
  */
@@ -22,10 +28,11 @@ export function useCountDrawer(
   count: RunningCount | null,
   seconds: number,
   now: () => number,
-): RefObject<HTMLCanvasElement> | null {
+): CountDrawer {
   const canvas = useRef<HTMLCanvasElement>(null);
   const worker = useRef<Worker | null>(null);
   const [failed, setFailed] = useState(() => !drawsOffThread());
+  const [drawn, setDrawn] = useState(false);
   const post = (message: CountMessage, transfer: Transferable[] = []) =>
     worker.current?.postMessage(message, transfer);
   useLayoutEffect(() => {
@@ -35,6 +42,9 @@ export function useCountDrawer(
       type: "module",
     });
     drawer.addEventListener("error", () => setFailed(true));
+    drawer.addEventListener("message", ({ data }) => {
+      if (data === DRAWN_MESSAGE) setDrawn(true);
+    });
     worker.current = drawer;
     const offscreen = el.transferControlToOffscreen();
     post({ canvas: offscreen, pixels: devicePixelRatio * POP_SCALE }, [offscreen]);
@@ -55,5 +65,5 @@ export function useCountDrawer(
     const startedAt = performance.timeOrigin + performance.now() - elapsed * 1000;
     post({ count: { from: count.from, to: count.to, startedAt, seconds } });
   }, [count, failed]);
-  return failed ? null : canvas;
+  return failed ? { canvas: null, drawn: false } : { canvas, drawn };
 }

@@ -59,7 +59,7 @@ test("easy 1 is won by right then down, and the success dialog opens about 1.2 s
   expect(errors).toEqual([]);
 });
 
-test("a worker draws the count over the card while it runs; at rest the page writes the number", async ({
+test("a worker draws the count over the card while it runs and goes on showing where it ended", async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -72,9 +72,9 @@ test("a worker draws the count over the card while it runs; at rest the page wri
   await expect(canvas).toHaveCSS("opacity", "1");
   await expect(written).toBeHidden();
   await settle(page);
-  // Unseen at rest, the canvas waits on its layer for the next count.
-  await expect(canvas).toHaveCSS("opacity", "0");
-  await expect(written).toBeVisible();
+  // The card lands with nothing of its number to redraw: the page's text stays hidden beneath.
+  await expect(canvas).toHaveCSS("opacity", "1");
+  await expect(written).toBeHidden();
   await expect(card(page)).toHaveText("2.00");
   // The canvas holds the number the count ended on: shown alone, the middle of the card, where
   // the number stands, is not the bare face.
