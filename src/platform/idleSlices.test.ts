@@ -56,6 +56,27 @@ describe("work in idle slices", () => {
     expect(page.waiting()).toBe(0);
   });
 
+  it("runs a step longer than every period after a few periods too short, not never", () => {
+    const page = idlePage();
+    const costs = [20, 1, 1];
+    const ran: number[] = [];
+    idleSlices(() => {
+      const k = ran.length;
+      ran.push(k);
+      page.spend(costs[k] ?? 0);
+      return k === costs.length - 1 ? "done" : "more";
+    });
+    page.period(12);
+    expect(ran).toEqual([0]);
+    // The frames leave 9 ms at most: under the 20 the last step took, then under the 10 asked next.
+    page.period(9);
+    page.period(9);
+    expect(ran).toEqual([0]);
+    // Asked for 5 ms now: the next step runs, and the one after it in the same period.
+    page.period(9);
+    expect(ran).toEqual([0, 1, 2]);
+  });
+
   it("leaves the rest of a period when a step says later, and stops when told to", () => {
     const page = idlePage();
     let ran = 0;
