@@ -164,6 +164,11 @@ export class ViewPreparations {
     return Boolean(this.entries.get(asset)?.prepared);
   }
 
+  /** How many finished preparations are held. */
+  readiedCount(): number {
+    return [...this.entries.values()].filter((entry) => entry.prepared).length;
+  }
+
   /** Runs the steps of the first entry that has them and is not done, unless some run already. */
   private next(): void {
     if (this.running) return;

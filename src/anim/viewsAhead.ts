@@ -11,7 +11,10 @@ const preparationCode = lazyModule(() => import("./viewPreparations"));
  * The app's views readied ahead (see `ViewPreparations`), with `hold` to keep the steps waiting
  * while a run plays on the compositor, for its frames are left to it.
  */
-export type ViewsAhead = Pick<ViewPreparations, "prepare" | "take" | "readied" | "stage"> & {
+export type ViewsAhead = Pick<
+  ViewPreparations,
+  "prepare" | "take" | "readied" | "readiedCount" | "stage"
+> & {
   hold(): () => void;
 };
 
@@ -51,6 +54,7 @@ export function viewsAhead(cache: AnimationCache, clock: Clock, slices?: Slices)
       return preparations?.take(asset, controller) ?? null;
     },
     readied: (asset) => preparations?.readied(asset) ?? false,
+    readiedCount: () => preparations?.readiedCount() ?? 0,
     stage: (asset) => preparations?.stage(asset),
     hold() {
       playing++;

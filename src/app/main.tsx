@@ -60,6 +60,8 @@ export function main(): void {
       clockCallbacks: clock.liveCallbacks ?? 0,
       delays: clock.liveDelays ?? 0,
       domNodes: document.getElementsByTagName("*").length,
+      // Views drawn ahead and waiting to show: browser tests wait for them instead of a time.
+      readiedViews: animations.prepared.readiedCount(),
     });
     Object.assign(window, { __liveCounters: count });
   }

@@ -36,6 +36,24 @@ async function difference(page: Page, a: Buffer, b: Buffer) {
 }
 
 /**
+ * Waits until both result dialogs are readied, as the test build counts the views drawn ahead:
+ * however long a slow machine takes, and failing should they never be.
+ */
+const readied = (page: Page) =>
+  expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { __liveCounters: () => { readiedViews: number } }
+            ).__liveCounters().readiedViews,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(2);
+
+/**
  * Waits, frame by frame, for the decided dialog's readied canvases to lie unseen on the page, as
  * they do between the decision and the dialog's opening (till then they wait off the page).
  */
@@ -70,7 +88,7 @@ for (const [when, waits] of [
     await page.goto('./#/challenge?args=[1,"easy"]');
     await expect(card(page)).toBeVisible();
     // Both result dialogs are readied, off the page, while the player thinks.
-    if (waits) await page.waitForTimeout(1500);
+    if (waits) await readied(page);
     await mouseDrag(page, "right", REACH);
     await settle(page);
     await mouseDrag(page, "down", REACH);
