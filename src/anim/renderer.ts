@@ -107,6 +107,9 @@ export function placeDrawing(
   return { width, height };
 }
 
+/** What draws a view's one canvas: a `SceneRenderer`, or one made at its first drawing. */
+export type OneCanvas = Pick<SceneRenderer, "render">;
+
 /**
  * Draws scenes on one canvas at the device's pixel density. It draws only when the scene's pose
  * changed or the box, fit or density did, and then, when only some shapes changed, only the

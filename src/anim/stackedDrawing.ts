@@ -4,7 +4,7 @@ import type { AnimationController } from "./controller";
 import type { Fit } from "./fit";
 import type { LayerCode } from "./layerCode";
 import type { LayerStack, ReadiedRun } from "./layerStack";
-import type { SceneRenderer } from "./renderer";
+import type { OneCanvas } from "./renderer";
 import type { RoundAhead } from "./roundAhead";
 import type { Scene } from "./scene";
 import type { StillFrame } from "./stillFrame";
@@ -20,7 +20,7 @@ export interface StackedView {
   scene: Scene;
   driver: AnimationController;
   /** Draws the one canvas, which shows the file at rest. */
-  renderer: SceneRenderer;
+  renderer: OneCanvas;
   drawing: HTMLCanvasElement;
   still: StillFrame | null;
   /** Where the stack's canvases go, over the one canvas. */

@@ -7,7 +7,7 @@ import { type AnimationController, restingPose } from "./controller";
 import type { Fit } from "./fit";
 import { type LayerCode, layerCode } from "./layerCode";
 import { Playback } from "./playback";
-import { SceneRenderer } from "./renderer";
+import { type OneCanvas, SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 import type { StackedDrawing } from "./stackedDrawing";
@@ -110,8 +110,15 @@ export function AnimationView(props: AnimationViewProps) {
       const driver =
         controller ?? (animation ? new Playback(animation, runtime.reducedMotion) : restingPose);
       const drawing = canvasRef.current;
-      const ctx = drawing?.getContext("2d");
-      const renderer = new SceneRenderer(ctx ?? null);
+      // Made at the one canvas's first drawing: a view readied ahead shows on its stack first,
+      // and the context would cost the task that opens it for a drawing made at its rest.
+      let oneCanvas: SceneRenderer | null = null;
+      const renderer: OneCanvas = {
+        render: (...args) => {
+          oneCanvas ??= new SceneRenderer(drawing?.getContext("2d") ?? null);
+          return oneCanvas.render(...args);
+        },
+      };
       const still = drawing && stillRef.current ? new StillFrame(drawing, stillRef.current) : null;
       stillFrame = still;
       const host = layersRef.current;
