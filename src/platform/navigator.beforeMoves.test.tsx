@@ -43,9 +43,12 @@ describe("the navigator before its moves' code is in", () => {
     expect(changes).not.toHaveBeenCalled();
 
     gate.open();
-    await vi.waitFor(() => expect(shown(plain)).toEqual(["start", "#/level?args=1"]));
+    // The code is transformed on its first import, which on a busy machine takes over the second
+    // a wait gives by default.
+    const arrival = { timeout: 10_000 };
+    await vi.waitFor(() => expect(shown(plain)).toEqual(["start", "#/level?args=1"]), arrival);
     expect(changes).toHaveBeenCalled();
-    await vi.waitFor(() => expect(shown(launched)).toEqual(["start", "#/level?args=3"]));
+    await vi.waitFor(() => expect(shown(launched)).toEqual(["start", "#/level?args=3"]), arrival);
     expect(launched.holding).toBe(false);
     expect(launchHistory.entries.map((entry) => entry.hash)).toEqual(["", "#/level?args=3"]);
     plain.dispose();
