@@ -8,6 +8,7 @@ import {
   ellipse,
   group,
   key,
+  layer,
   mixColor,
   palette,
   path,
@@ -143,12 +144,14 @@ export function dialShapes(): ShapeNode[] {
     lineCap: "round",
     lineJoin: "round",
   });
+  // A dial moves, scales and colours each of these as a whole: on layers of their own, its
+  // turning moves drawings over the panel instead of drawing the panel anew on every frame.
   return [
     lane,
     ring,
     ...LEVELS.map(levelDisc),
     ...DIFFICULTIES.map((d) => raisedButton(difficultyDiscId(d), discLook(d))),
-  ];
+  ].map(layer);
 }
 
 /** Keys holding one value over the dial, so every dial writes the same properties. */

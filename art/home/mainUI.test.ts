@@ -348,13 +348,14 @@ describe("the layout's and the pages' motion", () => {
     },
   );
 
-  // At rest the screen shows nothing but the decoration's loop, and a page change nothing but
-  // layers moving and fading: both then play on the compositor and cost no frame.
+  // At rest the screen shows nothing but the decoration's loop, and a page change or a dial
+  // nothing but layers moving and fading: they then play on the compositor and cost no frame.
   it.each<[string, string, number | null]>([
     ["loops its decoration on the mode menu", MAIN_UI.animations.idle, 0],
     ["loops its decoration on the pages", MAIN_UI.animations.idle, 1],
     ["changes its layout between the menu and the pages", MAIN_UI.animations.trans, null],
     ["slides its pages", MAIN_UI.animations.pages, 1],
+    ...DIFFICULTIES.map((d): [string, string, number] => [`turns the ${d} dial`, DIAL_OF[d], 1]),
   ])("%s by moving layers only", (_case, name, layout) => {
     const onLayout = (scene: Scene) => {
       if (layout !== null) scene.animation(MAIN_UI.animations.trans).apply(layout, 1);

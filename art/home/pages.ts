@@ -9,6 +9,8 @@ export const PAGE_FRAME = "pageFrame";
 export const PAGE_STRIP = "pageStrip";
 export const PANELS = ["challengePanel", "continuousPanel", "optionsPanel"] as const;
 export const titleBandId = (panel: string): string => `${panel}Title`;
+/** The layer of a panel that holds its body and the content drawn with it. */
+const boardId = (panel: string): string => `${panel}Board`;
 
 /** Panels lie this far apart on the strip, one artboard width, so only one is on the stage. */
 const PITCH = ART_WIDTH;
@@ -34,7 +36,10 @@ export function panelBox() {
 /**
  * One page's panel: a dark lip, the dark body and the pale title band, with `content` on it. Its
  * origin is the panel's centre, so it grows from there; the inner group puts the shapes back at
- * their artboard positions.
+ * their artboard positions. The panel pops up and slides as a whole, so it is drawn once and only
+ * moved: its board (the panel and the content that changes only while the page stands still, a
+ * checkbox or a value) is one layer, and content that moves on it is on layers of its own above
+ * the board, so its motion moves drawings and never draws the board anew.
  */
 function panel(id: string, index: number, content: ShapeNode[]): GroupNode {
   const box = panelBox();
@@ -48,25 +53,27 @@ function panel(id: string, index: number, content: ShapeNode[]): GroupNode {
     scaleY: 0,
     opacity: index === 0 ? 1 : 0,
   };
-  // It pops up and slides as a whole, so it is drawn once and only moved; its dial, checkboxes
-  // and values change inside it only while the page stands still.
-  return layer(
-    group(id, at, [
-      group(`${id}Origin`, { x: -box.cx, y: -box.cy }, [
-        rect(`${id}Lip`, { ...whole, y: box.cy + LIP, fill: PANEL_LIP }),
-        rect(`${id}Body`, { ...whole, y: box.cy, fill: PANEL_BODY }),
-        rect(titleBandId(id), {
-          x: title.cx,
-          y: title.cy,
-          width: title.width,
-          height: title.height,
-          radius: RADIUS,
-          fill: TITLE_BAND,
-        }),
-        ...content,
-      ]),
+  const board = layer(
+    group(boardId(id), {}, [
+      rect(`${id}Lip`, { ...whole, y: box.cy + LIP, fill: PANEL_LIP }),
+      rect(`${id}Body`, { ...whole, y: box.cy, fill: PANEL_BODY }),
+      rect(titleBandId(id), {
+        x: title.cx,
+        y: title.cy,
+        width: title.width,
+        height: title.height,
+        radius: RADIUS,
+        fill: TITLE_BAND,
+      }),
+      ...content.filter((node) => !node.layer),
     ]),
   );
+  return group(id, at, [
+    group(`${id}Origin`, { x: -box.cx, y: -box.cy }, [
+      board,
+      ...content.filter((node) => node.layer),
+    ]),
+  ]);
 }
 
 /** A hair of animation time, in which a panel coming into view appears. */
