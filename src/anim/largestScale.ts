@@ -11,6 +11,11 @@ const largest = new WeakMap<AnimationFile, Map<string, number>>();
  * carries it past its keys (a pop), so a layer drawn at that size is never drawn anew as it grows.
  */
 export function largestScale(file: AnimationFile, node: SceneNode): number {
+  return Math.max(keyedScale(file, node.id), Math.abs(node.scaleX), Math.abs(node.scaleY));
+}
+
+/** The largest scale any animation of `file` gives the node `id`, keys and eases; 0 when none scales it. */
+export function keyedScale(file: AnimationFile, id: string): number {
   let scales = largest.get(file);
   if (!scales) {
     scales = new Map();
@@ -27,5 +32,5 @@ export function largestScale(file: AnimationFile, node: SceneNode): number {
     }
     largest.set(file, scales);
   }
-  return Math.max(scales.get(node.id) ?? 0, Math.abs(node.scaleX), Math.abs(node.scaleY));
+  return scales.get(id) ?? 0;
 }

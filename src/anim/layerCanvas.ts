@@ -1,6 +1,6 @@
 import { playOnCompositor, readyOnCompositor } from "../platform/compositorRun";
 import { loopTime } from "./animation";
-import { largestScale } from "./largestScale";
+import { keyedScale } from "./largestScale";
 import { LayerRenderer } from "./layerRenderer";
 import { ownOpacity, placeNode } from "./nodeMatrix";
 import type { Box } from "./renderer";
@@ -51,6 +51,8 @@ export class LayerCanvas {
   private shownOpacity = "";
   /** The pose changed while the layer was hidden, so its drawing has not caught up. */
   private missed = false;
+  /** The file's largest keyed scale of each node of the chain, NaN until looked up. */
+  private readonly keyed: Float64Array;
 
   /** Where the picture shows: a bitmap moved by the page, which costs nothing to show again. */
   private readonly shows: ImageBitmapRenderingContext | null;
@@ -65,13 +67,14 @@ export class LayerCanvas {
    */
   constructor(
     scene: Scene,
-    private readonly node: SceneNode,
+    node: SceneNode,
     private readonly drawing: HTMLCanvasElement,
     private readonly canvas: HTMLCanvasElement,
   ) {
     this.renderer = new LayerRenderer(drawing.getContext("2d"), { layer: node.id });
     this.shows = canvas.getContext("bitmaprenderer");
     this.chain = chainTo(scene.root, node) ?? [node];
+    this.keyed = new Float64Array(this.chain.length).fill(Number.NaN);
     this.bakesFade = this.renderer.shapeCount(scene) > 1;
     for (const { style } of [drawing, canvas]) {
       style.position = "absolute";
@@ -304,7 +307,7 @@ export class LayerCanvas {
   /** The density the layer's drawing needs at the placement `place` left in the matrix. */
   private neededDensity(scene: Scene, artboard: Float64Array): number {
     const parentScale = Math.max(scaleOf(this.matrix), this.largestParentScale(scene, artboard));
-    return parentScale * largestScale(scene.file, this.node);
+    return parentScale * this.largestScaleAt(scene, this.chain.length - 1);
   }
 
   /** The node's matrix and the parent's under `artboard`; returns the node's opacity down the tree. */
@@ -327,8 +330,22 @@ export class LayerCanvas {
    */
   private largestParentScale(scene: Scene, artboard: Float64Array): number {
     let scale = scaleOf(artboard);
-    for (const node of this.chain) if (node !== this.node) scale *= largestScale(scene.file, node);
+    for (let i = 0; i < this.chain.length - 1; i++) scale *= this.largestScaleAt(scene, i);
     return scale;
+  }
+
+  /**
+   * `largestScale` of the chain's node `i`, with the file's part looked up once: a run's readying
+   * asks it of every layer's chain on each of hundreds of samples.
+   */
+  private largestScaleAt(scene: Scene, i: number): number {
+    const node = this.chain[i] as SceneNode;
+    let keyed = this.keyed[i] ?? Number.NaN;
+    if (Number.isNaN(keyed)) {
+      keyed = keyedScale(scene.file, node.id);
+      this.keyed[i] = keyed;
+    }
+    return Math.max(keyed, Math.abs(node.scaleX), Math.abs(node.scaleY));
   }
 
   /** Whether the canvas, as drawn, serves this placement and density. */
@@ -448,13 +465,28 @@ function transformOf(
 function keptRows(rows: Float64Array, count: number, slack: readonly number[]): number[] {
   const kept = [0];
   let from = 0;
-  for (let to = 2; to < count; to++) {
-    if (blends(rows, from, to, slack)) continue;
+  // Rows `from` to `same` are one place: any blend between them holds, unchecked. A layer that
+  // stands still over a loop's round of hundreds of samples would otherwise check each row
+  // against every row before it, a readying step long enough to hold its frame up.
+  let same = 0;
+  for (let to = 1; to < count; to++) {
+    if (same === to - 1 && sameRow(rows, from, to)) {
+      same = to;
+      continue;
+    }
+    if (to - from < 2 || blends(rows, from, to, slack)) continue;
     from = to - 1;
     kept.push(from);
+    same = sameRow(rows, from, to) ? to : from;
   }
   if (count > 1) kept.push(count - 1);
   return kept;
+}
+
+/** Whether rows `a` and `b` are the same place. */
+function sameRow(rows: Float64Array, a: number, b: number): boolean {
+  for (let j = 0; j < ROW; j++) if (rows[a * ROW + j] !== rows[b * ROW + j]) return false;
+  return true;
 }
 
 /** Whether every row strictly between `from` and `to` lies within `slack` of their even blend. */
