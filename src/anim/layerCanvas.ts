@@ -17,14 +17,28 @@ export const LAYER_SAMPLE = 8;
 export interface LayerRun {
   /** The canvas's place at each sample of the run, `ROW` numbers each; none when it never shows. */
   readonly rows: Float64Array;
-  /** What the browser animation plays; none for a layer the run never shows. */
+  /** What the browser animation plays; none for a layer the run never shows or leaves in one place. */
   readonly keyframes: Keyframe[];
   /** The animation made ahead of the run, which starts it (see `readyOnCompositor`). */
   readonly ready: ((elapsed: number) => () => void) | null;
+  /** Which drawing of the layer the rows place: one drawn anew since sits otherwise. */
+  readonly drawing: number;
 }
 
 /** The run of a layer that never shows in it: it stays hidden, and nothing plays. */
-const NO_RUN: LayerRun = { rows: new Float64Array(0), keyframes: [], ready: null };
+const NO_RUN: LayerRun = { rows: new Float64Array(0), keyframes: [], ready: null, drawing: -1 };
+
+/** Whether `run` leaves its layer in one place throughout, or never shows it. */
+export function standsStill(run: Pick<LayerRun, "rows">): boolean {
+  return allAlike(run.rows, ROW);
+}
+
+/** Whether every row of `width` numbers of `values` is the first. */
+export function allAlike(values: Float64Array, width: number): boolean {
+  for (let at = width; at < values.length; at++)
+    if (values[at] !== values[at % width]) return false;
+  return true;
+}
 
 /**
  * One layer of a view: the shapes of one node, drawn in the node's own space on a canvas of their
@@ -51,6 +65,8 @@ export class LayerCanvas {
   private shownOpacity = "";
   /** The pose changed while the layer was hidden, so its drawing has not caught up. */
   private missed = false;
+  /** How many times the layer was drawn anew at a size and density, for the runs that place it. */
+  private drawings = 0;
   /** The file's largest keyed scale of each node of the chain, NaN until looked up. */
   private readonly keyed: Float64Array;
 
@@ -187,16 +203,24 @@ export class LayerCanvas {
     this.show(this.shown);
     const rows = this.rows(samples, ratios);
     this.placeAt(rows, rows.length / ROW - 1);
-    const keyframes = this.keyframes(rows);
-    const ready = ahead
-      ? readyOnCompositor(this.live ? this.drawing : this.canvas, {
-          keyframes,
-          seconds,
-          easing: "linear",
-          repeats,
-        })
-      : null;
-    return { rows, keyframes, ready };
+    // A layer the run leaves in one place stands there, and nothing plays: a browser animation
+    // each costs the run's first frame its making, and its frames on the compositor.
+    const keyframes = standsStill({ rows }) ? [] : this.keyframes(rows);
+    const ready =
+      ahead && keyframes.length > 0
+        ? readyOnCompositor(this.live ? this.drawing : this.canvas, {
+            keyframes,
+            seconds,
+            easing: "linear",
+            repeats,
+          })
+        : null;
+    return { rows, keyframes, ready, drawing: this.drawings };
+  }
+
+  /** Whether `run`, readied earlier, still places the layer's drawing as it is now. */
+  places(run: LayerRun): boolean {
+    return run.drawing === this.drawings;
   }
 
   /**
@@ -363,6 +387,7 @@ export class LayerCanvas {
 
   /** Sizes the canvas round the layer's shapes at `density` and draws them all. */
   private redraw(scene: Scene, artboard: Float64Array, density: number, fade: number): boolean {
+    this.drawings++;
     this.placedFor.set(artboard);
     this.density = density;
     const base = this.base;

@@ -229,6 +229,7 @@ const file: AnimationFile = artFile(
       ]),
       track("dot", "opacity", [key(0, 1), key(0.5, 0.3), key(1, 1)]),
     ]),
+    animation("spin", 1, true, [track("spinner", "rotation", [key(0, 0), key(1, 360)])]),
     animation("pulse", 1, true, [
       track("spinner", "rotation", [key(0, 0), key(1, 360)]),
       track("blade", "width", [key(0, 40), key(0.2, 60), key(0.4, 40)]),
@@ -633,6 +634,105 @@ describe("LayerStack handing a loop's round over", () => {
     // The change comes round again: no wait lets the rest of the loop go.
     expect(answer).toEqual({ wait: Number.POSITIVE_INFINITY });
     expect(canvases.flatMap((fake) => fake.played)).toEqual([]);
+  });
+});
+
+describe("A loop's round after a change while it played", () => {
+  /** The spinner's spin standing `phase` seconds into its one-second round; the dot stands still. */
+  const spinRun = (scene: Scene, phase: number): RunAhead => ({
+    seconds: 1,
+    repeats: true,
+    phase,
+    pose: (ahead) => scene.animation("spin").apply(loopTime(phase + ahead, 1), 1),
+  });
+
+  /** The spin readied a step at a time, played and taken back, as a view does before a change. */
+  function spunAndTakenBack() {
+    const scene = new Scene(file);
+    scene.animation("spin").apply(0.3, 1);
+    const made = drawnStack(scene);
+    const readying = made.stack.readyRound(scene, spinRun(scene, 0.3), BOX, "contain", RATIO);
+    let ready = readying.step();
+    while (!ready) ready = readying.step();
+    if ("wait" in ready) throw new Error("the spin was not readied");
+    made.stack.start(ready, 0, 0.3)(0.2);
+    scene.animation("spin").apply(0.5, 1);
+    return { scene, ...made, readying, ready };
+  }
+
+  it.each<[string, (scene: Scene) => void, boolean]>([
+    [
+      "serves again after a layer it leaves in place slid",
+      (s) => s.animation("slide").apply(1, 1),
+      true,
+    ],
+    [
+      "serves again after a layer it leaves in place faded",
+      (s) => s.animation("vanish").apply(0.5, 1),
+      true,
+    ],
+    [
+      "does not serve after the bar between the layers moved",
+      (s) => Object.assign(s.node("bar")!, { y: 60 }),
+      false,
+    ],
+    [
+      "does not serve after the layer it turns moved",
+      (s) => Object.assign(s.node("spinner")!, { x: 80 }),
+      false,
+    ],
+    [
+      "does not serve after the inside of the layer it turns changed",
+      (s) => s.animation("grow").apply(1, 1),
+      false,
+    ],
+  ])("%s, and shows then what frames would", (_case, change, serves) => {
+    const { scene, stack, canvases, readying, ready } = spunAndTakenBack();
+    change(scene);
+    // The frame that shows the change, whose driver then asks for the loop's round again.
+    stack.render(scene, BOX, "contain", RATIO, true);
+    const run = spinRun(scene, 0.5);
+    expect(readying.servesAgain(ready, run, BOX, "contain", RATIO)).toBe(serves);
+    if (!serves) return;
+    stack.start(ready, 0.1, 0.5);
+    const playing = canvases.filter((fake) => fake.played.some((p) => !p.cancelled));
+    // Only the spinner plays: the dot stands where the change left it.
+    expect(
+      playing.map((fake) => fake.canvas.dataset.layer ?? fake.canvas.dataset.layerDrawing),
+    ).toEqual(["spinner"]);
+    for (const since of [0, 0.45, 1.3]) {
+      const round = loopTime(0.6 + since, 1);
+      for (const { canvas, played } of playing)
+        Object.assign(canvas.style, blendAt(played.at(-1)!.keyframes, round));
+      scene.animation("spin").apply(loopTime(0.6 + since, 1), 1);
+      expectNearMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
+    }
+  });
+
+  it.each<[string, (scene: Scene, stack: LayerStack) => typeof BOX]>([
+    [
+      "in another box",
+      (scene, stack) => {
+        const wide = { width: 300, height: 120 };
+        stack.render(scene, wide, "contain", RATIO, true);
+        return wide;
+      },
+    ],
+    [
+      "in its box, the layer it turns drawn anew at a larger size and back in its pose",
+      (scene, stack) => {
+        const spinner = scene.node("spinner")!;
+        Object.assign(spinner, { scaleX: 3, scaleY: 3 });
+        stack.render(scene, BOX, "contain", RATIO, true);
+        Object.assign(spinner, { scaleX: 1, scaleY: 1 });
+        stack.render(scene, BOX, "contain", RATIO, true);
+        return BOX;
+      },
+    ],
+  ])("does not serve again once the stack was drawn anew %s", (_case, redraw) => {
+    const { scene, stack, readying, ready } = spunAndTakenBack();
+    const box = redraw(scene, stack);
+    expect(readying.servesAgain(ready, spinRun(scene, 0.5), box, "contain", RATIO)).toBe(false);
   });
 });
 

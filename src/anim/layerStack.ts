@@ -2,7 +2,7 @@ import type { Size } from "../platform/geometry";
 import { loopTime } from "./animation";
 import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
-import { LAYER_SAMPLE, LayerCanvas, type LayerRun } from "./layerCanvas";
+import { allAlike, LAYER_SAMPLE, LayerCanvas, type LayerRun, standsStill } from "./layerCanvas";
 import { LayerRenderer } from "./layerRenderer";
 import { placeDrawing } from "./renderer";
 import { RoundAhead } from "./roundAhead";
@@ -275,14 +275,32 @@ export class LayerStack {
     if (!this.layers.every((layer, i) => layer.canPlay(samples[i] as Float64Array))) return never;
     const layers: LayerRun[] = [];
     for (const [i, layer] of this.layers.entries()) {
-      yield;
       const layerSamples = samples[i] as Float64Array;
+      // One that stands still is placed, not played: it takes no step of its own.
+      if (!allAlike(layerSamples, LAYER_SAMPLE)) yield;
       layers.push(
         layer.prepare(scene, this.artboard, layerSamples, ratios, run.seconds, ahead, repeats),
       );
     }
     if (ahead) for (const piece of this.pieces) piece.hold();
     return { seconds: run.seconds, layers, repeats };
+  }
+
+  /** The layers `run` leaves in one place throughout, or never shows. */
+  stillIn(run: ReadiedRun): Set<SceneNode> {
+    return new Set(this.nodes.filter((_, i) => standsStill(run.layers[i] as LayerRun)));
+  }
+
+  /**
+   * Whether `run`, readied earlier, still places each layer it moves as that layer is drawn now:
+   * not once one was drawn anew, at another size or density. A layer it leaves in one place plays
+   * nothing (see `LayerCanvas.prepare`), so it stands wherever frames have put it since.
+   */
+  placesAsDrawn(run: ReadiedRun): boolean {
+    return this.layers.every((layer, i) => {
+      const part = run.layers[i] as LayerRun;
+      return standsStill(part) || layer.places(part);
+    });
   }
 
   /** `run`, a loop's round, readied for `start` over the coming frames (see `RoundAhead`). */

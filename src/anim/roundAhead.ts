@@ -4,7 +4,8 @@ import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
 import type { LayerStack, ReadiedRun } from "./layerStack";
 import type { Scene } from "./scene";
-import { stillOutsideLayers } from "./stillOutsideLayers";
+import type { SceneNode } from "./sceneNode";
+import { sameBeside } from "./stillOutsideLayers";
 
 /**
  * Steps of a round's readying per frame: each samples a few poses or readies one layer, a few ms
@@ -23,12 +24,12 @@ const SAME_ROUND_SECONDS = 1e-6;
  */
 export class RoundAhead {
   private readonly steps: Generator<undefined, ReadiedRun | { wait: number }>;
-  /** Whether the scene's pose is the one the round was sampled from. */
-  private readonly same: () => boolean;
+  /** Whether the scene's pose is the one the round was sampled from, but for some subtrees. */
+  private readonly same: (free: ReadonlySet<SceneNode>) => boolean;
   private readonly seconds: number;
 
   constructor(
-    stack: LayerStack,
+    private readonly stack: LayerStack,
     scene: Scene,
     run: RunAhead,
     private readonly box: Size,
@@ -37,7 +38,7 @@ export class RoundAhead {
   ) {
     this.seconds = run.seconds;
     poseStart(run);
-    this.same = stillOutsideLayers(scene.root, []);
+    this.same = sameBeside(scene.root);
     run.pose(0);
     this.steps = stack.prepare(scene, run, box, fit, pixelRatio, false);
   }
@@ -60,15 +61,48 @@ export class RoundAhead {
    * round as long, from the same pose.
    */
   serves(run: RunAhead | null | undefined, box: Size, fit: Fit, pixelRatio: number): boolean {
+    return this.sameRound(run, box, fit, pixelRatio) && this.sameAtStart(run, NOTHING);
+  }
+
+  /**
+   * Whether `ready`, the round this readied and handed over, serves again for `run`, a driver's
+   * run asked afresh after a change: as long as the change moved or drew anew nothing but layers
+   * the round leaves in one place (the start screen's dial turned while its loop played), which
+   * stand wherever the frames since have put them.
+   */
+  servesAgain(
+    ready: ReadiedRun,
+    run: RunAhead | null | undefined,
+    box: Size,
+    fit: Fit,
+    pixelRatio: number,
+  ): boolean {
+    if (!this.sameRound(run, box, fit, pixelRatio)) return false;
+    return this.sameAtStart(run, this.stack.stillIn(ready)) && this.stack.placesAsDrawn(ready);
+  }
+
+  /** Whether `run` is a loop's round as long as this one, in the same box. */
+  private sameRound(
+    run: RunAhead | null | undefined,
+    box: Size,
+    fit: Fit,
+    pixelRatio: number,
+  ): run is RunAhead {
     if (!run?.repeats || Math.abs(run.seconds - this.seconds) > SAME_ROUND_SECONDS) return false;
     if (box.width !== this.box.width || box.height !== this.box.height) return false;
-    if (fit !== this.fit || pixelRatio !== this.pixelRatio) return false;
+    return fit === this.fit && pixelRatio === this.pixelRatio;
+  }
+
+  /** Whether `run` starts its round from the pose this round was sampled from, but in `free`. */
+  private sameAtStart(run: RunAhead, free: ReadonlySet<SceneNode>): boolean {
     poseStart(run);
-    const same = this.same();
+    const same = this.same(free);
     run.pose(0);
     return same;
   }
 }
+
+const NOTHING: ReadonlySet<SceneNode> = new Set();
 
 /** Poses the scene at the start of `run`'s round. */
 function poseStart(run: RunAhead): void {

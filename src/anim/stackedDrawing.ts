@@ -1,6 +1,6 @@
 import type { Size } from "../platform/geometry";
 import type { AnimationRuntime } from "./context";
-import type { AnimationController } from "./controller";
+import type { AnimationController, RunAhead } from "./controller";
 import type { Fit } from "./fit";
 import type { LayerCode } from "./layerCode";
 import type { LayerStack, ReadiedRun } from "./layerStack";
@@ -114,6 +114,8 @@ export function stackedDrawing(code: LayerCode, view: StackedView): StackedDrawi
   let offerIn = Number.POSITIVE_INFINITY;
   // A loop's round being readied over the frames, which show the loop meanwhile.
   let round: RoundAhead | null = null;
+  // The last round handed over, which may serve again after a change (see `RoundAhead.servesAgain`).
+  let lastRound: { readying: RoundAhead; ready: ReadiedRun } | null = null;
   const takenBack = (seconds: number, takeBack: (gone: number) => void) => {
     const release = runtime.prepared.hold();
     return (gone: number) => {
@@ -155,12 +157,18 @@ export function stackedDrawing(code: LayerCode, view: StackedView): StackedDrawi
       offer = true;
       return;
     }
+    lastRound = { readying, ready };
+    playRound(ready, run);
+  };
+  const playRound = (ready: ReadiedRun, run: RunAhead) => {
     // A loop's round never runs out.
-    frames.handOver(
-      run.seconds,
-      (late) => takenBack(Number.POSITIVE_INFINITY, stack.start(ready, late, run.phase)),
-      true,
-    );
+    view
+      .frames()
+      ?.handOver(
+        run.seconds,
+        (late) => takenBack(Number.POSITIVE_INFINITY, stack.start(ready, late, run.phase)),
+        true,
+      );
   };
   // A run that moves only layers plays on the compositor, and the frames stop till it ends.
   const handOver = () => {
@@ -170,6 +178,11 @@ export function stackedDrawing(code: LayerCode, view: StackedView): StackedDrawi
     if (!run || !frames) return;
     const ratio = viewPixelRatio();
     if (run.repeats) {
+      const kept = lastRound;
+      if (kept?.readying.servesAgain(kept.ready, run, size.current, fit.current, ratio)) {
+        playRound(kept.ready, run);
+        return;
+      }
       round = stack.readyRound(scene, run, size.current, fit.current, ratio);
       return;
     }

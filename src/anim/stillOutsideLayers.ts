@@ -64,3 +64,41 @@ export function stillOutsideLayers(root: SceneNode, layers: readonly SceneNode[]
     return true;
   };
 }
+
+/**
+ * Takes the pose of every node under `root` now, and returns a check of a later pose: true while
+ * nothing differs from it outside the subtrees of the nodes of `free`, where anything may.
+ */
+export function sameBeside(root: SceneNode): (free: ReadonlySet<SceneNode>) => boolean {
+  const nodes: SceneNode[] = [];
+  /** Past the last node of each node's subtree, by index. */
+  const ends: number[] = [];
+  const visit = (node: SceneNode) => {
+    const at = nodes.length;
+    nodes.push(node);
+    ends.push(0);
+    for (const child of node.children) visit(child);
+    ends[at] = nodes.length;
+  };
+  visit(root);
+  const COUNT = SHAPING_COUNT + PLACING_COUNT;
+  const read = (node: SceneNode, out: Float64Array, at: number) => {
+    readShaping(node, out, at);
+    readPlacing(node, out, at + SHAPING_COUNT);
+  };
+  const first = new Float64Array(nodes.length * COUNT);
+  for (const [i, node] of nodes.entries()) read(node, first, i * COUNT);
+  const now = new Float64Array(COUNT);
+  return (free) => {
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i] as SceneNode;
+      if (free.has(node)) {
+        i = (ends[i] ?? nodes.length) - 1;
+        continue;
+      }
+      read(node, now, 0);
+      for (let j = 0; j < COUNT; j++) if (now[j] !== first[i * COUNT + j]) return false;
+    }
+    return true;
+  };
+}
