@@ -567,10 +567,11 @@ describe("AnimationView handing a loop's round to the compositor", () => {
     t.clock.advance(FRAME);
     expect(c.played[0]!.cancelled).toBe(true);
     expect(round.track.time).toBeCloseTo(clockTime(paused), 6);
-    // Handed over again, as a round from where it stands then.
-    t.clock.advance(0.5);
+    // Handed over again on that first frame, from where it stands then: nothing else changed, so
+    // the round readied before serves again and nothing is readied anew.
     expect(c.played).toHaveLength(2);
     expect(c.played[1]!.cancelled).toBe(false);
+    expect(c.played[1]!.currentTime).toBeCloseTo((round.track.time % 1) * 1000, 6);
   });
 
   it("taken back by a change of the driver, counts the change from its moment, the loop from its own", async () => {
