@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { animation, artFile, ellipse, group, key, layer, rect, track } from "../../art/builder";
 import { loopTime } from "./animation";
+import { AnimationTrack } from "./animationTrack";
 import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
 import type { AnimationFile } from "./format";
 import { LayerStack, layerNodes } from "./layerStack";
 import { SceneRenderer } from "./renderer";
 import { Scene } from "./scene";
+import { tracksAhead } from "./tracksAhead";
 
 /** One fill or stroke as the screen shows it: its paint, its alpha and its matrix to device pixels. */
 interface Mark {
@@ -634,6 +636,46 @@ describe("LayerStack handing a loop's round over", () => {
     // The change comes round again: no wait lets the rest of the loop go.
     expect(answer).toEqual({ wait: Number.POSITIVE_INFINITY });
     expect(canvases.flatMap((fake) => fake.played)).toEqual([]);
+  });
+});
+
+describe("A loop's round readied over frames", () => {
+  it("samples the round the frames show, though the loop's clock moves on between its steps", () => {
+    /** The orbit's keyframes per layer, readied at once or with a frame of the loop per step. */
+    const readied = (frame: number) => {
+      const scene = new Scene(file);
+      const loop = new AnimationTrack("loop");
+      loop.take(scene.animation("orbit"));
+      loop.speed = 1;
+      loop.advance(0.3);
+      const made = drawnStack(scene);
+      const readying = made.stack.readyRound(scene, tracksAhead([loop])!, BOX, "contain", RATIO);
+      let ready = readying.step();
+      while (!ready) {
+        loop.advance(frame);
+        ready = readying.step();
+      }
+      if ("wait" in ready) throw new Error("the orbit was not readied");
+      made.stack.start(ready, 0, tracksAhead([loop])!.phase);
+      const numbers = (k: Keyframe) => [
+        k.offset as number,
+        ...String(k.transform).slice(7, -1).split(",").map(Number),
+        Number(k.opacity),
+      ];
+      return made.canvases
+        .filter((fake) => fake.played.length > 0)
+        .map((fake) => fake.played[0]!.keyframes.map(numbers));
+    };
+    const atOnce = readied(0);
+    const overFrames = readied(1 / 60);
+    expect(overFrames.map((layer) => layer.length)).toEqual(atOnce.map((layer) => layer.length));
+    overFrames.forEach((layer, i) => {
+      layer.forEach((keyframe, k) => {
+        keyframe.forEach((v, j) => {
+          expect(v).toBeCloseTo(atOnce[i]![k]![j]!, 6);
+        });
+      });
+    });
   });
 });
 

@@ -2,6 +2,8 @@ import type { RunAhead } from "./controller";
 
 /** What `tracksAhead` reads of a track (see `AnimationTrack`). */
 export interface TrackAhead {
+  readonly time: number;
+  readonly speed: number;
   readonly secondsToRest: number;
   readonly roundSeconds: number;
   readonly roundPhase: number;
@@ -28,8 +30,15 @@ export function tracksAhead(tracks: readonly TrackAhead[]): RunAhead | null {
       phase = track.roundPhase;
     } else if (Math.abs(track.roundSeconds - round) > SAME_ROUND) round = Number.NaN;
   }
+  // Posed from where the tracks stood when asked: a run readied over frames is asked once, and
+  // the tracks move on meanwhile, which would slip each later sample by the time they moved.
+  const asked = tracks.map((track) => track.time);
   const pose = (ahead: number) => {
-    for (const track of tracks) track.applyAhead(ahead);
+    tracks.forEach((track, i) => {
+      const { speed } = track;
+      const since = speed !== 0 ? (track.time - (asked[i] ?? 0)) / speed : 0;
+      track.applyAhead(ahead - since);
+    });
   };
   if (seconds > 0 || round === 0) return { seconds, pose };
   return round > 0 ? { seconds: round, pose, repeats: true, phase } : null;

@@ -82,6 +82,8 @@ export class HomeTracks implements Record<TrackName, AnimationTrack> {
     const { idle } = this;
     const still = stillDecoration && idle.animation.decorative;
     const held: TrackAhead = {
+      time: 0,
+      speed: 0,
       secondsToRest: 0,
       roundSeconds: 0,
       roundPhase: 0,
