@@ -117,7 +117,9 @@ export function stackedDrawing(code: LayerCode, view: StackedView): StackedDrawi
   // The last round handed over, which may serve again after a change (see `RoundAhead.servesAgain`).
   let lastRound: { readying: RoundAhead; ready: ReadiedRun } | null = null;
   const takenBack = (seconds: number, takeBack: (gone: number) => void) => {
-    const release = runtime.prepared.hold();
+    // Views readied ahead wait while a run plays here; a loop's round plays for good, and
+    // holding them for it would keep a play screen's dialogs from ever being readied.
+    const release = Number.isFinite(seconds) ? runtime.prepared.hold() : () => {};
     return (gone: number) => {
       release();
       takeBack(gone);

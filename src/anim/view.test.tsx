@@ -791,6 +791,30 @@ describe("AnimationView showing a view readied ahead", () => {
     expect(shared.prepared.take("assets/spin.flr", first)).not.toBeNull();
   });
 
+  it.each<[string, () => AnimationController, boolean]>([
+    ["a turn keeps them waiting till it ends", () => new TurnAhead(), false],
+    ["a loop's round, which never ends, lets them go on", () => new Round(), true],
+  ])("playing on the compositor, %s", async (_case, driver, readies) => {
+    const shared = readyRuntime();
+    await show(
+      <AnimationView
+        asset="assets/spin.flr"
+        fit="fill"
+        controller={driver()}
+        width={100}
+        height={100}
+      />,
+      shared,
+    );
+    await import("./layerStack");
+    await act(() => flushPromises());
+    t.clock.advance(0.3);
+    expect(c.played.filter((p) => !p.cancelled)).toHaveLength(1);
+    await ready(shared, new TurnAhead());
+    runSteps(200);
+    expect(shared.prepared.readied("assets/spin.flr")).toBe(readies);
+  });
+
   it("readied and covered mid-run, goes on from the time the run reached", async () => {
     const turn = new TurnAhead();
     const shared = readyRuntime();
