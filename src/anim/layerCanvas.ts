@@ -23,14 +23,16 @@ export interface LayerRun {
   readonly ready: ((elapsed: number) => () => void) | null;
   /** Which drawing of the layer the rows place: one drawn anew since sits otherwise. */
   readonly drawing: number;
+  /**
+   * The run leaves the layer's place, its opacity and its size alone throughout, shown or not:
+   * the layer stands wherever it is put, the run sets it nowhere.
+   */
+  readonly still: boolean;
 }
 
-/** The run of a layer that never shows in it: it stays hidden, and nothing plays. */
-const NO_RUN: LayerRun = { rows: new Float64Array(0), keyframes: [], ready: null, drawing: -1 };
-
-/** Whether `run` leaves its layer in one place throughout, or never shows it. */
-export function standsStill(run: Pick<LayerRun, "rows">): boolean {
-  return allAlike(run.rows, ROW);
+/** Whether rows of the same place follow one another throughout `rows`. */
+function oneRow(rows: Float64Array): boolean {
+  return allAlike(rows, ROW);
 }
 
 /** Whether every row of `width` numbers of `values` is the first. */
@@ -190,9 +192,11 @@ export class LayerCanvas {
       if ((samples[at + 6] ?? 0) > 0) density = Math.max(density, samples[at + 7] ?? 0);
     }
     this.missed = false;
+    const still = allAlike(samples, LAYER_SAMPLE);
+    // Never shown in the run, it stays hidden, and nothing plays.
     if (!(density > 0)) {
       this.showAt("none", "0");
-      return NO_RUN;
+      return { rows: new Float64Array(0), keyframes: [], ready: null, drawing: -1, still };
     }
     const fade = this.bakesFade ? this.shownFade(samples) : 1;
     const drew = !this.fits(artboard, density) && this.redraw(scene, artboard, density, fade);
@@ -205,7 +209,7 @@ export class LayerCanvas {
     this.placeAt(rows, rows.length / ROW - 1);
     // A layer the run leaves in one place stands there, and nothing plays: a browser animation
     // each costs the run's first frame its making, and its frames on the compositor.
-    const keyframes = standsStill({ rows }) ? [] : this.keyframes(rows);
+    const keyframes = oneRow(rows) ? [] : this.keyframes(rows);
     const ready =
       ahead && keyframes.length > 0
         ? readyOnCompositor(this.live ? this.drawing : this.canvas, {
@@ -215,7 +219,7 @@ export class LayerCanvas {
             repeats,
           })
         : null;
-    return { rows, keyframes, ready, drawing: this.drawings };
+    return { rows, keyframes, ready, drawing: this.drawings, still };
   }
 
   /** Whether `run`, readied earlier, still places the layer's drawing as it is now. */

@@ -232,6 +232,10 @@ const file: AnimationFile = artFile(
       track("dot", "opacity", [key(0, 1), key(0.5, 0.3), key(1, 1)]),
     ]),
     animation("spin", 1, true, [track("spinner", "rotation", [key(0, 0), key(1, 360)])]),
+    animation("drift", 1, true, [
+      track("spinner", "rotation", [key(0, 0), key(1, 360)]),
+      track("dot", "x", [key(0, 150), key(0.5, 20), key(1, 150)]),
+    ]),
     animation("pulse", 1, true, [
       track("spinner", "rotation", [key(0, 0), key(1, 360)]),
       track("blade", "width", [key(0, 40), key(0.2, 60), key(0.4, 40)]),
@@ -749,6 +753,27 @@ describe("A loop's round after a change while it played", () => {
       scene.animation("spin").apply(loopTime(0.6 + since, 1), 1);
       expectNearMarks(shownMarks(canvases, RATIO), wholeMarks(scene, BOX, "contain", RATIO));
     }
+  });
+
+  it("does not serve after a layer it moves unseen comes into sight", () => {
+    const scene = new Scene(file);
+    scene.animation("vanish").apply(1, 1);
+    const drift = (phase: number): RunAhead => ({
+      seconds: 1,
+      repeats: true,
+      phase,
+      pose: (ahead) => scene.animation("drift").apply(loopTime(phase + ahead, 1), 1),
+    });
+    const { stack } = drawnStack(scene);
+    const readying = stack.readyRound(scene, drift(0.3), BOX, "contain", RATIO);
+    let ready = readying.step();
+    while (!ready) ready = readying.step();
+    if ("wait" in ready) throw new Error("the drift was not readied");
+    stack.start(ready, 0, 0.3)(0.2);
+    // The dot, moved by the loop while it could not be seen, shows again.
+    scene.animation("vanish").apply(0, 1);
+    stack.render(scene, BOX, "contain", RATIO, true);
+    expect(readying.servesAgain(ready, drift(0.5), BOX, "contain", RATIO)).toBe(false);
   });
 
   it.each<[string, (scene: Scene, stack: LayerStack) => typeof BOX]>([

@@ -2,7 +2,7 @@ import type { Size } from "../platform/geometry";
 import { loopTime } from "./animation";
 import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
-import { allAlike, LAYER_SAMPLE, LayerCanvas, type LayerRun, standsStill } from "./layerCanvas";
+import { allAlike, LAYER_SAMPLE, LayerCanvas, type LayerRun } from "./layerCanvas";
 import { LayerRenderer } from "./layerRenderer";
 import { placeDrawing } from "./renderer";
 import { RoundAhead } from "./roundAhead";
@@ -286,9 +286,9 @@ export class LayerStack {
     return { seconds: run.seconds, layers, repeats };
   }
 
-  /** The layers `run` leaves in one place throughout, or never shows. */
+  /** The layers `run` sets nowhere: it leaves their places, opacities and sizes alone, shown or not. */
   stillIn(run: ReadiedRun): Set<SceneNode> {
-    return new Set(this.nodes.filter((_, i) => standsStill(run.layers[i] as LayerRun)));
+    return new Set(this.nodes.filter((_, i) => (run.layers[i] as LayerRun).still));
   }
 
   /**
@@ -299,7 +299,7 @@ export class LayerStack {
   placesAsDrawn(run: ReadiedRun): boolean {
     return this.layers.every((layer, i) => {
       const part = run.layers[i] as LayerRun;
-      return standsStill(part) || layer.places(part);
+      return part.still || layer.places(part);
     });
   }
 
