@@ -24,14 +24,7 @@ describe("a page whose navigation rules are not in yet", () => {
     f.open("Challenge");
     await flushPromises();
     expect(navigationRulesCode.loaded).toBeNull();
-    for (const [down, tap] of [
-      [() => f.state.homeDown(), () => f.state.homeTap()],
-      [() => f.state.backDown(), () => f.state.backTap()],
-      [() => f.state.forwardDown(), () => f.state.forwardTap()],
-    ]) {
-      down!();
-      tap!();
-    }
+    f.tapNavigation();
     f.t.clock.advance(1);
     // Back and forward sound wherever a finger lands; nothing moves, nothing stays down.
     expect(f.played()).toEqual([TAP_SOUND, TAP_SOUND]);

@@ -24,14 +24,7 @@ describe("at start", () => {
   it("shows the mode menu; home does nothing, back and forward only sound", async () => {
     const f = await startScreen();
     expect(where(f)).toEqual({ page: "menuPage", content: "menu", transitioning: false });
-    for (const [down, tap] of [
-      [() => f.state.homeDown(), () => f.state.homeTap()],
-      [() => f.state.backDown(), () => f.state.backTap()],
-      [() => f.state.forwardDown(), () => f.state.forwardTap()],
-    ]) {
-      down!();
-      tap!();
-    }
+    f.tapNavigation();
     f.t.clock.advance(2);
     expect(f.played()).toEqual([TAP_SOUND, TAP_SOUND]);
     expect(where(f)).toEqual({ page: "menuPage", content: "menu", transitioning: false });

@@ -169,6 +169,15 @@ export async function startScreen(options: StartScreenOptions = {}) {
     },
     /** The drawing's file arrives (with `noDrawing`). */
     loadDrawing,
+    /** Presses and releases home, back and forward, one after another. */
+    tapNavigation() {
+      state.homeDown();
+      state.homeTap();
+      state.backDown();
+      state.backTap();
+      state.forwardDown();
+      state.forwardTap();
+    },
     /** Taps a menu row and waits for its page to show. */
     open(row: MenuRow) {
       state.menuTap(row);

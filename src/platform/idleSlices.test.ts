@@ -29,6 +29,18 @@ describe("work in idle slices", () => {
     };
   }
 
+  /** Idle work of one step per cost, each taking its cost of the clock; returns the steps run. */
+  function stepsCosting(page: ReturnType<typeof idlePage>, costs: number[]): number[] {
+    const ran: number[] = [];
+    idleSlices(() => {
+      const k = ran.length;
+      ran.push(k);
+      page.spend(costs[k] ?? 0);
+      return k === costs.length - 1 ? "done" : "more";
+    });
+    return ran;
+  }
+
   afterEach(() => {
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
@@ -37,14 +49,7 @@ describe("work in idle slices", () => {
 
   it("runs steps while the period has room for one as long as the last, and goes on in the next", () => {
     const page = idlePage();
-    const costs = [1, 1, 6, 1, 1];
-    const ran: number[] = [];
-    idleSlices(() => {
-      const k = ran.length;
-      ran.push(k);
-      page.spend(costs[k] ?? 0);
-      return k === costs.length - 1 ? "done" : "more";
-    });
+    const ran = stepsCosting(page, [1, 1, 6, 1, 1]);
     // 10 ms: steps of 1, 1, 6 ms fit; then 2 ms are left, under the last step's 6.
     page.period(10);
     expect(ran).toEqual([0, 1, 2]);
@@ -58,14 +63,7 @@ describe("work in idle slices", () => {
 
   it("runs a step longer than every period after a few periods too short, not never", () => {
     const page = idlePage();
-    const costs = [20, 1, 1];
-    const ran: number[] = [];
-    idleSlices(() => {
-      const k = ran.length;
-      ran.push(k);
-      page.spend(costs[k] ?? 0);
-      return k === costs.length - 1 ? "done" : "more";
-    });
+    const ran = stepsCosting(page, [20, 1, 1]);
     page.period(12);
     expect(ran).toEqual([0]);
     // The frames leave 9 ms at most: under the 20 the last step took, then under the 10 asked next.
