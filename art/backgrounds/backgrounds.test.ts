@@ -4,6 +4,7 @@ import { parseAnimationFile } from "../../src/anim/parse";
 import { Scene } from "../../src/anim/scene";
 import type { SceneNode } from "../../src/anim/sceneNode";
 import { BACK_2X3 } from "../../src/shell/animationFiles";
+import { offLayers } from "../loopOnLayers.fixture";
 import { socketId } from "./board";
 import { FINGERTIP, HAND_LIFT } from "./finger";
 import { backgroundGenerators } from "./index";
@@ -256,6 +257,30 @@ describe.each(firstLevels)("%s finger", (name) => {
         );
       }
     }
+  });
+
+  // The bar scales and its round end moves: apart, they would show a gap or an overlap that
+  // doubles the faint fill.
+  it("joins the trail's bar to its round end under the fingertip while it shows", () => {
+    for (const t of times) {
+      const scene = fingerPose(file, t);
+      const bar = scene.node("fingerTrail");
+      const end = scene.node("fingerTrailEnd");
+      const tip = scene.node(FINGERTIP);
+      if (!bar || !end || !tip) throw new Error("no trail or fingertip");
+      if (!(bar.opacity > 0)) continue;
+      const where = `at ${t.toFixed(2)} s`;
+      expect(end.opacity, where).toBe(bar.opacity);
+      expect(bar.x + (bar.width * bar.scaleX) / 2, where).toBeCloseTo(end.x, 6);
+      expect(bar.x - (bar.width * bar.scaleX) / 2, where).toBeCloseTo(250, 6);
+      expect(end.x, where).toBeCloseTo(tip.x, 6);
+    }
+  });
+
+  // It loops for the level's whole life, under every drag and dialog: moving only layers, it
+  // runs no frame.
+  it("loops by moving layers only", () => {
+    expect(offLayers(file, FINGER)).toEqual([]);
   });
 
   it("keeps the hand on the artboard and off the top bar in every pose", () => {

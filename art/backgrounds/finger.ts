@@ -1,6 +1,6 @@
 import type { AnimationDef, Ease, Keyframe, ShapeNode } from "../../src/anim/format";
 import { BACK_2X3 } from "../../src/shell/animationFiles";
-import { animation, ellipse, group, key, layer, rect, track } from "../builder";
+import { animation, ellipse, group, key, layer, path, rect, track } from "../builder";
 import { laneWidth } from "./board";
 import { pointingHand } from "./hand";
 import { cellCentre, type Lattice } from "./lattice";
@@ -45,19 +45,45 @@ function rippleStart(grid: Lattice): number {
   return grid.cell / 2;
 }
 
+/** How far the ripple grows from where it starts. */
+const RIPPLE_GROWTH = 2;
+/**
+ * The ripple is drawn once at its largest and scaled down, so its ring thickens as it grows: drawn
+ * at this width it is as thick as a ring of constant width 12 halfway through, while it shows most.
+ */
+const RIPPLE_STROKE = 16;
+
+/** The right half of a disc of radius `r` round the origin, flat side on the y axis. */
+function halfDisc(r: number): string {
+  const k = r * 0.5523;
+  return `M0 ${-r} C${k} ${-r} ${r} ${-k} ${r} 0 C${r} ${k} ${k} ${r} 0 ${r} Z`;
+}
+
 /** The shapes of the hint, above the board and under the cells, resting lifted over the first cell. */
 export function fingerShapes(grid: Lattice, theme: Theme): ShapeNode[] {
   const from = cellCentre(grid, 0, 0);
+  const to = cellCentre(grid, 0, 1).x;
   const lane = laneWidth(grid);
   const ring = rippleStart(grid);
+  // The trail is a bar scaled along the row from the first cell, where the cell hides its end,
+  // and a round end moved with the tip: scaling a round end would stretch it.
   return [
     layer(
       rect("fingerTrail", {
         x: from.x,
         y: from.y,
-        width: lane,
+        width: to - from.x,
         height: lane,
-        radius: lane / 2,
+        scaleX: 0,
+        fill: theme.touch,
+        opacity: 0,
+      }),
+    ),
+    layer(
+      path("fingerTrailEnd", {
+        x: from.x,
+        y: from.y,
+        d: halfDisc(lane / 2),
         fill: theme.touch,
         opacity: 0,
       }),
@@ -66,10 +92,12 @@ export function fingerShapes(grid: Lattice, theme: Theme): ShapeNode[] {
       ellipse("fingerRipple", {
         x: from.x,
         y: from.y,
-        rx: ring,
-        ry: ring,
+        rx: ring * RIPPLE_GROWTH,
+        ry: ring * RIPPLE_GROWTH,
+        scaleX: 1 / RIPPLE_GROWTH,
+        scaleY: 1 / RIPPLE_GROWTH,
         stroke: theme.touch,
-        strokeWidth: 12,
+        strokeWidth: RIPPLE_STROKE,
         opacity: 0,
       }),
     ),
@@ -124,14 +152,14 @@ function shownWhilePressed(on: number, level: number): Keyframe[] {
 export function fingerAnimation(grid: Lattice): AnimationDef {
   const from = cellCentre(grid, 0, 0).x;
   const to = cellCentre(grid, 0, 1).x;
-  const lane = laneWidth(grid);
-  const ring = rippleStart(grid);
   // One ripple where the finger presses, one where it drops; hidden in between, so it jumps.
-  const ripple = (t: number) => [key(t, ring, SETTLE), key(t + 0.5, ring * 2, "hold")];
-  const rippleSize = [key(0, ring, "hold"), ...ripple(T.pressed), ...ripple(T.dragTo)];
+  const shrunk = 1 / RIPPLE_GROWTH;
+  const ripple = (t: number) => [key(t, shrunk, SETTLE), key(t + 0.5, 1, "hold")];
+  const rippleSize = [key(0, shrunk, "hold"), ...ripple(T.pressed), ...ripple(T.dragTo)];
   const rippleFade = (t: number) => [key(t, 0.9), key(t + 0.5, 0, "hold")];
-  // The trail runs from the first cell to the fingertip: its centre and width follow the tip with
-  // the same easing, so its front edge stays under the finger; it shrinks back once faded.
+  // The trail's bar grows from the first cell to the fingertip: its centre and scale follow the
+  // tip with the same easing, so its front edge, and the round end there, stay under the finger;
+  // it shrinks back once faded.
   const alongTrail = (atFrom: number, atTo: number) => [
     key(0, atFrom, "hold"),
     key(T.dragFrom, atFrom, SMOOTH),
@@ -139,6 +167,7 @@ export function fingerAnimation(grid: Lattice): AnimationDef {
     key(T.lifted + 0.05, atFrom, "hold"),
     key(DURATION, atFrom),
   ];
+  const trailShown = shownWhilePressed(T.dragFrom, TRAIL);
   return animation(BACK_2X3.animations.finger, DURATION, true, [
     track(FINGERTIP, "x", travel(from, to)),
     track(HAND_LIFT, "rotation", travel(LEAN_FROM, LEAN_TO)),
@@ -152,8 +181,8 @@ export function fingerAnimation(grid: Lattice): AnimationDef {
       key(T.dragTo, to, "hold"),
       key(DURATION, from),
     ]),
-    track("fingerRipple", "rx", [...rippleSize, key(DURATION, ring)]),
-    track("fingerRipple", "ry", [...rippleSize, key(DURATION, ring)]),
+    track("fingerRipple", "scaleX", [...rippleSize, key(DURATION, shrunk)]),
+    track("fingerRipple", "scaleY", [...rippleSize, key(DURATION, shrunk)]),
     track("fingerRipple", "opacity", [
       key(0, 0, "hold"),
       ...rippleFade(T.pressed),
@@ -161,7 +190,9 @@ export function fingerAnimation(grid: Lattice): AnimationDef {
       key(DURATION, 0),
     ]),
     track("fingerTrail", "x", alongTrail(from, (from + to) / 2)),
-    track("fingerTrail", "width", alongTrail(lane, to - from + lane)),
-    track("fingerTrail", "opacity", shownWhilePressed(T.dragFrom, TRAIL)),
+    track("fingerTrail", "scaleX", alongTrail(0, 1)),
+    track("fingerTrail", "opacity", trailShown),
+    track("fingerTrailEnd", "x", alongTrail(from, to)),
+    track("fingerTrailEnd", "opacity", trailShown),
   ]);
 }
