@@ -1,11 +1,10 @@
 import type { Size } from "../platform/geometry";
-import { loopTime } from "./animation";
 import type { RunAhead } from "./controller";
 import type { Fit } from "./fit";
 import { allAlike, LAYER_SAMPLE, LayerCanvas, type LayerRun } from "./layerCanvas";
 import { LayerRenderer } from "./layerRenderer";
 import { placeDrawing } from "./renderer";
-import { RoundAhead } from "./roundAhead";
+import { poseInRound, RoundAhead } from "./roundAhead";
 import type { Scene } from "./scene";
 import type { SceneNode } from "./sceneNode";
 import { StillFrame } from "./stillFrame";
@@ -255,7 +254,7 @@ export class LayerStack {
     // A loop's round is sampled from its start, not from where it stands: what is readied then
     // serves wherever it stands when it starts.
     const poseAt = repeats
-      ? (time: number) => run.pose(loopTime(time - (run.phase ?? 0), run.seconds))
+      ? (time: number) => poseInRound(run, time)
       : (time: number) => run.pose(time);
     // Sampled from the end back, each pose set against the last: a change outside the layers
     // that settles before the end leaves the rest of the run to them.

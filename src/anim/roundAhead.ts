@@ -13,8 +13,8 @@ import { sameBeside } from "./stillOutsideLayers";
  * keep the loop on frames for longer.
  */
 const STEPS_PER_FRAME = 2;
-/** Rounds this close in length are the same round. */
-const SAME_ROUND_SECONDS = 1e-6;
+/** Runs, or rounds, this close in length are the same run. */
+export const SAME_RUN_SECONDS = 1e-6;
 
 /**
  * A loop's round readied for the compositor a few steps per frame, while frames still show the
@@ -37,7 +37,7 @@ export class RoundAhead {
     private readonly pixelRatio: number,
   ) {
     this.seconds = run.seconds;
-    poseStart(run);
+    poseInRound(run, 0);
     this.same = sameBeside(scene.root);
     run.pose(0);
     this.steps = stack.prepare(scene, run, box, fit, pixelRatio, false);
@@ -88,14 +88,14 @@ export class RoundAhead {
     fit: Fit,
     pixelRatio: number,
   ): run is RunAhead {
-    if (!run?.repeats || Math.abs(run.seconds - this.seconds) > SAME_ROUND_SECONDS) return false;
+    if (!run?.repeats || Math.abs(run.seconds - this.seconds) > SAME_RUN_SECONDS) return false;
     if (box.width !== this.box.width || box.height !== this.box.height) return false;
     return fit === this.fit && pixelRatio === this.pixelRatio;
   }
 
   /** Whether `run` starts its round from the pose this round was sampled from, but in `free`. */
   private sameAtStart(run: RunAhead, free: ReadonlySet<SceneNode>): boolean {
-    poseStart(run);
+    poseInRound(run, 0);
     const same = this.same(free);
     run.pose(0);
     return same;
@@ -104,7 +104,7 @@ export class RoundAhead {
 
 const NOTHING: ReadonlySet<SceneNode> = new Set();
 
-/** Poses the scene at the start of `run`'s round. */
-function poseStart(run: RunAhead): void {
-  run.pose(loopTime(-(run.phase ?? 0), run.seconds));
+/** Poses the scene `time` seconds into a loop's round, counted from the round's start. */
+export function poseInRound(run: RunAhead, time: number): void {
+  run.pose(loopTime(time - (run.phase ?? 0), run.seconds));
 }

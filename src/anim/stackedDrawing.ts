@@ -5,15 +5,12 @@ import type { Fit } from "./fit";
 import type { LayerCode } from "./layerCode";
 import type { LayerStack, ReadiedRun } from "./layerStack";
 import type { OneCanvas } from "./renderer";
-import type { RoundAhead } from "./roundAhead";
+import { type RoundAhead, SAME_RUN_SECONDS } from "./roundAhead";
 import type { Scene } from "./scene";
 import type { StillFrame } from "./stillFrame";
 import { viewPixelRatio } from "./view";
 import type { ViewFrames } from "./viewFrames";
 import type { PreparedView } from "./viewPreparations";
-
-/** A run this close in length to the one readied is the same run. */
-const SAME_RUN_SECONDS = 1e-6;
 
 /** What an animation view hands to the part of it that shows a file on a stack of layers. */
 export interface StackedView {
